@@ -1,0 +1,2 @@
+export { storage, StorageFacade, type StorageErrorHandler, type StorageOperation } from "./storage";
+export { MemoryStorage, browserStorage, type StorageBackend } from "./StorageBackend";
