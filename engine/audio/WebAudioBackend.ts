@@ -1,0 +1,126 @@
+import { toneFor, type AudioBackend, type ClipLike } from "./AudioBackend";
+
+interface Voice {
+  gain: GainNode;
+  source: AudioBufferSourceNode | null;
+  loop: boolean;
+  stopped: boolean;
+}
+
+/** Browser sound through WebAudio; clips without a file play a synthesized tone named after them. */
+export class WebAudioBackend implements AudioBackend {
+  private ctx: AudioContext | null = null;
+  private master: GainNode | null = null;
+  private readonly voices = new Map<number, Voice>();
+  private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
+  private next = 1;
+
+  get unlocked(): boolean {
+    return this.ctx?.state === "running";
+  }
+
+  private context(): AudioContext | null {
+    if (this.ctx) return this.ctx;
+    const Ctor = (globalThis as { AudioContext?: typeof AudioContext }).AudioContext;
+    if (!Ctor) return null;
+    this.ctx = new Ctor();
+    this.master = this.ctx.createGain();
+    this.master.connect(this.ctx.destination);
+    return this.ctx;
+  }
+
+  unlock(): void {
+    const ctx = this.context();
+    if (ctx && ctx.state !== "running") void ctx.resume().catch(() => undefined);
+  }
+
+  play(clip: ClipLike, volume: number, loop: boolean): number {
+    const id = this.next++;
+    const ctx = this.context();
+    if (!ctx || !this.master) return id;
+    const gain = ctx.createGain();
+    gain.gain.value = volume;
+    gain.connect(this.master);
+    const voice: Voice = { gain, source: null, loop, stopped: false };
+    this.voices.set(id, voice);
+    void this.buffer(ctx, clip).then((buf) => {
+      if (voice.stopped || !buf) {
+        if (!buf) this.end(id);
+        return;
+      }
+      const src = ctx.createBufferSource();
+      src.buffer = buf;
+      src.loop = loop;
+      src.connect(gain);
+      src.onended = () => this.end(id);
+      voice.source = src;
+      src.start();
+    });
+    return id;
+  }
+
+  private end(id: number): void {
+    const v = this.voices.get(id);
+    if (!v) return;
+    v.stopped = true;
+    v.gain.disconnect();
+    this.voices.delete(id);
+  }
+
+  stop(voice: number): void {
+    const v = this.voices.get(voice);
+    if (!v) return;
+    try {
+      v.source?.stop();
+    } catch {
+      // never started
+    }
+    this.end(voice);
+  }
+
+  setVolume(voice: number, volume: number): void {
+    const v = this.voices.get(voice);
+    if (v) v.gain.gain.value = volume;
+  }
+
+  isPlaying(voice: number): boolean {
+    return this.voices.has(voice);
+  }
+
+  private buffer(ctx: AudioContext, clip: ClipLike): Promise<AudioBuffer | null> {
+    const key = clip.url ? `url:${clip.url}` : `tone:${clip.name}`;
+    let p = this.buffers.get(key);
+    if (!p) {
+      p = clip.url
+        ? fetch(clip.url)
+            .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`${r.status} ${clip.url}`))))
+            .then((data) => ctx.decodeAudioData(data))
+            .catch((err: unknown) => {
+              console.warn(`audio: cannot load "${clip.name}":`, err);
+              return synthesize(ctx, clip.name);
+            })
+        : Promise.resolve(synthesize(ctx, clip.name));
+      this.buffers.set(key, p);
+    }
+    return p;
+  }
+}
+
+/** A short enveloped tone for a clip that has no file. */
+function synthesize(ctx: BaseAudioContext, name: string): AudioBuffer {
+  const tone = toneFor(name);
+  const rate = ctx.sampleRate;
+  const n = Math.max(1, Math.floor(tone.duration * rate));
+  const buf = ctx.createBuffer(1, n, rate);
+  const data = buf.getChannelData(0);
+  const w = 2 * Math.PI * tone.frequency;
+  for (let i = 0; i < n; i++) {
+    const t = i / rate;
+    const phase = w * t;
+    const s = tone.wave === "sine" ? Math.sin(phase) : tone.wave === "triangle" ? (2 / Math.PI) * Math.asin(Math.sin(phase)) : Math.sign(Math.sin(phase)) * 0.5;
+    // Quick attack, exponential decay: a click-free blip.
+    const env = Math.min(1, t / 0.005) * Math.exp((-5 * t) / tone.duration);
+    data[i] = 0.25 * s * env;
+  }
+  return buf;
+}

@@ -1,0 +1,4 @@
+export * from "./AudioBackend";
+export * from "./RecordingAudio";
+export * from "./WebAudioBackend";
+export * from "./audio";
