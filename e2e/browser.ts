@@ -1,0 +1,223 @@
+/**
+ * Browser test support: find the system's Chromium, build the page once per source state, serve
+ * the build on 127.0.0.1 and open it in headless Chromium through playwright-core.
+ */
+import { createHash } from "node:crypto";
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { delimiter, extname, join, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type Page } from "playwright-core";
+
+export const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "..");
+const CACHE = join(ROOT, "node_modules", ".cache", "e2e-build");
+const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable", "chrome"];
+
+/** The Chromium to drive: the CHROMIUM_PATH setting, else the first known name on PATH; null when none. */
+export function findChromium(): string | null {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return isExecutable(set) ? set : null;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    if (!dir) continue;
+    for (const name of NAMES) {
+      const p = join(dir, name);
+      if (isExecutable(p)) return p;
+    }
+  }
+  return null;
+}
+
+function isExecutable(p: string): boolean {
+  try {
+    accessSync(p, constants.X_OK);
+    return statSync(p).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Chromium for the browser tests, or null with the reason printed so the tests can skip.
+ * Under CI=true a missing browser is an error: there the run must prove the page works.
+ */
+export function chromiumOrSkip(what: string): string | null {
+  const path = findChromium();
+  if (path) return path;
+  const msg = `${what}: no Chromium found (set CHROMIUM_PATH or put chromium on PATH)`;
+  if (process.env.CI === "true") throw new Error(`${msg}; CI needs it (.ci/run installs Debian's chromium)`);
+  console.warn(`${msg} — skipping the browser tests.`);
+  return null;
+}
+
+// ---- build ---------------------------------------------------------------------------------
+
+const SOURCE_DIRS = ["engine", "assets", "web"];
+const SOURCE_FILES = ["vite.config.ts", "package-lock.json", "tsconfig.json"];
+
+function sourceHash(): string {
+  const h = createHash("sha256");
+  const walk = (dir: string) => {
+    let entries: string[];
+    try {
+      entries = readdirSync(dir).sort();
+    } catch {
+      return;
+    }
+    for (const e of entries) {
+      const p = join(dir, e);
+      const st = statSync(p);
+      if (st.isDirectory()) walk(p);
+      else if (!e.endsWith(".test.ts")) {
+        h.update(p.slice(ROOT.length));
+        h.update(readFileSync(p));
+      }
+    }
+  };
+  for (const d of SOURCE_DIRS) walk(join(ROOT, d));
+  for (const f of SOURCE_FILES) if (existsSync(join(ROOT, f))) h.update(readFileSync(join(ROOT, f)));
+  return h.digest("hex").slice(0, 16);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * The production build of the page for the current sources. Test files of one run share it:
+ * the first one builds under a lock directory, the others wait for it.
+ */
+export async function ensureBuild(): Promise<string> {
+  mkdirSync(CACHE, { recursive: true });
+  const hash = sourceHash();
+  const out = join(CACHE, hash);
+  const lock = `${out}.lock`;
+  const deadline = Date.now() + 240_000;
+  while (!existsSync(join(out, "index.html"))) {
+    try {
+      mkdirSync(lock);
+    } catch {
+      // Someone else is building; a lock older than the deadline is a dead builder's.
+      if (Date.now() - statSync(lock, { throwIfNoEntry: false })!.mtimeMs > 240_000) rmSync(lock, { recursive: true, force: true });
+      if (Date.now() > deadline) throw new Error("timed out waiting for another test's build");
+      await sleep(250);
+      continue;
+    }
+    try {
+      const tmp = `${out}.tmp-${process.pid}`;
+      const { build } = await import("vite");
+      await build({
+        configFile: join(ROOT, "vite.config.ts"),
+        root: join(ROOT, "web"),
+        logLevel: "warn",
+        build: { outDir: tmp, emptyOutDir: true },
+      });
+      renameSync(tmp, out);
+      pruneOldBuilds(hash);
+    } finally {
+      rmSync(lock, { recursive: true, force: true });
+    }
+  }
+  return out;
+}
+
+function pruneOldBuilds(keep: string): void {
+  for (const e of readdirSync(CACHE)) {
+    if (e === keep || e.startsWith(`${keep}.`)) continue;
+    const p = join(CACHE, e);
+    if (Date.now() - statSync(p).mtimeMs > 600_000) rmSync(p, { recursive: true, force: true });
+  }
+}
+
+// ---- static server -------------------------------------------------------------------------
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".webp": "image/webp",
+  ".svg": "image/svg+xml",
+  ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
+  ".wasm": "application/wasm",
+};
+
+export interface Served {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves a folder read-only on 127.0.0.1 at a free port; paths never leave the folder. */
+export async function serveDir(dir: string): Promise<Served> {
+  const base = resolve(dir);
+  const server: Server = createServer((req, res) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = resolve(base, "." + path);
+    if (file !== base && !file.startsWith(base + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
+    if (!existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream", "cache-control": "no-store" });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
+}
+
+// ---- browser -------------------------------------------------------------------------------
+
+/** Headless Chromium with software WebGL and nothing reaching the network but our own server. */
+export async function launchChromium(executablePath: string): Promise<Browser> {
+  const root = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    // Chromium refuses to start as root with its sandbox on; users keep it.
+    chromiumSandbox: !root,
+    args: [
+      "--use-angle=swiftshader",
+      "--enable-unsafe-swiftshader",
+      "--ignore-gpu-blocklist",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--disable-quic",
+    ],
+  });
+}
+
+export interface OpenedPage {
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
+/** Opens `url` in a new page of the given window size and collects its errors. */
+export async function openPage(browser: Browser, url: string, width = 1170, height = 540): Promise<OpenedPage> {
+  const page = await browser.newPage({ viewport: { width, height } });
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto(url);
+  return { page, errors };
+}
