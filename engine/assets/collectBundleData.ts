@@ -1,0 +1,37 @@
+/**
+ * Turns an `import.meta.glob` result into a bundle's data table: keys become paths relative to the
+ * bundle folder without extension ("./Data/GameData.json" → "Data/GameData"); values stay as they
+ * came (raw text, or a parsed JSON module's default export).
+ *
+ *   data: collectBundleData(import.meta.glob("./**\/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }))
+ */
+export function collectBundleData(glob: Record<string, unknown>, prefix = "./"): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const from: Record<string, string> = {};
+  for (const file of Object.keys(glob).sort()) {
+    const key = dataKey(file, prefix);
+    if (key in out) {
+      console.warn(`[assets] "${file}" and "${from[key]}" share the path "${key}"; keeping "${from[key]}"`);
+      continue;
+    }
+    out[key] = unwrapModule(glob[file]);
+    from[key] = file;
+  }
+  return out;
+}
+
+/** "./Data/GameData.json" → "Data/GameData" (with prefix "./"). */
+export function dataKey(file: string, prefix = "./"): string {
+  let path = file.startsWith(prefix) ? file.slice(prefix.length) : file;
+  if (path.startsWith("./")) path = path.slice(2);
+  const slash = path.lastIndexOf("/");
+  const dot = path.lastIndexOf(".");
+  return dot > slash + 1 ? path.slice(0, dot) : path;
+}
+
+function unwrapModule(value: unknown): unknown {
+  if (value !== null && typeof value === "object" && (value as { [Symbol.toStringTag]?: string })[Symbol.toStringTag] === "Module") {
+    return (value as { default?: unknown }).default;
+  }
+  return value;
+}

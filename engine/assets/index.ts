@@ -1,0 +1,10 @@
+export { Asset, type AssetSource, type ImageInfo, type LoadableAsset } from "./Asset";
+export { AnimationClip, type AnimationClipData, type AnimationEvent } from "./AnimationClip";
+export { AudioClip } from "./AudioClip";
+export { collectBundleData, dataKey } from "./collectBundleData";
+export { JsonAsset } from "./JsonAsset";
+export { SkeletonData } from "./SkeletonData";
+export { SpriteFrame } from "./SpriteFrame";
+export { TextAsset } from "./TextAsset";
+export { imagePath, PLACEHOLDER_SIZE, Texture2D } from "./Texture2D";
+export { TiledMapAsset } from "./TiledMapAsset";
