@@ -1,0 +1,139 @@
+import { Box, Circle, Polygon, Settings, type Fixture, type Shape } from "planck";
+import { convexPieces, type Point } from "./polygon";
+import type { PhysicsBody } from "./PhysicsBody";
+
+/** Geometry of a collider in pixels, relative to its body's origin. */
+export type ShapeGeometry =
+  | { kind: "box"; width: number; height: number; offsetX: number; offsetY: number }
+  | { kind: "circle"; radius: number; offsetX: number; offsetY: number }
+  | { kind: "polygon"; points: readonly Point[]; offsetX: number; offsetY: number };
+
+export interface ShapeOptions {
+  group: number;
+  sensor?: boolean;
+  friction?: number;
+  restitution?: number;
+  density?: number;
+  /** Handed back in contacts and ray casts (the collider component). */
+  owner?: unknown;
+}
+
+let nextShapeId = 1;
+
+/**
+ * One collider on a body: one fixture, or several when a concave polygon had to be cut into
+ * convex pieces. Contacts are counted per shape pair, so the pieces report as one.
+ */
+export class PhysicsShape {
+  readonly id = nextShapeId++;
+  owner: unknown;
+  body: PhysicsBody | null;
+  /** Set while the shape holds fixtures; ray casts and contacts only see live shapes. */
+  fixtures: Fixture[] = [];
+  private _group: number;
+  private _sensor: boolean;
+  private geometry: ShapeGeometry;
+  private friction: number;
+  private restitution: number;
+  private density: number;
+
+  constructor(body: PhysicsBody, geometry: ShapeGeometry, opts: ShapeOptions) {
+    this.body = body;
+    this.owner = opts.owner ?? null;
+    this.geometry = geometry;
+    this._group = opts.group;
+    this._sensor = opts.sensor ?? false;
+    this.friction = opts.friction ?? 0.2;
+    this.restitution = opts.restitution ?? 0;
+    this.density = opts.density ?? 1;
+    this.build();
+  }
+
+  get group(): number {
+    return this._group;
+  }
+
+  get sensor(): boolean {
+    return this._sensor;
+  }
+
+  setGroup(group: number): void {
+    if (group === this._group) return;
+    this._group = group;
+    this.refilter();
+  }
+
+  setSensor(sensor: boolean): void {
+    if (sensor === this._sensor) return;
+    this._sensor = sensor;
+    for (const f of this.fixtures) f.setSensor(sensor);
+    this.body?._shapesChanged();
+  }
+
+  /** Replaces the geometry; contacts of the old fixtures end and re-begin on the next step. */
+  setGeometry(geometry: ShapeGeometry): void {
+    this.geometry = geometry;
+    this.clear();
+    this.build();
+  }
+
+  /** Applies the current mask table to the fixtures. */
+  refilter(): void {
+    const body = this.body;
+    if (!body) return;
+    const mask = body.world.masks.mask(this._group);
+    for (const f of this.fixtures) f.setFilterData({ groupIndex: 0, categoryBits: this._group, maskBits: mask });
+  }
+
+  /** Removes the fixtures from the body; its touching contacts end. */
+  destroy(): void {
+    if (!this.body) return;
+    this.clear();
+    this.body._removeShape(this);
+    this.body = null;
+  }
+
+  private clear(): void {
+    const b = this.body!.planck;
+    for (const f of this.fixtures) b.destroyFixture(f);
+    this.fixtures.length = 0;
+  }
+
+  private build(): void {
+    const body = this.body!;
+    const world = body.world;
+    const k = 1 / world.pixelsPerMetre;
+    const g = this.geometry;
+    const shapes: Shape[] = [];
+    const ox = g.offsetX * k;
+    const oy = g.offsetY * k;
+    if (g.kind === "box") {
+      const hw = (Math.abs(g.width) / 2) * k;
+      const hh = (Math.abs(g.height) / 2) * k;
+      if (hw > 0 && hh > 0) shapes.push(new Box(hw, hh, { x: ox, y: oy }, 0));
+    } else if (g.kind === "circle") {
+      const r = Math.abs(g.radius) * k;
+      if (r > 0) shapes.push(new Circle({ x: ox, y: oy }, r));
+    } else {
+      for (const piece of convexPieces(g.points, Settings.maxPolygonVertices)) {
+        shapes.push(new Polygon(piece.map((p) => ({ x: p.x * k + ox, y: p.y * k + oy }))));
+      }
+    }
+    const mask = world.masks.mask(this._group);
+    for (const shape of shapes) {
+      const f = body.planck.createFixture({
+        shape,
+        isSensor: this._sensor,
+        friction: this.friction,
+        restitution: this.restitution,
+        density: this.density,
+        filterGroupIndex: 0,
+        filterCategoryBits: this._group,
+        filterMaskBits: mask,
+        userData: this,
+      });
+      if (f) this.fixtures.push(f);
+    }
+    body._shapesChanged();
+  }
+}

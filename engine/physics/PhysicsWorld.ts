@@ -1,0 +1,305 @@
+import { World, type Contact, type Fixture, type Vec2 as PlanckVec2 } from "planck";
+import { GroupMaskTable, ALL_GROUPS } from "./GroupMaskTable";
+import { PhysicsBody, type RigidBodyType } from "./PhysicsBody";
+import type { PhysicsShape } from "./PhysicsShape";
+
+export const PIXELS_PER_METRE = 32;
+export const FIXED_STEP = 1 / 60;
+
+export type RayCastMode = "closest" | "any" | "all";
+
+export interface RayCastResult {
+  /** The owner given to the shape (the collider component). */
+  collider: unknown;
+  shape: PhysicsShape;
+  /** World point of the hit, in pixels. */
+  point: { x: number; y: number };
+  normal: { x: number; y: number };
+  /** 0 at `from`, 1 at `to`. */
+  fraction: number;
+}
+
+/** Receives contacts after the step: `a` is the shape whose side is told first. */
+export type ContactHandler = (begin: boolean, a: PhysicsShape, b: PhysicsShape) => void;
+
+const BEGIN = 1;
+const END = 0;
+/** Pair keys pack two shape ids; ids stay far below this. */
+const PAIR_SPAN = 0x4000000;
+
+/**
+ * The planck world behind our physics: zero gravity, fixed step, no sleeping. Contacts found
+ * during a step are queued and handed out after it (`flushContacts`), so whatever the handlers
+ * change (disabling, destroying, moving) happens with the world unlocked.
+ */
+export class PhysicsWorld {
+  readonly planck: World;
+  readonly masks = new GroupMaskTable();
+  readonly pixelsPerMetre: number;
+  readonly fixedStep: number;
+  private accumulator = 0;
+  private readonly bodies = new Set<PhysicsBody>();
+  /** Bodies that move by themselves (kinematic, dynamic): read back after each step. */
+  private readonly moving: PhysicsBody[] = [];
+  private readonly moves: PhysicsBody[] = [];
+  private readonly swept: PhysicsBody[] = [];
+  private readonly pairs = new Map<number, number>();
+  private evKind: number[] = [];
+  private evA: (PhysicsShape | null)[] = [];
+  private evB: (PhysicsShape | null)[] = [];
+  private evCount = 0;
+  private flushing = false;
+  private readonly from = { x: 0, y: 0 };
+  private readonly to = { x: 0, y: 0 };
+  private rayMask = ALL_GROUPS;
+  private rayMode: RayCastMode = "closest";
+  private readonly rayPool: RayCastResult[] = [];
+  private readonly rayResults: RayCastResult[] = [];
+
+  constructor(opts: { pixelsPerMetre?: number; fixedStep?: number } = {}) {
+    this.pixelsPerMetre = opts.pixelsPerMetre ?? PIXELS_PER_METRE;
+    this.fixedStep = opts.fixedStep ?? FIXED_STEP;
+    this.planck = new World({ gravity: { x: 0, y: 0 }, allowSleep: false });
+    this.planck.on("begin-contact", this.onBegin);
+    this.planck.on("end-contact", this.onEnd);
+  }
+
+  createBody(type: RigidBodyType, x: number, y: number, angle: number, owner?: unknown): PhysicsBody {
+    const body = new PhysicsBody(this, type, x, y, angle, owner ?? null);
+    this.bodies.add(body);
+    if (type !== "static") this.moving.push(body);
+    return body;
+  }
+
+  get bodyCount(): number {
+    return this.bodies.size;
+  }
+
+  /** Changes a group's mask and refilters the shapes of that group. */
+  setGroupMask(groupBit: number, mask: number): boolean {
+    if (!this.masks.setMask(groupBit, mask)) return false;
+    for (const b of this.bodies) for (const s of b.shapes) if (s.group === groupBit) s.refilter();
+    return true;
+  }
+
+  /** Back to the default table, refiltering every shape. */
+  resetGroupMasks(): void {
+    this.masks.reset();
+    for (const b of this.bodies) for (const s of b.shapes) s.refilter();
+  }
+
+  /**
+   * Advances the clock by `dt`; runs at most one fixed step and says whether it did. Before the
+   * step every body moved by code is brought to its node: static, kinematic and sensor-only
+   * bodies jump there, a solid dynamic body sweeps there (the displacement becomes velocity
+   * for this step, so walls stop it) and keeps its own velocity afterwards.
+   */
+  advance(dt: number): boolean {
+    this.accumulator += dt;
+    if (this.accumulator < this.fixedStep - 1e-9) return false;
+    // a slow frame leaves no backlog: the world slows down instead of stepping twice
+    this.accumulator = Math.min(this.accumulator - this.fixedStep, this.fixedStep * 0.99);
+    this.step();
+    return true;
+  }
+
+  /** One fixed step, now. */
+  step(): void {
+    const h = this.fixedStep;
+    const k = 1 / this.pixelsPerMetre;
+    const moves = this.moves;
+    for (let i = 0; i < moves.length; i++) {
+      const b = moves[i];
+      if (!b._pending || b._destroyed) continue;
+      b._pending = false;
+      if (b.type !== "dynamic" || b._sensorOnly || b._teleport || !b.enabled) {
+        b.teleport(b._targetX, b._targetY, b._targetAngle);
+        continue;
+      }
+      if (b._targetAngle !== b.angle) {
+        const p = b.planck.getPosition();
+        this.from.x = p.x;
+        this.from.y = p.y;
+        b.planck.setTransform(this.from, (b._targetAngle * Math.PI) / 180);
+        b.angle = b._targetAngle;
+      }
+      const v = b.planck.getLinearVelocity();
+      b._savedVx = v.x;
+      b._savedVy = v.y;
+      b.setVelocity(v.x + ((b._targetX - b.x) * k) / h, v.y + ((b._targetY - b.y) * k) / h);
+      this.swept.push(b);
+    }
+    moves.length = 0;
+
+    this.planck.step(h);
+
+    const swept = this.swept;
+    for (let i = 0; i < swept.length; i++) {
+      const b = swept[i];
+      if (!b._destroyed) b.setVelocity(b._savedVx, b._savedVy);
+    }
+    swept.length = 0;
+    const moving = this.moving;
+    for (let i = 0; i < moving.length; i++) {
+      const b = moving[i];
+      b._readBack();
+      b._teleport = false;
+    }
+  }
+
+  /**
+   * Hands the queued contacts to `handler`, in the order they happened; contacts that the
+   * handler causes (ends from disabling a body, say) are handed out in the same pass.
+   */
+  flushContacts(handler: ContactHandler): void {
+    if (this.flushing) return;
+    this.flushing = true;
+    try {
+      for (let i = 0; i < this.evCount; i++) {
+        const a = this.evA[i]!;
+        const b = this.evB[i]!;
+        this.evA[i] = null;
+        this.evB[i] = null;
+        handler(this.evKind[i] === BEGIN, a, b);
+      }
+    } finally {
+      for (let i = 0; i < this.evCount; i++) {
+        this.evA[i] = null;
+        this.evB[i] = null;
+      }
+      this.evCount = 0;
+      this.flushing = false;
+    }
+  }
+
+  get pendingContacts(): number {
+    return this.evCount;
+  }
+
+  /**
+   * Shapes on the segment from → to (pixels) whose group is in `mask`. "closest" gives the
+   * nearest hit, "any" the first one found, "all" every hit nearest first. The array and its
+   * entries are reused by the next call.
+   */
+  rayCast(fromX: number, fromY: number, toX: number, toY: number, mask = ALL_GROUPS, mode: RayCastMode = "closest"): RayCastResult[] {
+    const results = this.rayResults;
+    results.length = 0;
+    if (fromX === toX && fromY === toY) return results;
+    const k = 1 / this.pixelsPerMetre;
+    this.from.x = fromX * k;
+    this.from.y = fromY * k;
+    this.to.x = toX * k;
+    this.to.y = toY * k;
+    this.rayMask = mask;
+    this.rayMode = mode;
+    this.planck.rayCast(this.from, this.to, this.onRay);
+    if (mode === "all" && results.length > 1) results.sort(byFraction);
+    return results;
+  }
+
+  /** Removes every body; the queued contacts are dropped. */
+  clear(): void {
+    for (const b of [...this.bodies]) b.destroy();
+    this.pairs.clear();
+    this.flushContacts(noop);
+    this.accumulator = 0;
+  }
+
+  _queueMove(body: PhysicsBody): void {
+    this.moves.push(body);
+  }
+
+  _bodyTypeChanged(body: PhysicsBody): void {
+    const i = this.moving.indexOf(body);
+    if (body.type === "static") {
+      if (i >= 0) this.moving.splice(i, 1);
+    } else if (i < 0) this.moving.push(body);
+  }
+
+  _destroyBody(body: PhysicsBody): void {
+    if (!this.bodies.delete(body)) return;
+    const i = this.moving.indexOf(body);
+    if (i >= 0) this.moving.splice(i, 1);
+    this.planck.destroyBody(body.planck);
+  }
+
+  private readonly onBegin = (c: Contact): void => {
+    const a = shapeOf(c.getFixtureA());
+    const b = shapeOf(c.getFixtureB());
+    if (!a || !b) return;
+    const key = pairKey(a, b);
+    const n = this.pairs.get(key) ?? 0;
+    this.pairs.set(key, n + 1);
+    if (n === 0) this.push(BEGIN, a, b);
+  };
+
+  private readonly onEnd = (c: Contact): void => {
+    const a = shapeOf(c.getFixtureA());
+    const b = shapeOf(c.getFixtureB());
+    if (!a || !b) return;
+    const key = pairKey(a, b);
+    const n = this.pairs.get(key);
+    if (n === undefined) return;
+    if (n > 1) {
+      this.pairs.set(key, n - 1);
+      return;
+    }
+    this.pairs.delete(key);
+    this.push(END, a, b);
+  };
+
+  private push(kind: number, a: PhysicsShape, b: PhysicsShape): void {
+    const i = this.evCount++;
+    this.evKind[i] = kind;
+    this.evA[i] = a;
+    this.evB[i] = b;
+  }
+
+  private readonly onRay = (fixture: Fixture, point: PlanckVec2, normal: PlanckVec2, fraction: number): number => {
+    const shape = shapeOf(fixture);
+    if (!shape || (shape.group & this.rayMask) === 0) return -1;
+    const results = this.rayResults;
+    if (this.rayMode === "closest") {
+      if (results.length === 0) results.push(this.result(0));
+      this.fill(results[0], shape, point, normal, fraction);
+      return fraction;
+    }
+    const r = this.result(results.length);
+    results.push(r);
+    this.fill(r, shape, point, normal, fraction);
+    return this.rayMode === "any" ? 0 : 1;
+  };
+
+  private result(i: number): RayCastResult {
+    let r = this.rayPool[i];
+    if (!r) {
+      r = { collider: null, shape: null as unknown as PhysicsShape, point: { x: 0, y: 0 }, normal: { x: 0, y: 0 }, fraction: 0 };
+      this.rayPool[i] = r;
+    }
+    return r;
+  }
+
+  private fill(r: RayCastResult, shape: PhysicsShape, point: PlanckVec2, normal: PlanckVec2, fraction: number): void {
+    r.collider = shape.owner;
+    r.shape = shape;
+    r.point.x = point.x * this.pixelsPerMetre;
+    r.point.y = point.y * this.pixelsPerMetre;
+    r.normal.x = normal.x;
+    r.normal.y = normal.y;
+    r.fraction = fraction;
+  }
+}
+
+function shapeOf(f: Fixture): PhysicsShape | null {
+  return (f.getUserData() as PhysicsShape | null) ?? null;
+}
+
+function pairKey(a: PhysicsShape, b: PhysicsShape): number {
+  return a.id < b.id ? a.id * PAIR_SPAN + b.id : b.id * PAIR_SPAN + a.id;
+}
+
+function byFraction(a: RayCastResult, b: RayCastResult): number {
+  return a.fraction - b.fraction;
+}
+
+function noop(): void {}
