@@ -1,4 +1,4 @@
-import type { EasingFunction } from "./Easing";
+import { easingTable, sampleEasing, type EasingFunction } from "./Easing";
 
 /**
  * One piece of a tween's timeline. Steps are built once and restarted with `begin`, so a running
@@ -159,6 +159,7 @@ export class PropStep implements TweenStep {
   private readonly end: number[] = [];
   private readonly live: boolean[] = [];
   private readonly nested: NestedWriter[] = [];
+  private readonly easing: Float64Array;
   private target: any = null;
   private elapsed = 0;
 
@@ -166,8 +167,9 @@ export class PropStep implements TweenStep {
     private readonly duration: number,
     props: Record<string, unknown>,
     private readonly relative: boolean,
-    private readonly easing: EasingFunction,
+    easing: EasingFunction,
   ) {
+    this.easing = easingTable(easing);
     for (const key of Object.keys(props)) {
       const value = props[key];
       if (typeof value === "number") this.addChannel(key, null, -1, value);
@@ -232,7 +234,7 @@ export class PropStep implements TweenStep {
   advance(dt: number): number {
     this.elapsed += dt;
     const finished = this.elapsed >= this.duration;
-    this.apply(finished ? 1 : this.easing(this.elapsed / this.duration), finished);
+    this.apply(finished ? 1 : sampleEasing(this.easing, this.elapsed / this.duration), finished);
     return finished ? this.elapsed - this.duration : -1;
   }
 
