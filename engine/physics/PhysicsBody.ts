@@ -36,6 +36,7 @@ export class PhysicsBody {
   _savedVy = 0;
   _sensorOnly = true;
   _destroyed = false;
+  private _bullet = false;
   private _type: RigidBodyType;
 
   constructor(
@@ -91,11 +92,16 @@ export class PhysicsBody {
   }
 
   get bullet(): boolean {
-    return this.planck.isBullet();
+    return this._bullet;
   }
 
+  /**
+   * Continuous collision against other moving bodies. Planck never sweeps sensors, so a body
+   * with only sensor shapes keeps the flag off inside planck (it would cost time for nothing).
+   */
   setBullet(flag: boolean): void {
-    this.planck.setBullet(flag);
+    this._bullet = flag;
+    this.planck.setBullet(flag && !this._sensorOnly);
   }
 
   get fixedRotation(): boolean {
@@ -203,5 +209,7 @@ export class PhysicsBody {
     let sensorOnly = true;
     for (const s of this.shapes) if (!s.sensor && s.fixtures.length > 0) sensorOnly = false;
     this._sensorOnly = sensorOnly;
+    const bullet = this._bullet && !sensorOnly;
+    if (this.planck.isBullet() !== bullet) this.planck.setBullet(bullet);
   }
 }

@@ -1,0 +1,272 @@
+/**
+ * A raid-sized physics load: a 50 x 50 map of 100 px tiles whose walls are static boxes, 200
+ * units moved by code, 500 bullets flying by velocity and returning to a unit when they hit a
+ * wall, and 20 line-of-sight ray casts a frame. The same world is stepped 600 times through our
+ * physics layer and through planck directly, and the ratio of the medians is printed.
+ */
+import { Box, Circle, World, type Body, type Contact, type Fixture } from "planck";
+import { PhysicsWorld } from "../engine/physics/PhysicsWorld";
+import type { PhysicsBody } from "../engine/physics/PhysicsBody";
+import type { PhysicsShape } from "../engine/physics/PhysicsShape";
+import type { BenchRow } from "./run";
+
+// the runner's own helpers stay unimported: importing its module from a bench re-enters it
+// while it awaits the bench, and node exits on the unsettled await
+function ms(value: number): string {
+  return value.toFixed(3);
+}
+
+function quantile(samples: readonly number[], q: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+}
+
+const TILE = 100;
+const MAP = 50;
+const UNITS = 200;
+const BULLETS = 500;
+const RAYS = 20;
+const STEPS = 600;
+const WARMUP = 120;
+const PPM = 32;
+const H = 1 / 60;
+/** Units walk 5 px a frame (300 px/s), moved by code; bullets fly 30 m/s (960 px/s). */
+const UNIT_SPEED = 5;
+const BULLET_SPEED = 30;
+
+const UNIT = 2;
+const BULLET = 8;
+const OBSTACLE = 16;
+const MASKS: [number, number][] = [
+  [UNIT, OBSTACLE | BULLET],
+  [BULLET, OBSTACLE | UNIT],
+  [OBSTACLE, UNIT | BULLET],
+];
+
+/** Deterministic numbers, so both worlds get the same map, moves and shots. */
+function rng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+interface Scenario {
+  walls: [number, number][];
+  units: [number, number][];
+  /** Per step and unit: the direction index its controller pushes it in. */
+  dirs: Uint8Array;
+  shots: Float64Array;
+}
+
+const DIRS: [number, number][] = Array.from({ length: 8 }, (_, i) => [Math.cos((i * Math.PI) / 4), Math.sin((i * Math.PI) / 4)]);
+
+/** Border walls and hollow buildings with a door on each side, as the raid maps are laid out. */
+function scenario(): Scenario {
+  const r = rng(7);
+  const solid = new Uint8Array(MAP * MAP);
+  for (let i = 0; i < MAP; i++) solid[i] = solid[(MAP - 1) * MAP + i] = solid[i * MAP] = solid[i * MAP + MAP - 1] = 1;
+  for (let b = 0; b < 14; b++) {
+    const w = 5 + Math.floor(r() * 5);
+    const h = 5 + Math.floor(r() * 5);
+    const c0 = 2 + Math.floor(r() * (MAP - w - 4));
+    const r0 = 2 + Math.floor(r() * (MAP - h - 4));
+    for (let c = c0; c < c0 + w; c++) {
+      for (let row = r0; row < r0 + h; row++) {
+        const edge = c === c0 || c === c0 + w - 1 || row === r0 || row === r0 + h - 1;
+        const door = c === c0 + (w >> 1) || row === r0 + (h >> 1);
+        if (edge && !door) solid[row * MAP + c] = 1;
+      }
+    }
+  }
+  const walls: [number, number][] = [];
+  for (let i = 0; i < solid.length; i++) if (solid[i]) walls.push([(i % MAP) * TILE + TILE / 2, Math.floor(i / MAP) * TILE + TILE / 2]);
+  const units: [number, number][] = [];
+  while (units.length < UNITS) {
+    const col = 1 + Math.floor(r() * (MAP - 2));
+    const row = 1 + Math.floor(r() * (MAP - 2));
+    if (!solid[row * MAP + col]) units.push([col * TILE + TILE / 2, row * TILE + TILE / 2]);
+  }
+  const total = WARMUP + STEPS;
+  const dirs = new Uint8Array(total * UNITS);
+  for (let u = 0; u < UNITS; u++) {
+    let d = Math.floor(r() * 8);
+    for (let s = 0; s < total; s++) {
+      if (s % 45 === 0) d = Math.floor(r() * 8);
+      dirs[s * UNITS + u] = d;
+    }
+  }
+  const shots = new Float64Array(BULLETS * 2);
+  for (let i = 0; i < BULLETS; i++) {
+    const a = r() * Math.PI * 2;
+    shots[i * 2] = Math.cos(a) * BULLET_SPEED;
+    shots[i * 2 + 1] = Math.sin(a) * BULLET_SPEED;
+  }
+  return { walls, units, dirs, shots };
+}
+
+
+interface Runner {
+  step(s: number): void;
+  hits: number;
+  rayHits: number;
+}
+
+function ours(sc: Scenario): Runner {
+  const world = new PhysicsWorld();
+  for (const [g, m] of MASKS) world.setGroupMask(g, m);
+  for (const [x, y] of sc.walls) {
+    world.createBody("static", x, y, 0).addShape({ kind: "box", width: TILE, height: TILE, offsetX: 0, offsetY: 0 }, { group: OBSTACLE });
+  }
+  const units: PhysicsBody[] = [];
+  for (const [x, y] of sc.units) {
+    const b = world.createBody("dynamic", x, y, 0);
+    b.addShape({ kind: "circle", radius: 30, offsetX: 0, offsetY: 0 }, { group: UNIT });
+    units.push(b);
+  }
+  const bullets: PhysicsBody[] = [];
+  for (let i = 0; i < BULLETS; i++) {
+    const u = units[i % UNITS];
+    const b = world.createBody("dynamic", u.x, u.y, 0, i);
+    b.setBullet(true);
+    b.addShape({ kind: "circle", radius: 6, offsetX: 0, offsetY: 0 }, { group: BULLET, sensor: true, owner: i });
+    b.setVelocity(sc.shots[i * 2], sc.shots[i * 2 + 1]);
+    bullets.push(b);
+  }
+  const spent: number[] = [];
+  const onContact = (begin: boolean, a: PhysicsShape, b: PhysicsShape) => {
+    if (!begin) return;
+    if (a.group === BULLET && b.group === OBSTACLE) spent.push(a.owner as number);
+    else if (b.group === BULLET && a.group === OBSTACLE) spent.push(b.owner as number);
+  };
+  const runner: Runner = {
+    hits: 0,
+    rayHits: 0,
+    step(s) {
+      for (let u = 0; u < UNITS; u++) {
+        const b = units[u];
+        const d = DIRS[sc.dirs[s * UNITS + u]];
+        b.moveTo(b.x + d[0] * UNIT_SPEED, b.y + d[1] * UNIT_SPEED, 0);
+      }
+      world.advance(H);
+      world.flushContacts(onContact);
+      for (let i = 0; i < spent.length; i++) {
+        const k = spent[i];
+        const u = units[(k + s) % UNITS];
+        bullets[k].teleport(u.x, u.y, 0);
+      }
+      runner.hits += spent.length;
+      spent.length = 0;
+      for (let i = 0; i < RAYS; i++) {
+        const a = units[(s * RAYS + i) % UNITS];
+        const b = units[(s * RAYS + i * 7 + 3) % UNITS];
+        runner.rayHits += world.rayCast(a.x, a.y, b.x, b.y, OBSTACLE, "closest").length;
+      }
+    },
+  };
+  return runner;
+}
+
+function raw(sc: Scenario): Runner {
+  const world = new World({ gravity: { x: 0, y: 0 }, allowSleep: false });
+  const k = 1 / PPM;
+  const fixture = (body: Body, shape: Box | Circle, group: number, sensor: boolean, data: unknown) =>
+    body.createFixture({ shape, isSensor: sensor, density: 1, friction: 0.2, filterCategoryBits: group, filterMaskBits: MASKS.find((m) => m[0] === group)![1], userData: data });
+  for (const [x, y] of sc.walls) {
+    fixture(world.createBody({ type: "static", position: { x: x * k, y: y * k } }), new Box((TILE / 2) * k, (TILE / 2) * k), OBSTACLE, false, null);
+  }
+  const units: Body[] = [];
+  for (const [x, y] of sc.units) {
+    const b = world.createBody({ type: "dynamic", position: { x: x * k, y: y * k }, fixedRotation: true, allowSleep: false });
+    fixture(b, new Circle(30 * k), UNIT, false, null);
+    units.push(b);
+  }
+  const bullets: Body[] = [];
+  for (let i = 0; i < BULLETS; i++) {
+    // planck never sweeps sensors, so our layer leaves the bullet flag off for them; so does this peer
+    const b = world.createBody({ type: "dynamic", position: units[i % UNITS].getPosition(), fixedRotation: true, allowSleep: false });
+    fixture(b, new Circle(6 * k), BULLET, true, i);
+    b.setLinearVelocity({ x: sc.shots[i * 2], y: sc.shots[i * 2 + 1] });
+    bullets.push(b);
+  }
+  const spent: number[] = [];
+  const category = (f: Fixture) => f.getFilterCategoryBits();
+  world.on("begin-contact", (c: Contact) => {
+    const a = c.getFixtureA();
+    const b = c.getFixtureB();
+    if (category(a) === BULLET && category(b) === OBSTACLE) spent.push(a.getUserData() as number);
+    else if (category(b) === BULLET && category(a) === OBSTACLE) spent.push(b.getUserData() as number);
+  });
+  const v = { x: 0, y: 0 };
+  let found = false;
+  const onRay = (f: Fixture, _p: unknown, _n: unknown, fraction: number) => {
+    if (category(f) !== OBSTACLE) return -1;
+    found = true;
+    return fraction;
+  };
+  const runner: Runner = {
+    hits: 0,
+    rayHits: 0,
+    step(s) {
+      for (let u = 0; u < UNITS; u++) {
+        const d = DIRS[sc.dirs[s * UNITS + u]];
+        v.x = (d[0] * UNIT_SPEED * k) / H;
+        v.y = (d[1] * UNIT_SPEED * k) / H;
+        units[u].setLinearVelocity(v);
+      }
+      world.step(H);
+      for (let u = 0; u < UNITS; u++) units[u].setLinearVelocity({ x: 0, y: 0 });
+      for (let i = 0; i < spent.length; i++) {
+        const n = spent[i];
+        bullets[n].setTransform(units[(n + s) % UNITS].getPosition(), 0);
+      }
+      runner.hits += spent.length;
+      spent.length = 0;
+      for (let i = 0; i < RAYS; i++) {
+        const a = units[(s * RAYS + i) % UNITS].getPosition();
+        const b = units[(s * RAYS + i * 7 + 3) % UNITS].getPosition();
+        if (a.x === b.x && a.y === b.y) continue;
+        found = false;
+        world.rayCast(a, b, onRay);
+        if (found) runner.rayHits++;
+      }
+    },
+  };
+  return runner;
+}
+
+function measure(runner: Runner): number[] {
+  for (let s = 0; s < WARMUP; s++) runner.step(s);
+  const times: number[] = [];
+  for (let s = WARMUP; s < WARMUP + STEPS; s++) {
+    const t0 = performance.now();
+    runner.step(s);
+    times.push(performance.now() - t0);
+  }
+  return times;
+}
+
+export function run(): BenchRow[] {
+  const sc = scenario();
+  // one throw-away round each, so both run on warmed-up code
+  measure(raw(sc));
+  measure(ours(sc));
+  const planckRunner = raw(sc);
+  const planckTimes = measure(planckRunner);
+  const ourRunner = ours(sc);
+  const ourTimes = measure(ourRunner);
+  const row = (name: string, t: number[], r: Runner): BenchRow => ({
+    name,
+    figures: { "median ms": ms(quantile(t, 0.5)), "p95 ms": ms(quantile(t, 0.95)), "wall hits": r.hits, "ray hits": r.rayHits },
+  });
+  const ratio = quantile(ourTimes, 0.5) / quantile(planckTimes, 0.5);
+  return [
+    row(`planck alone (${sc.walls.length} walls, ${UNITS} units, ${BULLETS} bullets)`, planckTimes, planckRunner),
+    row("our physics layer", ourTimes, ourRunner),
+    { name: "ratio (ours / planck, medians)", figures: { ratio: ratio.toFixed(3) } },
+  ];
+}
