@@ -24,6 +24,8 @@ export interface Loopback {
   readonly requests: SeenRequest[];
   /** Resolves once `count` requests in all have been answered. */
   waitFor(count: number): Promise<void>;
+  /** Forgets the requests seen so far, so counts start again from 0. */
+  clear(): void;
   close(): Promise<void>;
 }
 
@@ -63,6 +65,10 @@ export async function startLoopback(reply: ReplyFn): Promise<Loopback> {
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    clear: () => {
+      requests.length = 0;
+      answered = 0;
+    },
     waitFor: (count) => (answered >= count ? Promise.resolve() : new Promise((resolve) => waiters.push({ count, resolve }))),
     close: () => new Promise((resolve) => {
       server.closeAllConnections();
