@@ -1,0 +1,1 @@
+export { REPEAT_FOREVER, Scheduler, scheduler, type TimerCallback } from "./Scheduler";
