@@ -1,1 +1,2 @@
 export * from "./View";
+export * from "./Camera";
