@@ -21,6 +21,7 @@ export { REPEAT_FOREVER, Scheduler, scheduler, type TimerCallback } from "./sche
 export * from "./tween";
 export * from "./assets";
 export * from "./storage";
+export * from "./ui";
 
 // Tweens advance with the frame like every other system.
 engine.addSystem(tweens);
