@@ -22,6 +22,7 @@ export * from "./tween";
 export * from "./assets";
 export * from "./storage";
 export * from "./ui";
+export * from "./view";
 
 // Tweens advance with the frame like every other system.
 engine.addSystem(tweens);
