@@ -23,6 +23,7 @@ export * from "./assets";
 export * from "./storage";
 export * from "./ui";
 export * from "./view";
+export * from "./audio";
 
 // Tweens advance with the frame like every other system.
 engine.addSystem(tweens);
