@@ -66,6 +66,7 @@ export interface TtHost extends HostBase {
   requestFeedSubscribe(opts: { type: string; scene: number; contentIDs: string[] } & Callbacks): void;
   setFeedData(opts: { scene: number; contentID: string; conditions: FeedCondition[]; status: number; extra: string } & Callbacks): void;
   getGameRecorderManager(): GameRecorder;
+  navigateToScene?(opts: { scene: string } & Callbacks): void;
 }
 
 export type KsHost = HostBase;

@@ -78,6 +78,7 @@ export class FakeTt extends FakeServiceHost implements TtHost {
   setFeedData = this.rec("setFeedData") as (opts: { scene: number; contentID: string; conditions: FeedCondition[]; status: number; extra: string } & Callbacks) => void;
   onFeedStatusChange = (cb: (res: { type?: string }) => void): void => { this.feedListeners.push(cb); };
   getGameRecorderManager = (): GameRecorder => this.recorder;
+  navigateToScene = this.rec("navigateToScene");
   fireFeedStatus(type: string): void {
     for (const cb of this.feedListeners) cb({ type });
   }
