@@ -18,13 +18,11 @@ type NumericFields<V> = { [P in keyof V as NonNullable<V[P]> extends number ? P 
 export type TweenProps<T> = 0 extends 1 & T
   ? Record<string, unknown>
   : {
-      [K in keyof T]?: NonNullable<T[K]> extends number
+      [K in keyof T as NonNullable<T[K]> extends (...args: never[]) => unknown ? never : K]?: NonNullable<T[K]> extends number
         ? number
-        : NonNullable<T[K]> extends (...args: never[]) => unknown
-          ? never
-          : NonNullable<T[K]> extends object
-            ? NumericFields<NonNullable<T[K]>>
-            : never;
+        : NonNullable<T[K]> extends object
+          ? NumericFields<NonNullable<T[K]>>
+          : never;
     };
 
 export interface TweenOptions {

@@ -140,7 +140,7 @@ export class RepeatStep implements TweenStep {
 }
 
 /** Where a property step writes a nested value such as `position`: by property or by setter method. */
-type NestedWriter = { key: string; setter: string; scratch: Record<string, number> | null; call: boolean };
+type NestedWriter = { key: string; setter: string; scratch: Record<string, any> | null; call: boolean };
 
 /**
  * Moves numeric properties: plain ones (`x`, `opacity`, `fillRange`) and one level of nesting
@@ -154,14 +154,15 @@ export class PropStep implements TweenStep {
   /** Per channel: index into `nested`, or -1. */
   private readonly nestedIndex: number[] = [];
   private readonly values: number[] = [];
-  private readonly from: number[] = [];
-  private readonly delta: number[] = [];
-  private readonly end: number[] = [];
+  private from = new Float64Array(0);
+  private delta = new Float64Array(0);
+  private end = new Float64Array(0);
   private readonly live: boolean[] = [];
   private readonly nested: NestedWriter[] = [];
   private readonly easing: Float64Array;
   private target: any = null;
-  private elapsed = 0;
+  /** Elapsed seconds, kept in a typed array so writing it never allocates. */
+  private readonly time = new Float64Array(1);
 
   constructor(
     private readonly duration: number,
@@ -189,15 +190,15 @@ export class PropStep implements TweenStep {
     this.subs.push(sub);
     this.nestedIndex.push(nested);
     this.values.push(value);
-    this.from.push(0);
-    this.delta.push(0);
-    this.end.push(0);
     this.live.push(false);
+    this.from = new Float64Array(this.values.length);
+    this.delta = new Float64Array(this.values.length);
+    this.end = new Float64Array(this.values.length);
   }
 
   begin(target: object | null): void {
     this.target = target;
-    this.elapsed = 0;
+    this.time[0] = 0;
     if (target === null) {
       if (this.keys.length > 0) console.warn("[tween] a property step has no target");
       this.live.fill(false);
@@ -210,8 +211,10 @@ export class PropStep implements TweenStep {
         w.scratch = null;
         continue;
       }
-      if (w.scratch === null) w.scratch = typeof current.clone === "function" ? current.clone() : { ...current };
-      w.call = !isWritable(target, w.key) && typeof t[w.setter] === "function";
+      if (w.scratch === null) {
+        w.scratch = typeof current.clone === "function" ? current.clone() : { ...current };
+        w.call = !isWritable(target, w.key) && typeof t[w.setter] === "function";
+      }
     }
     for (let i = 0; i < this.keys.length; i++) {
       const sub = this.subs[i];
@@ -232,37 +235,41 @@ export class PropStep implements TweenStep {
   }
 
   advance(dt: number): number {
-    this.elapsed += dt;
-    const finished = this.elapsed >= this.duration;
-    this.apply(finished ? 1 : sampleEasing(this.easing, this.elapsed / this.duration), finished);
-    return finished ? this.elapsed - this.duration : -1;
-  }
-
-  private apply(eased: number, finished: boolean): void {
+    // One method, no helper calls taking fractions: V8 boxes a double passed to a call it doesn't inline.
+    const time = this.time;
+    time[0] += dt;
+    const finished = time[0] >= this.duration;
+    const eased = finished ? 1 : sampleEasing(this.easing, time[0] / this.duration);
     const t = this.target;
-    if (t === null) return;
-    const nested = this.nested;
-    for (let k = 0; k < nested.length; k++) {
-      // Refresh the copy so fields this step doesn't move keep what others gave them.
-      const w = nested[k];
-      if (w.scratch !== null) {
+    if (t !== null) {
+      const nested = this.nested;
+      for (let k = 0; k < nested.length; k++) {
+        // Refresh the copy so fields this step doesn't move keep what others gave them.
+        const w = nested[k];
+        const scratch = w.scratch;
+        if (scratch === null) continue;
         const current = t[w.key];
-        if (current !== w.scratch && current !== null && typeof current === "object") Object.assign(w.scratch, current);
+        if (current === scratch || current === null || typeof current !== "object") continue;
+        if (typeof scratch.copy === "function") scratch.copy(current);
+        else Object.assign(scratch, current);
+      }
+      const from = this.from;
+      const delta = this.delta;
+      for (let i = 0; i < this.keys.length; i++) {
+        if (!this.live[i]) continue;
+        const value = finished ? this.end[i] : from[i] + delta[i] * eased;
+        const n = this.nestedIndex[i];
+        if (n < 0) t[this.keys[i]] = value;
+        else (nested[n].scratch as Record<string, number>)[this.subs[i] as string] = value;
+      }
+      for (let k = 0; k < nested.length; k++) {
+        const w = nested[k];
+        if (w.scratch === null) continue;
+        if (w.call) t[w.setter](w.scratch);
+        else t[w.key] = w.scratch;
       }
     }
-    for (let i = 0; i < this.keys.length; i++) {
-      if (!this.live[i]) continue;
-      const value = finished ? this.end[i] : this.from[i] + this.delta[i] * eased;
-      const n = this.nestedIndex[i];
-      if (n < 0) t[this.keys[i]] = value;
-      else (nested[n].scratch as Record<string, number>)[this.subs[i] as string] = value;
-    }
-    for (let k = 0; k < nested.length; k++) {
-      const w = nested[k];
-      if (w.scratch === null) continue;
-      if (w.call) t[w.setter](w.scratch);
-      else t[w.key] = w.scratch;
-    }
+    return finished ? time[0] - this.duration : -1;
   }
 }
 
