@@ -1,8 +1,13 @@
 export { Asset, type AssetSource, type ImageInfo, type LoadableAsset } from "./Asset";
 export { AnimationClip, type AnimationClipData, type AnimationEvent } from "./AnimationClip";
+export { AssetManager, assets, type BundleCallback } from "./AssetManager";
 export { AudioClip } from "./AudioClip";
+export { Bundle, type LoadCallback } from "./Bundle";
+export { type BundleLoader, type BundleModule } from "./BundleModule";
 export { collectBundleData, dataKey } from "./collectBundleData";
+export { instantiate } from "./instantiate";
 export { JsonAsset } from "./JsonAsset";
+export { Prefab } from "./Prefab";
 export { SkeletonData } from "./SkeletonData";
 export { SpriteFrame } from "./SpriteFrame";
 export { TextAsset } from "./TextAsset";
