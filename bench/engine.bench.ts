@@ -1,0 +1,151 @@
+/**
+ * `engine.step` on a scene of 10,000 nodes with 2,000 updating components and 500 running tweens,
+ * beside the same update functions called from a plain loop; and the heap after 10,000 frames.
+ */
+import { Component, engine, Node, tween, tweens } from "../engine";
+import { ms, quantile, type BenchRow } from "./run";
+
+const NODES = 10_000;
+const MOVERS = 2_000;
+const TWEENS = 500;
+const DT = 1 / 60;
+const LIMIT = 1.5;
+
+/** The kind of work a game component does each frame: read and write its node's transform. */
+class BenchMover extends Component {
+  speed = 0;
+  override update(dt: number): void {
+    const n = this.node;
+    const x = n.x + this.speed * dt;
+    n.x = x > 1000 ? x - 1000 : x;
+  }
+}
+
+interface Scene {
+  root: Node;
+  movers: BenchMover[];
+}
+
+/** 100 groups of 99 leaves under one root, movers and tweens spread over the leaves. */
+function buildScene(): Scene {
+  const root = new Node("BenchRoot");
+  const movers: BenchMover[] = [];
+  const leaves: Node[] = [];
+  let count = 1;
+  for (let g = 0; count < NODES; g++) {
+    const group = new Node(`group${g}`);
+    root.addChild(group);
+    count++;
+    for (let i = 0; i < 99 && count < NODES; i++, count++) {
+      const leaf = new Node(`leaf${i}`);
+      leaf.setPosition(i * 10, g * 10);
+      group.addChild(leaf);
+      leaves.push(leaf);
+    }
+  }
+  for (let i = 0; i < MOVERS; i++) {
+    const m = leaves[i * 3].addComponent(BenchMover);
+    m.speed = 30 + (i % 50);
+    movers.push(m);
+  }
+  for (let i = 0; i < TWEENS; i++) {
+    const n = leaves[i * 3 + 1];
+    if (i % 3 === 0) tween(n).by(1, { angle: 360 }).repeatForever().start();
+    else if (i % 3 === 1) tween(n).to(0.5, { opacity: 0 }, { easing: "quadOut" }).to(0.5, { opacity: 255 }).repeatForever().start();
+    else tween(n).to(0.7, { position: { y: n.y + 40 } }, { easing: "backOut" }).to(0.3, { position: { y: n.y } }).repeatForever().start();
+  }
+  return { root, movers };
+}
+
+function countNodes(n: Node): number {
+  let c = 1;
+  for (const child of n.children) c += countNodes(child);
+  return c;
+}
+
+function plainFrame(movers: BenchMover[], dt: number): void {
+  for (let i = 0; i < movers.length; i++) movers[i].update(dt);
+  tweens.update(dt);
+}
+
+function gc(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
+/** Per-frame times of `frames` calls, alternating the two loops in blocks so drift hits both alike. */
+function timeBoth(movers: BenchMover[], blocks: number, frames: number): { engine: number[]; plain: number[] } {
+  const engineTimes: number[] = [];
+  const plainTimes: number[] = [];
+  for (let b = 0; b < blocks; b++) {
+    for (let f = 0; f < frames; f++) {
+      const t0 = performance.now();
+      engine.step(DT);
+      engineTimes.push(performance.now() - t0);
+    }
+    for (let f = 0; f < frames; f++) {
+      const t0 = performance.now();
+      plainFrame(movers, DT);
+      plainTimes.push(performance.now() - t0);
+    }
+  }
+  return { engine: engineTimes, plain: plainTimes };
+}
+
+/** Bytes a frame leaves on the heap before any collection: the least of a few windows, per frame. */
+function allocatedPerFrame(frame: () => void, windows = 5, frames = 500): number {
+  let least = Infinity;
+  for (let w = 0; w < windows; w++) {
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    for (let f = 0; f < frames; f++) frame();
+    least = Math.min(least, (process.memoryUsage().heapUsed - before) / frames);
+  }
+  return Math.max(0, least);
+}
+
+export function run(): BenchRow[] {
+  let scene: Scene | null = null;
+  engine.registerScene("BenchScene", () => {
+    scene = buildScene();
+    return scene.root;
+  });
+  engine.loadScene("BenchScene");
+  engine.step(DT);
+  if (!scene) throw new Error("the bench scene did not load");
+  const { root, movers } = scene as Scene;
+  const nodes = countNodes(root);
+  const probe = movers[0].node;
+  const x0 = probe.x;
+  engine.step(DT);
+  if (probe.x === x0 || tweens.count !== TWEENS) throw new Error("the engine did not run the components and tweens");
+
+  // Warm both paths up so the timings compare optimised code.
+  timeBoth(movers, 4, 250);
+  const t = timeBoth(movers, 10, 200);
+  const engineMedian = quantile(t.engine, 0.5);
+  const plainMedian = quantile(t.plain, 0.5);
+  const ratio = engineMedian / plainMedian;
+
+  gc();
+  const heapBefore = process.memoryUsage().heapUsed;
+  for (let f = 0; f < 10_000; f++) engine.step(DT);
+  gc();
+  const heapAfter = process.memoryUsage().heapUsed;
+  const stepBytes = allocatedPerFrame(() => engine.step(DT));
+  const plainBytes = allocatedPerFrame(() => plainFrame(movers, DT));
+
+  return [
+    { name: "scene", figures: { nodes, components: movers.length, tweens: tweens.count } },
+    { name: "engine.step", figures: { "median ms": ms(engineMedian), "p95 ms": ms(quantile(t.engine, 0.95)) } },
+    { name: "plain loop", figures: { "median ms": ms(plainMedian), "p95 ms": ms(quantile(t.plain, 0.95)) } },
+    { name: "overhead", figures: { ratio: `${ratio.toFixed(2)}x`, limit: `${LIMIT}x`, verdict: ratio <= LIMIT ? "ok" : "OVER" } },
+    {
+      name: "heap",
+      figures: {
+        "growth over 10,000 frames KB": ((heapAfter - heapBefore) / 1024).toFixed(1),
+        "short-lived bytes/frame: engine.step": stepBytes.toFixed(0),
+        "plain loop": plainBytes.toFixed(0),
+      },
+    },
+  ];
+}
