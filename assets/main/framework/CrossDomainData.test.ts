@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { storage } from "../../../engine";
+import { CrossDomainData } from "./CrossDomainData";
+
+/** A new run of the app: the single record is read again from storage. */
+function restart(): void {
+  (CrossDomainData as unknown as { instance: CrossDomainData | null }).instance = null;
+}
+
+describe("CrossDomainData", () => {
+  beforeEach(() => {
+    storage.useMemory();
+    restart();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
+
+  it("keeps the coins across a restart", () => {
+    CrossDomainData.Instance.Coin = 5;
+    expect(console.log).toHaveBeenCalledWith("跨域数据存档");
+    restart();
+    expect(CrossDomainData.Instance.Coin).toBe(5);
+    expect(console.log).toHaveBeenCalledWith("跨域数据读取");
+  });
+
+  it.each([null, ""])("stored text %j starts a fresh record", (text) => {
+    if (text !== null) storage.setItem("CrossDomainData", text);
+    expect(CrossDomainData.Instance.Coin).toBe(0);
+    expect(console.log).toHaveBeenCalledWith("新建跨域数据");
+  });
+
+  it.each(["{broken", "42", "[1,2]", "null", '"text"'])("a corrupt stored text %j is backed up, not overwritten", (text) => {
+    storage.setItem("CrossDomainData", text);
+    const record = CrossDomainData.Instance;
+    expect(record.Coin).toBe(0);
+    expect(storage.getItem("CrossDomainData.backup")).toBe(text);
+    record.Coin = 3;
+    expect(storage.getItem("CrossDomainData.backup")).toBe(text);
+    restart();
+    expect(CrossDomainData.Instance.Coin).toBe(3);
+  });
+
+  it("takes only the record's own coin field from the stored text", () => {
+    storage.setItem("CrossDomainData", '{"__proto__":{"polluted":1},"_coin":"9","DateSave":1}');
+    const record = CrossDomainData.Instance;
+    expect(record.Coin).toBe(0);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(typeof record.DateSave).toBe("function");
+  });
+});
