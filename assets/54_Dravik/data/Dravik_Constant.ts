@@ -7,6 +7,7 @@ import { DLC_PANEL, PANEL } from "./PanelTable";
 import { PET_TABLE, type PetData } from "./PetTable";
 import type { PropData } from "./PropData";
 import { PROP_TABLE } from "./PropTable";
+import { Dravik_GameData } from "../save/Dravik_GameData";
 import { SCENE_PROP_TABLE, SCENE_TABLE, type SceneData } from "./SceneTable";
 import { SKIN_NAME_TABLE, SKIN_TABLE, type SkinData, type SkinNameData } from "./SkinTable";
 import { GUN_SKIN_GUN_TYPE_MAP, WEAPON_TABLE, type WeaponData } from "./WeaponTable";
@@ -88,6 +89,20 @@ export class Dravik_Constant {
 
   static GetSceneDataByName(name: string): SceneData | null {
     return (Dravik_Constant.sceneIndex ??= indexByKey(Dravik_Constant.SceneData, (row) => row.Name)).get(name) ?? null;
+  }
+
+  /**
+   * The next research step of a branch at its saved level: money and material. Nothing for an unknown
+   * branch or a branch at the top level, where there is no next step.
+   */
+  static GetLaboratoryLevelUpData(branch: number): { price: number; Name: string; Num: number } | null {
+    const row = Dravik_Constant.LaboratoryLevelUpData[branch];
+    if (!row) return null;
+    // Read on every call: the save is the one place that knows the level, and it is loaded lazily.
+    const level = Dravik_GameData.Instance.LaboratoryLevel[branch];
+    if (!(Number.isInteger(level) && level >= 0 && level < row.Price.length)) return null;
+    const material = row.PropData[level];
+    return { price: row.Price[level], Name: material.Name, Num: material.Num };
   }
 
   static GetPetDataByName(name: string): PetData | null {
