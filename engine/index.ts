@@ -17,11 +17,15 @@ export { clamp, Color, lerp, Rect, Size, Vec2, Vec3 } from "./core/math";
 export { Node, type NodeObserver } from "./core/Node";
 export { Scene } from "./core/Scene";
 export { EventTarget, type Listener } from "./events/EventTarget";
+export { Input, input, TouchEvent, type KeyEvent, type TouchType } from "./input";
 export { REPEAT_FOREVER, Scheduler, scheduler, type TimerCallback } from "./scheduler";
 export * from "./tween";
 export * from "./assets";
 export * from "./storage";
 export * from "./ui";
+export { BlockInput } from "./ui/BlockInput";
+export { Button, type ButtonTransition } from "./ui/Button";
+export { ui, type ComponentSpec, type NodeSpec } from "./ui/build";
 export * from "./view";
 export * from "./audio";
 

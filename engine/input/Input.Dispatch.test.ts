@@ -1,0 +1,221 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../core/Component";
+import { engine } from "../core/engine";
+import { Node } from "../core/Node";
+import type { Vec2 } from "../core/math";
+import { BlockInput } from "../ui/BlockInput";
+import { Button } from "../ui/Button";
+import { ui, type NodeSpec } from "../ui/build";
+import { input } from "./Input";
+import type { KeyEvent, TouchEvent } from "./TouchEvent";
+
+let log: string[] = [];
+
+/** Runs a scene from a spec and returns its root. */
+function scene(...children: NodeSpec[]): Node {
+  engine.registerScene("t", (s) => {
+    for (const c of children) s.addChild(ui.build(c));
+  });
+  engine.loadScene("t");
+  engine.step(0);
+  return engine.scene!;
+}
+
+function listen(n: Node, types = ["touch-start", "touch-move", "touch-end", "touch-cancel"]): void {
+  for (const t of types) n.on(t, (e: TouchEvent) => log.push(`${n.name}:${t.slice(6)}#${e.id}`));
+}
+
+function tap(x: number, y: number, id = 1): void {
+  input.touchStart(id, x, y);
+  input.touchEnd(id, x, y);
+  input.flush();
+}
+
+const box = (name: string, x: number, y: number, extra: Partial<NodeSpec> = {}): NodeSpec => ({
+  name,
+  size: [100, 100],
+  position: [x, y],
+  ...extra,
+});
+
+beforeEach(() => {
+  engine._reset();
+  input.reset();
+  log = [];
+});
+
+describe("touch dispatch", () => {
+  it("reaches only the topmost hit node, then bubbles to its ancestors", () => {
+    const root = scene(box("under", 50, 50), box("panel", 50, 50, { children: [box("item", 0, 0)] }));
+    for (const path of ["under", "panel", "panel/item"]) listen(root.find(path)!);
+    tap(50, 50);
+    expect(log).toEqual(["item:start#1", "panel:start#1", "item:end#1", "panel:end#1"]);
+  });
+
+  it("stops at stopPropagation", () => {
+    const root = scene(box("panel", 50, 50, { children: [box("item", 0, 0)] }));
+    listen(root.find("panel")!);
+    root.find("panel/item")!.on("touch-start", (e: TouchEvent) => {
+      log.push("item:start");
+      e.stopPropagation();
+    });
+    input.touchStart(1, 50, 50);
+    input.flush();
+    expect(log).toEqual(["item:start"]);
+  });
+
+  it("keeps a touch with the node it started on and reports design-space positions", () => {
+    const root = scene(box("pad", 50, 50));
+    const seen: [number, number, number, number][] = [];
+    root.find("pad")!.on("touch-move", (e: TouchEvent) => {
+      const d = e.getDelta();
+      seen.push([e.location.x, e.location.y, d.x, d.y]);
+    });
+    input.touchStart(7, 50, 50);
+    input.touchMove(7, 400, 300);
+    input.touchMove(7, 410, 290);
+    input.flush();
+    expect(seen).toEqual([
+      [400, 300, 350, 250],
+      [410, 290, 10, -10],
+    ]);
+  });
+
+  it("delivers several fingers with their ids; a handler tracking one id ignores the second", () => {
+    const root = scene(box("stick", 100, 100, { size: [400, 400] }));
+    const stick = root.find("stick")!;
+    let tracked: number | null = null;
+    const moves: number[] = [];
+    stick.on("touch-start", (e: TouchEvent) => {
+      if (tracked === null) tracked = e.id;
+    });
+    stick.on("touch-move", (e: TouchEvent) => {
+      if (e.id === tracked) moves.push(e.location.x);
+    });
+    stick.on("touch-end", (e: TouchEvent) => {
+      if (e.id === tracked) tracked = null;
+    });
+    input.touchStart(1, 100, 100);
+    input.touchStart(2, 120, 120);
+    input.touchMove(2, 150, 150);
+    input.touchMove(1, 110, 100);
+    input.touchEnd(2, 150, 150);
+    input.flush();
+    expect(moves).toEqual([110]);
+    expect(tracked).toBe(1);
+    expect(input.touchCount).toBe(1);
+  });
+
+  it("skips inactive nodes and subtrees a clipping component rejects", () => {
+    class Clip extends Component {
+      hitClip(p: Vec2): boolean {
+        return this.node.hitTest(p);
+      }
+    }
+    const root = scene(
+      box("back", 150, 50, { size: [400, 100] }),
+      box("masked", 0, 50, { components: [Clip], children: [box("wide", 150, 0, { size: [400, 100] })] }),
+      box("hidden", 150, 50, { active: false }),
+    );
+    for (const p of ["back", "masked/wide", "hidden"]) listen(root.find(p)!, ["touch-start"]);
+    tap(30, 50);
+    tap(200, 50);
+    expect(log).toEqual(["wide:start#1", "back:start#1"]);
+  });
+
+  it("emits touches no node takes, and keys, on input itself", () => {
+    scene(box("far", 1000, 1000));
+    const heard: string[] = [];
+    input.on("touch-start", (e: TouchEvent) => heard.push(`touch ${e.target}`));
+    input.on("key-down", (e: KeyEvent) => heard.push(`down ${e.key}`));
+    input.on("key-up", (e: KeyEvent) => heard.push(`up ${e.key}`));
+    input.touchStart(1, 5, 5);
+    input.keyDown("p");
+    input.keyUp("p");
+    expect(heard).toEqual([]);
+    engine.step(0);
+    expect(heard).toEqual(["touch null", "down p", "up p"]);
+  });
+
+  it("keeps dispatching while the engine is paused", () => {
+    const root = scene(box("b", 50, 50));
+    listen(root.find("b")!, ["touch-start"]);
+    engine.pause();
+    input.touchStart(1, 50, 50);
+    engine.step(1 / 60);
+    expect(log).toEqual(["b:start#1"]);
+  });
+});
+
+describe("BlockInput", () => {
+  it("swallows touches so neither the nodes below nor its ancestors hear them", () => {
+    const root = scene(
+      box("below", 50, 50),
+      box("dialog", 0, 0, { size: [0, 0], children: [box("mask", 50, 50, { size: [2000, 2000], components: [BlockInput] })] }),
+    );
+    listen(root.find("below")!);
+    listen(root.find("dialog")!);
+    tap(50, 50);
+    expect(log).toEqual([]);
+  });
+});
+
+describe("Button", () => {
+  function button(extra: Partial<NodeSpec> = {}): { node: Node; button: Button; clicks: Node[] } {
+    const root = scene(box("panel", 50, 50, { size: [1000, 1000], children: [box("Close", 0, 0, { components: [Button], ...extra })] }));
+    const node = root.find("panel/Close")!;
+    const clicks: Node[] = [];
+    node.on("click", (n: Node) => clicks.push(n));
+    listen(root.find("panel")!, ["touch-start", "touch-end"]);
+    return { node, button: node.getComponent(Button)!, clicks };
+  }
+
+  it("clicks with the pressed node and keeps the touch from its ancestors", () => {
+    const { node, clicks } = button();
+    tap(50, 50);
+    expect(clicks).toEqual([node]);
+    expect(log).toEqual([]);
+  });
+
+  it("scales while pressed and gives no click when the finger is released outside", () => {
+    const { node, clicks } = button();
+    input.touchStart(1, 50, 50);
+    input.flush();
+    expect(node.scaleX).toBeCloseTo(1.1);
+    input.touchMove(1, 400, 400);
+    input.flush();
+    expect(node.scaleX).toBe(1);
+    input.touchEnd(1, 400, 400);
+    input.flush();
+    expect(clicks).toEqual([]);
+  });
+
+  it.each([
+    ["not interactable", (b: Button) => (b.interactable = false)],
+    ["disabled", (b: Button) => (b.enabled = false)],
+  ])("gives no click while %s", (_label, off) => {
+    const { button: b, clicks } = button();
+    off(b);
+    tap(50, 50);
+    expect(clicks).toEqual([]);
+  });
+
+  it("lets a second finger on a pressed button do nothing", () => {
+    const { clicks } = button();
+    input.touchStart(1, 50, 50);
+    input.touchStart(2, 60, 60);
+    input.touchEnd(2, 60, 60);
+    input.touchEnd(1, 50, 50);
+    input.flush();
+    expect(clicks).toHaveLength(1);
+  });
+
+  it("clicks while the engine is paused", () => {
+    const { clicks } = button();
+    engine.pause();
+    input.touchStart(1, 50, 50);
+    input.touchEnd(1, 50, 50);
+    engine.step(1 / 60);
+    expect(clicks).toHaveLength(1);
+  });
+});

@@ -1,0 +1,210 @@
+import { engine } from "../core/engine";
+import { SystemOrder, type FrameSystem } from "../core/FrameSystem";
+import type { Node } from "../core/Node";
+import { EventTarget } from "../events/EventTarget";
+import { TouchEvent, type KeyEvent, type TouchType } from "./TouchEvent";
+
+const TOUCH_TYPES: readonly TouchType[] = ["touch-start", "touch-move", "touch-end", "touch-cancel"];
+
+const Kind = { Start: 0, Move: 1, End: 2, Cancel: 3, KeyDown: 4, KeyUp: 5 } as const;
+type Kind = (typeof Kind)[keyof typeof Kind];
+
+interface Queued {
+  kind: Kind;
+  id: number;
+  x: number;
+  y: number;
+  key: string;
+}
+
+/** A finger that is down: who took it and its reused event. */
+interface Touch {
+  event: TouchEvent;
+  /** The node that took the touch at its start; null when no node took it (then `input` hears it). */
+  owner: Node | null;
+}
+
+interface HitClipper {
+  hitClip(worldPoint: { x: number; y: number }): boolean;
+}
+
+/**
+ * Touch and keyboard input. The platform layer calls `touchStart` / `touchMove` / `touchEnd` /
+ * `touchCancel` / `keyDown` / `keyUp` at any time; the events wait for the next frame (or `flush`).
+ *
+ * A touch goes to the topmost active node under the finger that listens for touch events (last
+ * child first, children before their parent), skipping subtrees clipped by a component with
+ * `hitClip`. It bubbles from that node up through its ancestors until a handler calls
+ * `stopPropagation`; the finger's later events go to the same node. Touches no node takes, and
+ * key events, are emitted on `input` itself ("touch-…", "key-down", "key-up").
+ */
+export class Input extends EventTarget implements FrameSystem {
+  readonly order = SystemOrder.Input;
+  readonly runsWhilePaused = true;
+
+  private queue: Queued[] = [];
+  private queued = 0;
+  private touches = new Map<number, Touch>();
+  private flushing = false;
+
+  touchStart(id: number, x: number, y: number): void {
+    this.push(Kind.Start, id, x, y, "");
+  }
+  touchMove(id: number, x: number, y: number): void {
+    this.push(Kind.Move, id, x, y, "");
+  }
+  touchEnd(id: number, x: number, y: number): void {
+    this.push(Kind.End, id, x, y, "");
+  }
+  touchCancel(id: number, x: number, y: number): void {
+    this.push(Kind.Cancel, id, x, y, "");
+  }
+  keyDown(key: string): void {
+    this.push(Kind.KeyDown, 0, 0, 0, key);
+  }
+  keyUp(key: string): void {
+    this.push(Kind.KeyUp, 0, 0, 0, key);
+  }
+
+  update(): void {
+    this.flush();
+  }
+
+  /** Dispatches everything queued so far, in order. */
+  flush(): void {
+    if (this.flushing) return;
+    this.flushing = true;
+    try {
+      // Events queued by handlers join this flush, after the ones before them.
+      for (let i = 0; i < this.queued; i++) {
+        const q = this.queue[i];
+        try {
+          this.dispatch(q);
+        } catch (error) {
+          console.error("[input] a handler threw:", error);
+        }
+      }
+      this.queued = 0;
+    } finally {
+      this.flushing = false;
+    }
+  }
+
+  /** Number of fingers down. */
+  get touchCount(): number {
+    return this.touches.size;
+  }
+
+  /** Between tests: nothing queued, no fingers down, no listeners. */
+  reset(): void {
+    this.queued = 0;
+    this.touches.clear();
+    this.removeAllListeners();
+  }
+
+  private push(kind: Kind, id: number, x: number, y: number, key: string): void {
+    let q = this.queue[this.queued];
+    if (!q) this.queue.push((q = { kind, id, x, y, key }));
+    q.kind = kind;
+    q.id = id;
+    q.x = x;
+    q.y = y;
+    q.key = key;
+    this.queued++;
+  }
+
+  private dispatch(q: Queued): void {
+    switch (q.kind) {
+      case Kind.KeyDown:
+      case Kind.KeyUp: {
+        const e: KeyEvent = { type: q.kind === Kind.KeyDown ? "key-down" : "key-up", key: q.key };
+        this.emit(e.type, e);
+        return;
+      }
+      case Kind.Start:
+        this.begin(q);
+        return;
+      default:
+        this.follow(q);
+    }
+  }
+
+  private begin(q: Queued): void {
+    const old = this.touches.get(q.id);
+    if (old) this.finish(old, "touch-cancel"); // a start for a finger still down: the old touch is lost
+    const event = new TouchEvent(q.id);
+    event.location.set(q.x, q.y);
+    event.startLocation.set(q.x, q.y);
+    event.previousLocation.set(q.x, q.y);
+    const scene = engine.scene;
+    const owner = scene ? pick(scene, event.location) : null;
+    const touch: Touch = { event, owner };
+    this.touches.set(q.id, touch);
+    this.deliver(touch, "touch-start");
+  }
+
+  private follow(q: Queued): void {
+    const touch = this.touches.get(q.id);
+    if (!touch) return;
+    const e = touch.event;
+    e.previousLocation.copy(e.location);
+    e.location.set(q.x, q.y);
+    if (q.kind === Kind.Move) this.deliver(touch, "touch-move");
+    else this.finish(touch, q.kind === Kind.End ? "touch-end" : "touch-cancel");
+  }
+
+  private finish(touch: Touch, type: TouchType): void {
+    this.touches.delete(touch.event.id);
+    this.deliver(touch, type);
+  }
+
+  private deliver(touch: Touch, type: TouchType): void {
+    const e = touch.event;
+    e.type = type;
+    e.propagationStopped = false;
+    const owner = touch.owner;
+    if (!owner) {
+      e.target = null;
+      e.currentTarget = null;
+      this.emit(type, e);
+      return;
+    }
+    // A node that went away or switched off mid-touch hears nothing more.
+    if (!owner.isValid || !owner.activeInHierarchy) return;
+    e.target = owner;
+    for (let n: Node | null = owner; n && !e.propagationStopped; n = n.parent) {
+      e.currentTarget = n;
+      n.emit(type, e);
+    }
+  }
+}
+
+function listensForTouch(n: Node): boolean {
+  for (let i = 0; i < TOUCH_TYPES.length; i++) if (n.hasEventListener(TOUCH_TYPES[i])) return true;
+  return false;
+}
+
+function clips(n: Node, p: { x: number; y: number }): boolean {
+  const comps = n.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i] as unknown as Partial<HitClipper> & { enabledInHierarchy: boolean };
+    if (typeof c.hitClip === "function" && c.enabledInHierarchy && !c.hitClip(p)) return true;
+  }
+  return false;
+}
+
+/** The topmost listening node under the point: children (last first) before their parent. */
+function pick(n: Node, p: { x: number; y: number }): Node | null {
+  if (!n.activeInHierarchy) return null;
+  if (!clips(n, p)) {
+    const children = n.children;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const hit = pick(children[i], p);
+      if (hit) return hit;
+    }
+  }
+  return listensForTouch(n) && n.hitTest(p) ? n : null;
+}
+
+export const input = new Input();
+engine.addSystem(input);

@@ -1,0 +1,2 @@
+export { Input, input } from "./Input";
+export { TouchEvent, type KeyEvent, type TouchType } from "./TouchEvent";
