@@ -1,0 +1,72 @@
+import { Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text, type Texture } from "pixi.js";
+import type { Node } from "../core/Node";
+
+/** What a node's own visual is drawn with. */
+export const enum ContentKind {
+  None = 0,
+  Sprite = 1,
+  Label = 2,
+  RichText = 3,
+  Graphics = 4,
+  Particles = 5,
+}
+
+/**
+ * The display objects of one node in one camera's mirror: a container carrying the node's
+ * transform, opacity and active flag, holding first the node's own visual (if any) and then the
+ * containers of its children in sibling order.
+ */
+export class NodeView {
+  readonly container = new Container();
+  kind = ContentKind.None;
+  /** The node's own visual, first child of `container`. */
+  content: Container | null = null;
+  sprite: PixiSprite | NineSliceSprite | null = null;
+  text: Text | null = null;
+  graphics: PixiGraphics | null = null;
+  /** Clip of a filled sprite (rect or pie). */
+  fillMask: PixiGraphics | null = null;
+  /** Clip of a Mask component (children included). */
+  clip: PixiGraphics | null = null;
+  /** Texture currently shown by `sprite`, to skip redundant swaps. */
+  texture: Texture | null = null;
+  /** The real image being fetched for the sprite, if any. */
+  pendingUrl: string | null = null;
+  /** Box the content was last laid out for. */
+  w = -1;
+  h = -1;
+  ax = -1;
+  ay = -1;
+  /** Frame of the last placeholder texture, so a resize only redraws when needed. */
+  placeholderKey = "";
+
+  constructor(readonly node: Node) {
+    this.container.label = node.name;
+  }
+
+  setContent(obj: Container | null, kind: ContentKind): void {
+    if (this.content) {
+      this.container.removeChild(this.content);
+      this.content.destroy({ children: true });
+    }
+    this.content = obj;
+    this.kind = kind;
+    this.sprite = null;
+    this.text = null;
+    this.graphics = null;
+    this.fillMask = null;
+    this.texture = null;
+    this.pendingUrl = null;
+    this.placeholderKey = "";
+    this.w = this.h = this.ax = this.ay = -1;
+    if (obj) this.container.addChildAt(obj, 0);
+  }
+
+  destroy(): void {
+    this.container.removeFromParent();
+    // Children's containers belong to their own views, which are destroyed on their own.
+    if (this.content) this.content.destroy({ children: true });
+    this.clip?.destroy();
+    this.container.destroy({ children: false });
+  }
+}

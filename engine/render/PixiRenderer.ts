@@ -1,0 +1,186 @@
+import { Application, CanvasTextMetrics, TextStyle } from "pixi.js";
+import { engine } from "../core/engine";
+import { SystemOrder, type FrameSystem } from "../core/FrameSystem";
+import { Node, type NodeObserver } from "../core/Node";
+import { audio } from "../audio/audio";
+import { WebAudioBackend } from "../audio/WebAudioBackend";
+import { setTextMeasurer } from "../ui/textLayout";
+import { Camera } from "../view/Camera";
+import { view } from "../view/View";
+import { attachDomInput, type InputSink } from "./domInput";
+import { CJK_FONT_FAMILY } from "./fonts";
+import { SceneMirror } from "./SceneMirror";
+
+export interface RendererOptions {
+  /** Element the canvas fills; its size is the window the design is fitted into. */
+  parent: HTMLElement;
+  /** 0xRRGGBB behind everything. */
+  background?: number;
+  /** Where pointer and keyboard events go (the engine's input); none leaves them alone. */
+  input?: InputSink | null;
+  /** Keep the recording sound backend instead of WebAudio (benchmarks). */
+  silent?: boolean;
+}
+
+/** Canvas metrics, so label line breaks match what is drawn. */
+function installTextMeasurer(): void {
+  const styles = new Map<string, TextStyle>();
+  const widths = new Map<string, number>();
+  setTextMeasurer((text, fontSize, bold) => {
+    const key = `${bold ? "b" : "n"}${fontSize}`;
+    const wkey = `${key}|${text}`;
+    const hit = widths.get(wkey);
+    if (hit !== undefined) return hit;
+    let st = styles.get(key);
+    if (!st) {
+      st = new TextStyle({ fontFamily: CJK_FONT_FAMILY, fontSize, fontWeight: bold ? "bold" : "normal" });
+      styles.set(key, st);
+    }
+    const w = CanvasTextMetrics.measureText(text, st).width;
+    if (widths.size > 20000) widths.clear();
+    widths.set(wkey, w);
+    return w;
+  });
+}
+
+/**
+ * Draws the engine's node tree with PixiJS (WebGL). It mirrors the tree once and afterwards
+ * touches only the nodes that reported a change; it runs as the last frame system, also while
+ * the engine is paused.
+ */
+export class PixiRenderer implements FrameSystem, NodeObserver {
+  readonly order = SystemOrder.Render;
+  readonly runsWhilePaused = true;
+  readonly app: Application;
+  private readonly parent: HTMLElement;
+  /** One mirror per camera, in camera order; a lone mirror seeing every layer when there is no camera. */
+  private mirrors: SceneMirror[] = [];
+  private mirrorCams: (Camera | null)[] = [];
+  private cameraVersion = -1;
+  private readonly dirty: Node[] = [];
+  private readonly flags: number[] = [];
+  private root: Node | null = null;
+  private detach: (() => void) | null = null;
+  private resizeObserver: ResizeObserver | null = null;
+
+  private constructor(app: Application, parent: HTMLElement) {
+    this.app = app;
+    this.parent = parent;
+  }
+
+  static async create(opts: RendererOptions): Promise<PixiRenderer> {
+    const app = new Application();
+    await app.init({
+      preference: "webgl",
+      background: opts.background ?? 0x1b1f2a,
+      antialias: true,
+      resolution: Math.min(2, globalThis.devicePixelRatio || 1),
+      autoDensity: true,
+      resizeTo: opts.parent,
+      autoStart: false,
+      sharedTicker: false,
+    });
+    opts.parent.appendChild(app.canvas);
+    const r = new PixiRenderer(app, opts.parent);
+    r.install(opts.input ?? null, !!opts.silent);
+    return r;
+  }
+
+  private install(sink: InputSink | null, silent: boolean): void {
+    installTextMeasurer();
+    const fit = () => {
+      const w = this.parent.clientWidth || window.innerWidth;
+      const h = this.parent.clientHeight || window.innerHeight;
+      this.app.renderer.resize(w, h);
+      view.setWindowSize(w, h);
+    };
+    fit();
+    this.resizeObserver = new ResizeObserver(fit);
+    this.resizeObserver.observe(this.parent);
+    Node.observer = this;
+    engine.addSystem(this);
+    if (!silent) audio.setBackend(new WebAudioBackend());
+    if (sink) this.detach = attachDomInput(this.app.canvas, view, sink, { onFirstGesture: () => audio.unlock() });
+  }
+
+  nodeDirty(node: Node): void {
+    this.dirty.push(node);
+  }
+
+  nodeDestroyed(node: Node): void {
+    for (let i = 0; i < this.mirrors.length; i++) this.mirrors[i].forget(node);
+  }
+
+  update(): void {
+    this.syncCameras();
+    this.syncRoots();
+    // Flags are read and cleared first, so changes made while applying report again next frame.
+    const list = this.dirty;
+    const flags = this.flags;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      flags[i] = list[i]._dirty;
+      list[i]._dirty = 0;
+    }
+    for (let m = 0; m < this.mirrors.length; m++) {
+      const mirror = this.mirrors[m];
+      for (let i = 0; i < n; i++) if (flags[i]) mirror.apply(list[i], flags[i]);
+    }
+    // Nodes that changed while being applied (a label fitting its node) wait for the next frame.
+    const extra = list.length - n;
+    for (let i = 0; i < extra; i++) list[i] = list[n + i];
+    list.length = extra;
+    this.placeCameras();
+    this.app.renderer.render(this.app.stage);
+  }
+
+  /** Rebuilds the mirrors when cameras come, go or change order. */
+  private syncCameras(): void {
+    if (this.cameraVersion === Camera.version) return;
+    this.cameraVersion = Camera.version;
+    const cams: (Camera | null)[] = Camera.cameras.length ? Camera.cameras.slice() : [null];
+    for (const m of this.mirrors) m.clear();
+    this.app.stage.removeChildren();
+    this.mirrors = cams.map((c) => new SceneMirror(c ? c.layers : 0xffffffff));
+    this.mirrorCams = cams;
+    for (const m of this.mirrors) this.app.stage.addChild(m.root);
+    this.root = null;
+  }
+
+  private syncRoots(): void {
+    // Persistent nodes live under the running scene, so the scene is the one root.
+    const scene = engine.scene;
+    if (scene === this.root) return;
+    this.root = scene;
+    for (const m of this.mirrors) m.setRoots(scene ? [scene] : []);
+  }
+
+  /** Each mirror's root carries its camera's view: position, zoom and the window fit. */
+  private placeCameras(): void {
+    const s = view.scale;
+    const H = view.windowSize.height;
+    for (let i = 0; i < this.mirrors.length; i++) {
+      const root = this.mirrors[i].root;
+      const cam = this.mirrorCams[i];
+      if (!cam) {
+        root.position.set(0, H);
+        root.scale.set(s);
+        continue;
+      }
+      root.visible = cam.enabledInHierarchy;
+      const z = cam.zoom;
+      const c = cam.node.worldPosition;
+      root.scale.set(s * z);
+      root.position.set(s * (view.visibleSize.width / 2 - c.x * z), H - s * (view.visibleSize.height / 2 - c.y * z));
+    }
+  }
+
+  destroy(): void {
+    engine.removeSystem(this);
+    if (Node.observer === this) Node.observer = null;
+    this.detach?.();
+    this.resizeObserver?.disconnect();
+    for (const m of this.mirrors) m.clear();
+    this.app.destroy(true);
+  }
+}

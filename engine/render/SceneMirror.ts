@@ -1,0 +1,410 @@
+import { Assets, ColorMatrixFilter, Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text, Texture } from "pixi.js";
+import { DirtyFlags } from "../core/DirtyFlags";
+import type { Node } from "../core/Node";
+import { Graphics } from "../ui/Graphics";
+import { HorizontalTextAlignment, Label, VerticalTextAlignment } from "../ui/Label";
+import { Mask } from "../ui/Mask";
+import { ParticleEmitter } from "../ui/ParticleEmitter";
+import { RichText } from "../ui/RichText";
+import { FillType, Sprite, SpriteType } from "../ui/Sprite";
+import { UIRenderer } from "../ui/UIRenderer";
+import { CJK_FONT_FAMILY } from "./fonts";
+import { replayGraphics } from "./graphicsReplay";
+import { ContentKind, NodeView } from "./NodeView";
+import { placeholderTexture } from "./placeholderTexture";
+
+const DEG = Math.PI / 180;
+const ALL = DirtyFlags.Transform | DirtyFlags.Opacity | DirtyFlags.Color | DirtyFlags.Children | DirtyFlags.Active | DirtyFlags.Content | DirtyFlags.Layer;
+
+let grayFilter: ColorMatrixFilter | null = null;
+function grayscaleFilter(): ColorMatrixFilter {
+  if (!grayFilter) {
+    grayFilter = new ColorMatrixFilter();
+    grayFilter.desaturate();
+  }
+  return grayFilter;
+}
+
+const loadedTextures = new Map<string, Texture | null>();
+
+function mulColor(a: { r: number; g: number; b: number }, b: { r: number; g: number; b: number }): number {
+  return (((a.r * b.r) / 255) << 16) | (((a.g * b.g) / 255) << 8) | ((a.b * b.b) / 255);
+}
+
+const particle = { x: 0, y: 0, size: 0, rgb: 0, alpha: 0 };
+
+/**
+ * One camera's copy of the node tree as PixiJS display objects. Built once per subtree when it
+ * enters the tree, then updated only for nodes that reported a change.
+ */
+export class SceneMirror {
+  readonly root = new Container();
+  private readonly views = new Map<Node, NodeView>();
+
+  /** `layers`: the node layers this mirror's camera draws. */
+  constructor(public layers: number) {}
+
+  viewOf(node: Node): NodeView | undefined {
+    return this.views.get(node);
+  }
+
+  /** Makes `roots` (in drawing order) the top of the mirrored tree. */
+  setRoots(roots: readonly Node[]): void {
+    this.root.removeChildren();
+    for (const r of roots) this.root.addChild(this.ensure(r).container);
+  }
+
+  /** Brings one node's display objects up to date with the flags it reported. */
+  apply(node: Node, flags: number): void {
+    const v = this.views.get(node);
+    if (!v) return;
+    if (flags & DirtyFlags.Children) this.syncChildren(v);
+    if (flags & DirtyFlags.Active) v.container.visible = node.active;
+    if (flags & DirtyFlags.Transform) this.applyTransform(v);
+    if (flags & DirtyFlags.Opacity) v.container.alpha = node.opacity / 255;
+    if (flags & (DirtyFlags.Content | DirtyFlags.Layer)) this.applyContent(v);
+    else if (flags & DirtyFlags.Color) this.applyTint(v);
+    if (flags & (DirtyFlags.Transform | DirtyFlags.Content)) this.applyBox(v);
+  }
+
+  forget(node: Node): void {
+    const v = this.views.get(node);
+    if (!v) return;
+    this.views.delete(node);
+    v.destroy();
+  }
+
+  clear(): void {
+    for (const v of this.views.values()) v.destroy();
+    this.views.clear();
+    this.root.removeChildren();
+  }
+
+  private ensure(node: Node): NodeView {
+    let v = this.views.get(node);
+    if (!v) {
+      v = new NodeView(node);
+      this.views.set(node, v);
+      this.apply(node, ALL);
+    }
+    return v;
+  }
+
+  private syncChildren(v: NodeView): void {
+    const c = v.container;
+    const kids = v.node.children;
+    const base = v.content ? 1 : 0;
+    for (let i = 0; i < kids.length; i++) {
+      const cv = this.ensure(kids[i]);
+      const want = base + i;
+      if (c.children[want] !== cv.container) {
+        if (cv.container.parent === c) c.setChildIndex(cv.container, want);
+        else c.addChildAt(cv.container, want);
+      }
+    }
+    // Whatever is left past the children belongs to nodes that moved away (or is the clip).
+    for (let i = c.children.length - 1; i >= base + kids.length; i--) {
+      const obj = c.children[i];
+      if (obj !== v.clip) c.removeChildAt(i);
+    }
+    if (v.clip) c.addChild(v.clip);
+  }
+
+  private applyTransform(v: NodeView): void {
+    const n = v.node;
+    const c = v.container;
+    c.position.set(n.x, -n.y);
+    c.rotation = -n.angle * DEG;
+    c.scale.set(n.scaleX, n.scaleY);
+  }
+
+  /** Tint of sprites and vector shapes; text and particles take their colour when drawn. */
+  private applyTint(v: NodeView): void {
+    if (!v.content) return;
+    if (v.kind !== ContentKind.Sprite && v.kind !== ContentKind.Graphics) {
+      this.applyContent(v);
+      return;
+    }
+    const r = v.node.getComponent(UIRenderer);
+    if (!r) return;
+    v.content.tint = mulColor(v.node.color, r.color);
+    v.content.alpha = (r.color.a * v.node.color.a) / 65025;
+  }
+
+  /** Picks and refreshes the node's own visual from its components. */
+  private applyContent(v: NodeView): void {
+    const n = v.node;
+    this.applyMask(v);
+    const r = n.getComponent(UIRenderer);
+    const visible = !!r && r.enabledInHierarchy !== false && r.enabled && (n.layer & this.layers) !== 0;
+    if (!visible) {
+      if (v.content) v.setContent(null, ContentKind.None);
+      return;
+    }
+    if (r instanceof Sprite) this.drawSprite(v, r);
+    else if (r instanceof Label) this.drawLabel(v, r);
+    else if (r instanceof RichText) this.drawRichText(v, r);
+    else if (r instanceof Graphics) this.drawGraphics(v, r);
+    else if (r instanceof ParticleEmitter) this.drawParticles(v, r);
+    else v.setContent(null, ContentKind.None);
+    if (v.kind === ContentKind.Sprite || v.kind === ContentKind.Graphics) this.applyTint(v);
+    v.w = -1;
+    this.applyBox(v);
+  }
+
+  private applyMask(v: NodeView): void {
+    const m = v.node.getComponent(Mask);
+    const on = !!m && m.enabled;
+    if (on && !v.clip) {
+      v.clip = new PixiGraphics();
+      v.container.addChild(v.clip);
+      v.container.mask = v.clip;
+      v.w = -1;
+    } else if (!on && v.clip) {
+      v.container.mask = null;
+      v.clip.destroy();
+      v.clip = null;
+    }
+  }
+
+  /** Size and anchor: where the visual sits inside the node's box. */
+  private applyBox(v: NodeView): void {
+    const n = v.node;
+    const w = n.width;
+    const h = n.height;
+    const ax = n.anchorX;
+    const ay = n.anchorY;
+    if (v.w === w && v.h === h && v.ax === ax && v.ay === ay) return;
+    v.w = w;
+    v.h = h;
+    v.ax = ax;
+    v.ay = ay;
+    // Box corners in the container's y-down space.
+    const left = -ax * w;
+    const top = -(1 - ay) * h;
+    if (v.clip) v.clip.clear().rect(left, top, w, h).fill(0xffffff);
+    switch (v.kind) {
+      case ContentKind.Sprite: {
+        const s = n.getComponent(Sprite)!;
+        this.layoutSprite(v, s, left, top, w, h);
+        break;
+      }
+      case ContentKind.Label:
+        this.layoutLabel(v, n.getComponent(Label)!, left, top, w, h);
+        break;
+      case ContentKind.RichText:
+        this.drawRichText(v, n.getComponent(RichText)!);
+        break;
+      default:
+        break;
+    }
+  }
+
+  // ---- sprites -------------------------------------------------------------------------------
+
+  private drawSprite(v: NodeView, s: Sprite): void {
+    const sliced = s.type === SpriteType.Sliced;
+    const wantKind = ContentKind.Sprite;
+    const needNine = sliced && !!s.spriteFrame && !s.spriteFrame.placeholder;
+    if (v.kind !== wantKind || (needNine ? !(v.sprite instanceof NineSliceSprite) : v.sprite instanceof NineSliceSprite)) {
+      // The holder keeps the sprite and its fill clip together under one tint.
+      const holder = new Container();
+      const obj: PixiSprite | NineSliceSprite = needNine ? new NineSliceSprite({ texture: Texture.WHITE }) : new PixiSprite(Texture.EMPTY);
+      holder.addChild(obj);
+      v.setContent(holder, wantKind);
+      v.sprite = obj;
+    }
+    const sprite = v.sprite!;
+    sprite.filters = s.grayscale ? [grayscaleFilter()] : null;
+    if (!s.spriteFrame) {
+      sprite.visible = false;
+      return;
+    }
+    sprite.visible = true;
+    const url = s.spriteFrame.texture.url;
+    if (url) {
+      const tex = loadedTextures.get(url);
+      if (tex) this.setTexture(v, tex);
+      else if (tex === undefined && v.pendingUrl !== url) {
+        v.pendingUrl = url;
+        Assets.load<Texture>(url).then(
+          (t) => {
+            loadedTextures.set(url, t);
+            if (v.pendingUrl === url) {
+              v.pendingUrl = null;
+              this.setTexture(v, t);
+              v.w = -1;
+              this.applyBox(v);
+            }
+          },
+          (err: unknown) => {
+            // A broken image file falls back to the placeholder card.
+            console.warn(`render: cannot load image "${url}":`, err);
+            loadedTextures.set(url, null);
+            if (v.pendingUrl === url) {
+              v.pendingUrl = null;
+              v.w = -1;
+              this.applyBox(v);
+            }
+          },
+        );
+      }
+    }
+  }
+
+  private setTexture(v: NodeView, t: Texture): void {
+    if (v.texture === t) return;
+    v.texture = t;
+    v.sprite!.texture = t;
+  }
+
+  private layoutSprite(v: NodeView, s: Sprite, left: number, top: number, w: number, h: number): void {
+    const sprite = v.sprite;
+    const frame = s.spriteFrame;
+    if (!sprite || !frame) return;
+    const url = frame.texture.url;
+    const real = url ? loadedTextures.get(url) : null;
+    if (!real) {
+      // Placeholder card drawn at the node's size, so its label stays legible.
+      const key = `${frame.name}|${Math.round(w)}|${Math.round(h)}`;
+      if (key !== v.placeholderKey) {
+        v.placeholderKey = key;
+        this.setTexture(v, placeholderTexture(frame.name, w, h));
+      }
+    }
+    sprite.position.set(left, top);
+    sprite.width = w;
+    sprite.height = h;
+    this.layoutFill(v, s, left, top, w, h);
+  }
+
+  private layoutFill(v: NodeView, s: Sprite, left: number, top: number, w: number, h: number): void {
+    const sprite = v.sprite!;
+    if (s.type !== SpriteType.Filled) {
+      if (v.fillMask) {
+        sprite.mask = null;
+        v.fillMask.destroy();
+        v.fillMask = null;
+      }
+      return;
+    }
+    if (!v.fillMask) {
+      v.fillMask = new PixiGraphics();
+      v.content!.addChild(v.fillMask);
+      sprite.mask = v.fillMask;
+    }
+    const g = v.fillMask.clear();
+    const f = s.fillRegion;
+    if (s.fillType === FillType.Radial) {
+      const cx = left + f.cx * w;
+      const cy = top + (1 - f.cy) * h;
+      const r = Math.hypot(w, h);
+      if (Math.abs(f.sweep) >= 2 * Math.PI - 1e-6) g.rect(left, top, w, h);
+      else if (f.sweep !== 0) g.moveTo(cx, cy).arc(cx, cy, r, -f.startAngle, -(f.startAngle + f.sweep), f.sweep > 0).closePath();
+    } else {
+      const x0 = left + f.x0 * w;
+      const x1 = left + f.x1 * w;
+      const y0 = top + (1 - f.y1) * h;
+      const y1 = top + (1 - f.y0) * h;
+      if (x1 > x0 && y1 > y0) g.rect(x0, y0, x1 - x0, y1 - y0);
+    }
+    g.fill(0xffffff);
+  }
+
+  // ---- text ----------------------------------------------------------------------------------
+
+  private drawLabel(v: NodeView, l: Label): void {
+    if (v.kind !== ContentKind.Label) {
+      const t = new Text({ text: "", style: { fontFamily: CJK_FONT_FAMILY } });
+      v.setContent(t, ContentKind.Label);
+      v.text = t;
+    }
+    const t = v.text!;
+    const box = l.textBox;
+    const st = t.style;
+    st.fontSize = box.fontSize;
+    st.fontWeight = l.bold ? "bold" : "normal";
+    st.lineHeight = box.lineHeight;
+    st.align = l.horizontalAlign === HorizontalTextAlignment.Left ? "left" : l.horizontalAlign === HorizontalTextAlignment.Right ? "right" : "center";
+    const c = l.color;
+    const nc = v.node.color;
+    st.fill = mulColor(c, nc);
+    st.stroke = l.outlineWidth > 0 ? { color: (l.outlineColor.r << 16) | (l.outlineColor.g << 8) | l.outlineColor.b, width: l.outlineWidth * 2 } : { color: 0, width: 0 };
+    t.alpha = (c.a * nc.a) / 65025;
+    t.text = box.lines.join("\n");
+    v.w = -1;
+  }
+
+  private layoutLabel(v: NodeView, l: Label, left: number, top: number, w: number, h: number): void {
+    const t = v.text;
+    if (!t) return;
+    const box = l.textBox;
+    const tw = box.textWidth;
+    const th = box.lines.length * box.lineHeight;
+    const ha = l.horizontalAlign;
+    const va = l.verticalAlign;
+    const x = ha === HorizontalTextAlignment.Left ? left : ha === HorizontalTextAlignment.Right ? left + w - tw : left + (w - tw) / 2;
+    const y = va === VerticalTextAlignment.Top ? top : va === VerticalTextAlignment.Bottom ? top + h - th : top + (h - th) / 2;
+    t.position.set(x, y);
+  }
+
+  private drawRichText(v: NodeView, rt: RichText): void {
+    if (v.kind !== ContentKind.RichText) v.setContent(new Container(), ContentKind.RichText);
+    const holder = v.content!;
+    for (const old of holder.removeChildren()) old.destroy();
+    const n = v.node;
+    const w = n.width;
+    const h = n.height;
+    const left = -n.anchorX * w;
+    const top = -(1 - n.anchorY) * h;
+    const lh = rt.effectiveLineHeight;
+    const base = mulColor(rt.color, n.color);
+    rt.lines.forEach((line, i) => {
+      const dx = rt.horizontalAlign === HorizontalTextAlignment.Left ? 0 : rt.horizontalAlign === HorizontalTextAlignment.Right ? w - line.width : (w - line.width) / 2;
+      for (const run of line.runs) {
+        const t = new Text({
+          text: run.text,
+          style: {
+            fontFamily: CJK_FONT_FAMILY,
+            fontSize: rt.fontSize,
+            fontWeight: run.bold ? "bold" : "normal",
+            fill: run.color ? parseInt(run.color.slice(1), 16) : base,
+            lineHeight: lh,
+          },
+        });
+        t.position.set(left + dx + run.x, top + i * lh);
+        holder.addChild(t);
+      }
+    });
+    holder.alpha = (rt.color.a * n.color.a) / 65025;
+    v.w = n.width;
+    v.h = n.height;
+    v.ax = n.anchorX;
+    v.ay = n.anchorY;
+  }
+
+  // ---- vector --------------------------------------------------------------------------------
+
+  private drawGraphics(v: NodeView, g: Graphics): void {
+    if (v.kind !== ContentKind.Graphics) {
+      const obj = new PixiGraphics();
+      v.setContent(obj, ContentKind.Graphics);
+      v.graphics = obj;
+    }
+    replayGraphics(v.graphics!, g.commands);
+  }
+
+  private drawParticles(v: NodeView, p: ParticleEmitter): void {
+    if (v.kind !== ContentKind.Particles) {
+      const obj = new PixiGraphics();
+      v.setContent(obj, ContentKind.Particles);
+      v.graphics = obj;
+    }
+    const g = v.graphics!.clear();
+    for (let i = 0; i < p.particleCount; i++) {
+      p.particle(i, particle);
+      if (particle.size <= 0 || particle.alpha <= 0) continue;
+      g.circle(particle.x, -particle.y, particle.size / 2).fill({ color: particle.rgb, alpha: particle.alpha });
+    }
+  }
+}

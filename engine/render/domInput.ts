@@ -1,0 +1,98 @@
+/**
+ * DOM pointer and keyboard events turned into engine input in UI coordinates. Mouse, pen and
+ * touch all arrive as pointer events; each pointer id is one touch.
+ */
+import type { View } from "../view/View";
+
+export interface InputSink {
+  touchStart(id: number, x: number, y: number): void;
+  touchMove(id: number, x: number, y: number): void;
+  touchEnd(id: number, x: number, y: number): void;
+  touchCancel(id: number, x: number, y: number): void;
+  keyDown(key: string): void;
+  keyUp(key: string): void;
+}
+
+export interface DomInputOptions {
+  /** Called on the first pointer down (browsers allow sound only after a gesture). */
+  onFirstGesture?: () => void;
+}
+
+/** Wires `element`'s pointers and the window's keys to `sink`; returns a function that unwires them. */
+export function attachDomInput(element: HTMLElement, view: View, sink: InputSink, opts: DomInputOptions = {}): () => void {
+  const down = new Set<number>();
+  const pt = { x: 0, y: 0 };
+  let gestured = false;
+
+  const toUI = (e: PointerEvent) => {
+    const r = element.getBoundingClientRect();
+    return view.screenToUI(e.clientX - r.left, e.clientY - r.top, pt);
+  };
+
+  const onDown = (e: PointerEvent) => {
+    if (e.pointerType === "mouse" && e.button !== 0) return;
+    e.preventDefault();
+    if (!gestured) {
+      gestured = true;
+      opts.onFirstGesture?.();
+    }
+    try {
+      element.setPointerCapture(e.pointerId);
+    } catch {
+      // synthetic events have no capturable pointer
+    }
+    down.add(e.pointerId);
+    const p = toUI(e);
+    sink.touchStart(e.pointerId, p.x, p.y);
+  };
+  const onMove = (e: PointerEvent) => {
+    if (!down.has(e.pointerId)) return;
+    const p = toUI(e);
+    sink.touchMove(e.pointerId, p.x, p.y);
+  };
+  const onUp = (e: PointerEvent) => {
+    if (!down.delete(e.pointerId)) return;
+    const p = toUI(e);
+    sink.touchEnd(e.pointerId, p.x, p.y);
+  };
+  const onCancel = (e: PointerEvent) => {
+    if (!down.delete(e.pointerId)) return;
+    const p = toUI(e);
+    sink.touchCancel(e.pointerId, p.x, p.y);
+  };
+  const held = new Set<string>();
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.repeat || held.has(e.key)) return;
+    held.add(e.key);
+    sink.keyDown(e.key);
+  };
+  const onKeyUp = (e: KeyboardEvent) => {
+    held.delete(e.key);
+    sink.keyUp(e.key);
+  };
+  // Keys released while the page had no focus never send key-up: release them on blur.
+  const onBlur = () => {
+    for (const k of held) sink.keyUp(k);
+    held.clear();
+  };
+  const noMenu = (e: Event) => e.preventDefault();
+
+  element.addEventListener("pointerdown", onDown);
+  element.addEventListener("pointermove", onMove);
+  element.addEventListener("pointerup", onUp);
+  element.addEventListener("pointercancel", onCancel);
+  element.addEventListener("contextmenu", noMenu);
+  window.addEventListener("keydown", onKeyDown);
+  window.addEventListener("keyup", onKeyUp);
+  window.addEventListener("blur", onBlur);
+  return () => {
+    element.removeEventListener("pointerdown", onDown);
+    element.removeEventListener("pointermove", onMove);
+    element.removeEventListener("pointerup", onUp);
+    element.removeEventListener("pointercancel", onCancel);
+    element.removeEventListener("contextmenu", noMenu);
+    window.removeEventListener("keydown", onKeyDown);
+    window.removeEventListener("keyup", onKeyUp);
+    window.removeEventListener("blur", onBlur);
+  };
+}
