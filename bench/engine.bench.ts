@@ -126,6 +126,8 @@ export function run(): BenchRow[] {
   const plainMedian = quantile(t.plain, 0.5);
   const ratio = engineMedian / plainMedian;
 
+  // One more run first, so code the JIT still compiles doesn't count as heap growth.
+  for (let f = 0; f < 10_000; f++) engine.step(DT);
   gc();
   const heapBefore = process.memoryUsage().heapUsed;
   for (let f = 0; f < 10_000; f++) engine.step(DT);
