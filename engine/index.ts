@@ -24,7 +24,7 @@ export * from "./assets";
 export * from "./storage";
 export * from "./ui";
 export { BlockInput } from "./ui/BlockInput";
-export { Button, type ButtonTransition } from "./ui/Button";
+export { Button } from "./ui/Button";
 export { ui, type ComponentSpec, type NodeSpec } from "./ui/build";
 export * from "./view";
 export * from "./audio";

@@ -182,6 +182,7 @@ describe("Button", () => {
     input.touchStart(1, 50, 50);
     input.flush();
     expect(node.scaleX).toBeCloseTo(1.1);
+    expect(node.getComponent(Button)!.pressed).toBe(true);
     input.touchMove(1, 400, 400);
     input.flush();
     expect(node.scaleX).toBe(1);

@@ -2,16 +2,13 @@ import { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import type { TouchEvent } from "../input/TouchEvent";
 
-export type ButtonTransition = "none" | "scale";
-
 /**
  * A pressable node: emits "click" on its node with (node, button) when a touch that started on it
- * ends over it. While pressed it scales `target` (default: its own node) by `zoomScale`; the change
- * is immediate, so buttons keep answering while the engine is paused.
+ * ends over it. While pressed it scales `target` (default: its own node) by `pressScale` (1: no
+ * change); the change is immediate, so buttons keep answering while the engine is paused.
  */
 export class Button extends Component {
-  transition: ButtonTransition = "scale";
-  zoomScale = 1.1;
+  pressScale = 1.1;
   /** The node that scales while pressed; null means the button's own node. */
   target: Node | null = null;
 
@@ -78,7 +75,7 @@ export class Button extends Component {
   }
 
   private zoom(on: boolean): void {
-    if (on === this.zoomed || (on && this.transition !== "scale")) return;
+    if (on === this.zoomed || (on && this.pressScale === 1)) return;
     const t = this.target ?? this.node;
     if (!t || !t.isValid) {
       this.zoomed = false;
@@ -87,7 +84,7 @@ export class Button extends Component {
     if (on) {
       this.baseX = t.scaleX;
       this.baseY = t.scaleY;
-      t.setScale(this.baseX * this.zoomScale, this.baseY * this.zoomScale);
+      t.setScale(this.baseX * this.pressScale, this.baseY * this.pressScale);
     } else t.setScale(this.baseX, this.baseY);
     this.zoomed = on;
   }

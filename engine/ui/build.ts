@@ -1,8 +1,8 @@
 import type { Component, ComponentClass } from "../core/Component";
 import { Node } from "../core/Node";
 
-/** A component class, or a class with the fields to set on the new component. */
-export type ComponentSpec = ComponentClass | [ComponentClass, Record<string, unknown>];
+/** A component class, or `[Class, fields]`: the fields are set on the new component. */
+export type ComponentSpec = ComponentClass | readonly [ComponentClass, object] | readonly (ComponentClass | object)[];
 
 /** A node tree in one literal; the tree reads top to bottom like the screen. */
 export interface NodeSpec {
@@ -35,7 +35,12 @@ function build(spec: NodeSpec): Node {
   if (spec.opacity !== undefined) n.opacity = spec.opacity;
   if (spec.active === false) n.active = false;
   for (const c of spec.components ?? []) {
-    const [type, props] = Array.isArray(c) ? c : [c, undefined];
+    const type = (Array.isArray(c) ? c[0] : c) as ComponentClass;
+    const props = Array.isArray(c) ? (c[1] as object | undefined) : undefined;
+    if (typeof type !== "function") {
+      console.warn(`[ui.build] "${spec.name}": a component entry is not a class`);
+      continue;
+    }
     const comp: Component = n.addComponent(type);
     if (props) Object.assign(comp, props);
   }
