@@ -56,7 +56,10 @@ export class AssetManager {
       return Promise.reject(failure);
     }
     const bundle = this.loaded.get(name);
-    if (bundle) return Promise.resolve(bundle);
+    if (bundle) {
+      bundle._registerScenes();
+      return Promise.resolve(bundle);
+    }
     const inFlight = this.pending.get(name);
     if (inFlight) return inFlight;
     const loader = this.loaders.get(name);

@@ -43,6 +43,7 @@ const module: BundleModule = {
 
 afterEach(() => {
   assets.reset();
+  engine._reset();
   vi.restoreAllMocks();
 });
 
@@ -127,6 +128,16 @@ describe("loading bundles", () => {
     expect(order).toEqual(["scene Dravik_Star", "scene Dravik_Game", "setup g"]);
     expect(register).toHaveBeenCalledWith("Dravik_Star", build);
     expect(bundle?.sceneNames).toEqual(["Dravik_Star", "Dravik_Game"]);
+  });
+
+  it("loading a loaded bundle again puts back scenes an engine reset dropped", async () => {
+    assets.registerBundle("g", { scenes: { Dravik_Star: () => new Node("Canvas") } });
+    await loadBundle("g");
+    expect(engine.hasScene("Dravik_Star")).toBe(true);
+    engine._reset();
+    expect(engine.hasScene("Dravik_Star")).toBe(false);
+    await loadBundle("g");
+    expect(engine.hasScene("Dravik_Star")).toBe(true);
   });
 
   it("a throwing callback is logged and does not stop other callbacks", async () => {

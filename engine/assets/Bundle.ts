@@ -81,9 +81,14 @@ export class Bundle implements AssetSource {
 
   /** @internal registers the scenes and runs the module's set-up; called once by the asset manager. */
   _install(): void {
-    const scenes = this.module.scenes ?? {};
-    for (const name of Object.keys(scenes)) engine.registerScene(name, scenes[name]);
+    this._registerScenes();
     this.module.setup?.(this);
+  }
+
+  /** @internal (re)registers any of the bundle's scenes the engine doesn't know, e.g. after an engine reset. */
+  _registerScenes(): void {
+    const scenes = this.module.scenes ?? {};
+    for (const name of Object.keys(scenes)) if (!engine.hasScene(name)) engine.registerScene(name, scenes[name]);
   }
 
   private resolve<T extends Asset>(rawPath: string, Type: LoadableAsset<T>): T | Error {
