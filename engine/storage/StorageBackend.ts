@@ -26,7 +26,7 @@ export class MemoryStorage implements StorageBackend {
   clear(): void {
     this.items.clear();
   }
-  /** A copy of everything stored, for tests that inspect what was written. */
+  /** A copy of everything stored, for tests that read back what was written. */
   snapshot(): Record<string, string> {
     return Object.fromEntries(this.items);
   }
