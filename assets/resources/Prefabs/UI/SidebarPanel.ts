@@ -1,0 +1,94 @@
+import { BlockInput, Button, Label, Node, Sprite, ui, type NodeSpec } from "../../../../engine";
+import { AudioManager } from "../../../main/framework/AudioManager";
+import { Audios } from "../../../main/framework/Audios";
+import { PanelBase } from "../../../main/framework/PanelBase";
+import { Panel, UIManager } from "../../../main/framework/UIManager";
+import { Platform } from "../../../main/platform/host/Platform";
+
+/** A click handler's argument: the pressed node, or an event that names it. */
+export type ClickArg = Node | { target?: Node | null } | null | undefined;
+
+export function clickedName(e: ClickArg): string {
+  if (e instanceof Node) return e.name;
+  return e?.target?.name ?? "";
+}
+
+/** The ByteDance sidebar entry: how to reach the game from the sidebar, and a way there. */
+export class SidebarPanel extends PanelBase {
+  override onLoad(): void {
+    for (const name of ["Mask", "CloseButton", "SidebarButton"]) {
+      this.node.findDeep(name)?.on("click", (pressed: ClickArg) => this.OnButtonClick(pressed), this);
+    }
+  }
+
+  override Show(): void {
+    super.Show(this.node.getChildByName("Panel") ?? undefined);
+  }
+
+  OnButtonClick(e: ClickArg): void {
+    AudioManager.Instance.PlayCommonSFX(Audios.ButtonClick);
+    switch (clickedName(e)) {
+      case "SidebarButton":
+        Platform.tt?.navigateToScene?.({
+          scene: "sidebar",
+          success: () => console.log("侧边栏跳入成功"),
+          fail: (err) => console.log("侧边栏跳入失败：", err),
+        });
+        break;
+      case "Mask":
+      case "CloseButton":
+        UIManager.HidePanel(Panel.SidebarPanel);
+        break;
+    }
+  }
+}
+
+function step(name: string, text: string, x: number): NodeSpec {
+  return {
+    name,
+    position: [x, 40],
+    size: [280, 320],
+    children: [
+      { name: "Picture", position: [0, 40], size: [240, 220], components: [Sprite] },
+      { name: "Label", position: [0, -120], size: [280, 60], components: [[Label, { string: text, fontSize: 34 }]] },
+    ],
+  };
+}
+
+export function SidebarPanelPrefab(): Node {
+  return ui.build({
+    name: "SidebarPanel",
+    size: [2340, 1080],
+    components: [SidebarPanel],
+    children: [
+      { name: "Mask", size: [2340, 1080], components: [Sprite, BlockInput, Button] },
+      {
+        name: "Panel",
+        size: [1100, 700],
+        components: [Sprite],
+        children: [
+          { name: "Title", position: [0, 280], size: [800, 80], components: [[Label, { string: "侧边栏进入领取奖励", fontSize: 52 }]] },
+          step("Step1", "1.点击侧边栏图标", -340),
+          step("Step2", "2.点击侧边栏图标", 0),
+          step("Step3", "3.领取奖励", 340),
+          {
+            name: "SidebarButton",
+            position: [0, -260],
+            size: [360, 110],
+            components: [Sprite, Button],
+            children: [{ name: "Label", size: [360, 110], components: [[Label, { string: "进入侧边栏", fontSize: 40 }]] }],
+          },
+          {
+            name: "CloseButton",
+            position: [510, 310],
+            size: [90, 90],
+            components: [Sprite, Button],
+            children: [{ name: "Label", size: [90, 90], components: [[Label, { string: "×", fontSize: 48 }]] }],
+          },
+        ],
+      },
+    ],
+  });
+}
+
+export default SidebarPanelPrefab;
