@@ -9,7 +9,8 @@ import type { Channel } from "./Channel";
 import { Company } from "./Company";
 import type { HostBannerAd, HostCustomAd, HostInterstitialAd, HostNativeAd, HostRewardedVideoAd } from "./host/HostAds";
 import type { GameRecorder, WxHost } from "./host/HostApis";
-import { Platform } from "./host/Platform";
+import { HarmonyInterstitial } from "./HarmonyInterstitial";
+import { Platform, setGlobalCallback } from "./host/Platform";
 import { fromBase64, Http, parseJsonObject, toBase64 } from "./HttpClient";
 import { canShowWorkdayMask, isWhitePlace, readRegionAnswer, timeGateOpen } from "./Masks";
 import { every, type TimerHandle } from "./Timers";
@@ -79,6 +80,9 @@ export default class Banner {
     Banner.OpenWinTheCustomer = true;
     Banner.WinTheCustomerIsOver = false;
     Banner.repeatedly = 0;
+    HarmonyInterstitial.reset();
+    setGlobalCallback("rewardSuc", undefined);
+    setGlobalCallback("onAndroidRewardedVideo", undefined);
   }
 
   /** The publisher named in the privacy text: the build's choice. */
