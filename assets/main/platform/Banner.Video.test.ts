@@ -93,6 +93,18 @@ describe("rewarded video in the test build", () => {
   });
 });
 
+describe("rewarded video in the other build modes", () => {
+  it.each([BannerMode.正式包, BannerMode.黑包, BannerMode.替换值0])("mode %i shows the platform's video and pays only for a full view", async (mode) => {
+    Banner.Mode = mode;
+    const wx = installFakeHost("wechat");
+    const reward = vi.fn();
+    Banner.Instance.ShowVideoAd(reward, 2);
+    expect(reward).not.toHaveBeenCalled();
+    await adObjectDriver.watch(wx);
+    expect(reward.mock.calls).toEqual([[2]]);
+  });
+});
+
 describe.each(AllFakePlatforms)("rewarded video on %s", (platform) => {
   const driver = drivers[platform];
 
