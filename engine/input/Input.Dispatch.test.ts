@@ -11,7 +11,7 @@ import type { KeyEvent, TouchEvent } from "./TouchEvent";
 
 let log: string[] = [];
 
-/** Runs a scene from a spec and returns its root. */
+/** Runs a scene built from the descriptions and returns its root. */
 function scene(...children: NodeSpec[]): Node {
   engine.registerScene("t", (s) => {
     for (const c of children) s.addChild(ui.build(c));

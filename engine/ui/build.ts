@@ -22,29 +22,29 @@ export interface NodeSpec {
  * Builds the tree. Components get their fields set right after they are added, before the tree
  * joins a live scene, so their `onLoad` sees them. Ready-made nodes may stand among the children.
  */
-function build(spec: NodeSpec): Node {
-  const n = new Node(spec.name);
-  if (spec.size) n.setContentSize(spec.size[0], spec.size[1]);
-  if (spec.anchor) n.setAnchorPoint(spec.anchor[0], spec.anchor[1]);
-  if (spec.position) n.setPosition(spec.position[0], spec.position[1], spec.position[2] ?? 0);
-  if (spec.scale !== undefined) {
-    if (typeof spec.scale === "number") n.setScale(spec.scale);
-    else n.setScale(spec.scale[0], spec.scale[1]);
+function build(desc: NodeSpec): Node {
+  const n = new Node(desc.name);
+  if (desc.size) n.setContentSize(desc.size[0], desc.size[1]);
+  if (desc.anchor) n.setAnchorPoint(desc.anchor[0], desc.anchor[1]);
+  if (desc.position) n.setPosition(desc.position[0], desc.position[1], desc.position[2] ?? 0);
+  if (desc.scale !== undefined) {
+    if (typeof desc.scale === "number") n.setScale(desc.scale);
+    else n.setScale(desc.scale[0], desc.scale[1]);
   }
-  if (spec.angle !== undefined) n.angle = spec.angle;
-  if (spec.opacity !== undefined) n.opacity = spec.opacity;
-  if (spec.active === false) n.active = false;
-  for (const c of spec.components ?? []) {
+  if (desc.angle !== undefined) n.angle = desc.angle;
+  if (desc.opacity !== undefined) n.opacity = desc.opacity;
+  if (desc.active === false) n.active = false;
+  for (const c of desc.components ?? []) {
     const type = (Array.isArray(c) ? c[0] : c) as ComponentClass;
     const props = Array.isArray(c) ? (c[1] as object | undefined) : undefined;
     if (typeof type !== "function") {
-      console.warn(`[ui.build] "${spec.name}": a component entry is not a class`);
+      console.warn(`[ui.build] "${desc.name}": a component entry is not a class`);
       continue;
     }
     const comp: Component = n.addComponent(type);
     if (props) Object.assign(comp, props);
   }
-  for (const child of spec.children ?? []) n.addChild(child instanceof Node ? child : build(child));
+  for (const child of desc.children ?? []) n.addChild(child instanceof Node ? child : build(child));
   return n;
 }
 
