@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { engine, storage } from "../../../engine";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_EventManager as E } from "../data/Dravik_EventManager";
@@ -527,5 +527,19 @@ describe("research steps read from the save", () => {
     expect(Dravik_Constant.GetLaboratoryLevelUpData(2)).toBeNull();
     expect(Dravik_Constant.GetLaboratoryLevelUpData(4)).toBeNull();
     expect(Dravik_Constant.GetLaboratoryLevelUpData(-1)).toBeNull();
+  });
+});
+
+describe("module loading", () => {
+  it.each([
+    ["the save record", "./Dravik_GameData", "../data/Dravik_Constant"],
+    ["the tables", "../data/Dravik_Constant", "./Dravik_GameData"],
+  ])("works with %s imported first, though each reads the other", async (_, first, second) => {
+    vi.resetModules();
+    const modules = [await import(first), await import(second)];
+    const { Dravik_Constant: C } = modules.find((m) => "Dravik_Constant" in m);
+    const { Dravik_GameData: G } = modules.find((m) => "Dravik_GameData" in m);
+    expect(C.getPropDataByName("电池").price).toBe(1000);
+    expect(new G().Money).toBe(100000);
   });
 });
