@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import { engine, Node, storage } from "../../../engine";
+import { resetEngine } from "../../../engine/testing";
 import { Dravik_EventManager } from "../data/Dravik_EventManager";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 import { Dravik_GameData } from "./Dravik_GameData";
@@ -20,18 +21,6 @@ export interface ShooterTestBed {
   advance(seconds: number): void;
 }
 
-/** A small deterministic source for tests that need many rolls. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** A random source that plays back the given values, then repeats the last one. */
 export function scriptedRandom(values: number[]): () => number {
   let i = 0;
@@ -44,8 +33,7 @@ export function scriptedRandom(values: number[]): () => number {
  */
 export function startShooterTest(options: { stored?: string; now?: Date; random?: () => number } = {}): ShooterTestBed {
   vi.restoreAllMocks();
-  engine._reset();
-  storage.reset();
+  resetEngine();
   Dravik_GameData.Unload();
   const memory = storage.useMemory(options.stored === undefined ? {} : { [SAVE_KEY]: options.stored });
   const saves: string[] = [];

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component, engine, Node } from "../../../engine";
+import { resetEngine } from "../../../engine/testing";
 import { Dravik_EventManager as E } from "../data/Dravik_EventManager";
 import { Dravik_UIManager } from "./Dravik_UIManager";
 
@@ -16,7 +17,7 @@ function loadScene(name: string, build: (scene: Node) => void = () => {}): void 
 }
 
 beforeEach(() => {
-  engine._reset();
+  resetEngine();
   loadScene("主页", (scene) => {
     managerNode = new Node("Dravik_UIManager");
     managerNode.addComponent(Dravik_UIManager);
@@ -28,7 +29,7 @@ beforeEach(() => {
   manager = Dravik_UIManager.Instance!;
 });
 
-afterEach(() => engine._reset());
+afterEach(() => resetEngine());
 
 describe("the shooter bus", () => {
   it("is the manager of the running stay, set when it loads and cleared when destroyed", () => {
