@@ -70,9 +70,25 @@ export class PhysicsShape {
     this.body?._shapesChanged();
   }
 
-  /** Replaces the geometry; contacts of the old fixtures end and re-begin on the next step. */
+  setMaterial(density: number, friction: number, restitution: number): void {
+    this.density = density;
+    this.friction = friction;
+    this.restitution = restitution;
+    for (const f of this.fixtures) {
+      f.setDensity(density);
+      f.setFriction(friction);
+      f.setRestitution(restitution);
+    }
+    this.body?.planck.resetMassData();
+  }
+
+  /**
+   * Replaces the geometry. Touching contacts are held over the rebuild: one that still touches
+   * after the next step goes on without a new begin, one that does not ends then.
+   */
   setGeometry(geometry: ShapeGeometry): void {
     this.geometry = geometry;
+    this.body?.world._holdContacts(this);
     this.clear();
     this.build();
   }

@@ -44,6 +44,8 @@ export class PhysicsWorld {
   private readonly moves: PhysicsBody[] = [];
   private readonly swept: PhysicsBody[] = [];
   private readonly pairs = new Map<number, number>();
+  /** Pairs touching when a shape was rebuilt, waiting for the next step to tell if they still do. */
+  private readonly held = new Map<number, [PhysicsShape, PhysicsShape]>();
   private evKind: number[] = [];
   private evA: (PhysicsShape | null)[] = [];
   private evB: (PhysicsShape | null)[] = [];
@@ -132,6 +134,10 @@ export class PhysicsWorld {
     moves.length = 0;
 
     this.planck.step(h);
+    if (this.held.size > 0) {
+      for (const [, [a, b]] of this.held) this.push(END, a, b);
+      this.held.clear();
+    }
 
     const swept = this.swept;
     for (let i = 0; i < swept.length; i++) {
@@ -201,8 +207,24 @@ export class PhysicsWorld {
   clear(): void {
     for (const b of [...this.bodies]) b.destroy();
     this.pairs.clear();
+    this.held.clear();
     this.flushContacts(noop);
     this.accumulator = 0;
+  }
+
+  /** Before `shape` loses its fixtures: its touching pairs neither end nor begin again if they still touch. */
+  _holdContacts(shape: PhysicsShape): void {
+    const body = shape.body;
+    if (!body) return;
+    for (let edge = body.planck.getContactList(); edge; edge = edge.next) {
+      const c = edge.contact;
+      if (!c.isTouching()) continue;
+      const a = shapeOf(c.getFixtureA());
+      const b = shapeOf(c.getFixtureB());
+      if (!a || !b || (a !== shape && b !== shape)) continue;
+      const key = pairKey(a, b);
+      if (this.pairs.delete(key)) this.held.set(key, [a, b]);
+    }
   }
 
   _queueMove(body: PhysicsBody): void {
@@ -230,7 +252,7 @@ export class PhysicsWorld {
     const key = pairKey(a, b);
     const n = this.pairs.get(key) ?? 0;
     this.pairs.set(key, n + 1);
-    if (n === 0) this.push(BEGIN, a, b);
+    if (n === 0 && !this.held.delete(key)) this.push(BEGIN, a, b);
   };
 
   private readonly onEnd = (c: Contact): void => {

@@ -1,0 +1,177 @@
+import { engine } from "../core/engine";
+import { SystemOrder, type FrameSystem } from "../core/FrameSystem";
+import type { Node } from "../core/Node";
+import type { Collider2D } from "./Collider2D";
+import { GroupMaskTable } from "./GroupMaskTable";
+import type { PhysicsBody, RigidBodyType } from "./PhysicsBody";
+import type { PhysicsShape } from "./PhysicsShape";
+import { PhysicsWorld, type RayCastMode, type RayCastResult } from "./PhysicsWorld";
+import type { RigidBody2D } from "./RigidBody2D";
+
+export interface RayCastOptions {
+  /** Groups the ray sees (default: all). */
+  mask?: number;
+  mode?: RayCastMode;
+}
+
+/** A ray-cast hit, the collider being the component hit. */
+export interface RayCastHit extends RayCastResult {
+  collider: Collider2D;
+}
+
+/** The body behind one node: its rigid body component (if any) and its colliders. */
+export interface BodyLink {
+  node: Node;
+  body: PhysicsBody;
+  rigid: RigidBody2D | null;
+  colliders: Collider2D[];
+  /** Index in the system's list, for removal without a search. */
+  index: number;
+}
+
+/**
+ * The physics frame system (order 400) and the public `physics` service: the world, the group
+ * masks (and the 3D table the shell keeps as data), ray casts and the node ↔ body sync.
+ * Each frame: bodies take their nodes' places, one fixed step runs when due, moving bodies give
+ * their places back to their nodes, then the contacts of the step go to both nodes' components.
+ */
+export class PhysicsSystem implements FrameSystem {
+  readonly order = SystemOrder.Physics;
+  /** Off: no step, no sync (the raid's pause). */
+  enabled = true;
+  /** Debug drawing switch; nothing is drawn for it yet. */
+  debugDraw = false;
+  readonly masks3D = new GroupMaskTable();
+  private _world = new PhysicsWorld();
+  private links: (BodyLink | null)[] = [];
+  private holes = 0;
+  private readonly byNode = new WeakMap<Node, BodyLink>();
+  private readonly dirtyShapes: Collider2D[] = [];
+  private readonly dispatch = (begin: boolean, a: PhysicsShape, b: PhysicsShape): void => {
+    const ca = a.owner as Collider2D | null;
+    const cb = b.owner as Collider2D | null;
+    if (!ca || !cb) return;
+    ca._contact(begin, cb);
+    cb._contact(begin, ca);
+  };
+
+  get world(): PhysicsWorld {
+    return this._world;
+  }
+
+  setGroupMask(groupBit: number, mask: number): void {
+    if (!this._world.setGroupMask(groupBit, mask)) console.warn(`[physics] ${groupBit} is not a collision group (1, 2, 4 … 2^23)`);
+  }
+
+  groupMask(groupBit: number): number {
+    return this._world.masks.mask(groupBit);
+  }
+
+  setGroupMask3D(groupBit: number, mask: number): void {
+    if (!this.masks3D.setMask(groupBit, mask)) console.warn(`[physics] ${groupBit} is not a collision group (1, 2, 4 … 2^23)`);
+  }
+
+  groupMask3D(groupBit: number): number {
+    return this.masks3D.mask(groupBit);
+  }
+
+  /** Colliders on the segment (world pixels) whose group is in `mask`; the array is reused by the next call. */
+  rayCast(from: { x: number; y: number }, to: { x: number; y: number }, opts: RayCastOptions = {}): readonly RayCastHit[] {
+    return this._world.rayCast(from.x, from.y, to.x, to.y, opts.mask, opts.mode ?? "closest") as RayCastHit[];
+  }
+
+  /** A fresh world with the default masks (between tests); the colliders that live on keep nothing. */
+  reset(): void {
+    this._world.clear();
+    this._world = new PhysicsWorld();
+    this.masks3D.reset();
+    this.links = [];
+    this.holes = 0;
+    this.dirtyShapes.length = 0;
+    this.enabled = true;
+  }
+
+  update(dt: number): void {
+    if (this.enabled) {
+      for (let i = 0; i < this.dirtyShapes.length; i++) this.dirtyShapes[i]._rebuild();
+      this.dirtyShapes.length = 0;
+      const links = this.links;
+      for (let i = 0; i < links.length; i++) {
+        const l = links[i];
+        if (l) syncToBody(l);
+      }
+      if (this._world.advance(dt)) {
+        for (let i = 0; i < links.length; i++) {
+          const l = links[i];
+          if (l && l.body.type !== "static") syncToNode(l);
+        }
+      }
+    }
+    this._world.flushContacts(this.dispatch);
+    if (this.holes > 32 && this.holes > this.links.length / 2) this.compact();
+  }
+
+  // ---- the component side ----
+
+  /** @internal the node's body, made (static, at the node) when `create` and missing. */
+  _link(node: Node, create: boolean, type: RigidBodyType = "static"): BodyLink | null {
+    let link = this.byNode.get(node) ?? null;
+    if (link && link.body._destroyed) {
+      this.byNode.delete(node);
+      link = null;
+    }
+    if (link || !create) return link;
+    if (!engine.hasSystem(this)) engine.addSystem(this);
+    const m = node._worldMatrix();
+    const body = this._world.createBody(type, m.tx, m.ty, node.worldAngle, node);
+    link = { node, body, rigid: null, colliders: [], index: this.links.length };
+    this.links.push(link);
+    this.byNode.set(node, link);
+    return link;
+  }
+
+  /** @internal removes the body once neither a rigid body nor a collider holds it. */
+  _release(link: BodyLink): void {
+    if (link.rigid || link.colliders.length > 0) return;
+    link.body.destroy();
+    this.byNode.delete(link.node);
+    if (this.links[link.index] === link) {
+      this.links[link.index] = null;
+      this.holes++;
+    }
+  }
+
+  /** @internal the collider's shape is rebuilt before the next step. */
+  _shapeDirty(c: Collider2D): void {
+    if (this.dirtyShapes.indexOf(c) < 0) this.dirtyShapes.push(c);
+  }
+
+  private compact(): void {
+    const kept: BodyLink[] = [];
+    for (const l of this.links) if (l) kept.push(l);
+    kept.forEach((l, i) => (l.index = i));
+    this.links = kept;
+    this.holes = 0;
+  }
+}
+
+function syncToBody(l: BodyLink): void {
+  const b = l.body;
+  if (!b.enabled) return;
+  const m = l.node._worldMatrix();
+  b.moveTo(m.tx, m.ty, l.node.worldAngle);
+}
+
+function syncToNode(l: BodyLink): void {
+  const b = l.body;
+  if (!b.enabled) return;
+  const node = l.node;
+  const m = node._worldMatrix();
+  if (m.tx !== b.x || m.ty !== b.y) node.setWorldPosition(b.x, b.y);
+  if (!b.fixedRotation) {
+    const parentAngle = node.parent ? node.parent.worldAngle : 0;
+    node.angle = b.angle - parentAngle;
+  }
+}
+
+export const physics = new PhysicsSystem();
