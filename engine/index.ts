@@ -28,6 +28,7 @@ export { Button } from "./ui/Button";
 export { ui, type ComponentSpec, type NodeSpec } from "./ui/build";
 export * from "./view";
 export * from "./audio";
+export * from "./physics";
 
 // Tweens advance with the frame like every other system.
 engine.addSystem(tweens);
