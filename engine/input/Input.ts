@@ -5,6 +5,13 @@ import { EventTarget } from "../events/EventTarget";
 import { TouchEvent, type KeyEvent, type TouchType } from "./TouchEvent";
 
 const TOUCH_TYPES: readonly TouchType[] = ["touch-start", "touch-move", "touch-end", "touch-cancel"];
+/** Capture-phase names: ancestors hear "<type>-capture" before the target, outermost first. */
+const CAPTURE: Readonly<Record<TouchType, string>> = {
+  "touch-start": "touch-start-capture",
+  "touch-move": "touch-move-capture",
+  "touch-end": "touch-end-capture",
+  "touch-cancel": "touch-cancel-capture",
+};
 
 const Kind = { Start: 0, Move: 1, End: 2, Cancel: 3, KeyDown: 4, KeyUp: 5 } as const;
 type Kind = (typeof Kind)[keyof typeof Kind];
@@ -35,7 +42,8 @@ interface HitClipper {
  * A touch goes to the topmost active node under the finger that listens for touch events (last
  * child first, children before their parent), skipping subtrees clipped by a component with
  * `hitClip`. It bubbles from that node up through its ancestors until a handler calls
- * `stopPropagation`; the finger's later events go to the same node. Touches no node takes, and
+ * `stopPropagation`; before that, ancestors listening for "touch-…-capture" hear it, outermost
+ * first (a scroll view sees drags that start on its buttons). The finger's later events go to the same node. Touches no node takes, and
  * key events, are emitted on `input` itself ("touch-…", "key-down", "key-up").
  */
 export class Input extends EventTarget implements FrameSystem {
@@ -172,11 +180,21 @@ export class Input extends EventTarget implements FrameSystem {
     // A node that went away or switched off mid-touch hears nothing more.
     if (!owner.isValid || !owner.activeInHierarchy) return;
     e.target = owner;
+    capture(owner.parent, CAPTURE[type], e);
     for (let n: Node | null = owner; n && !e.propagationStopped; n = n.parent) {
       e.currentTarget = n;
       n.emit(type, e);
     }
   }
+}
+
+/** Root first down to `n`, so a scroll view hears a drag that starts on a button inside it. */
+function capture(n: Node | null, type: string, e: TouchEvent): void {
+  if (!n) return;
+  capture(n.parent, type, e);
+  if (e.propagationStopped) return;
+  e.currentTarget = n;
+  n.emit(type, e);
 }
 
 function listensForTouch(n: Node): boolean {
