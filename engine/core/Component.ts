@@ -129,8 +129,11 @@ export class Component {
 
   /** @internal */
   _trackSubscription(target: EventTarget): void {
-    const subs = this._subs ?? (this._subs = []);
-    if (subs.indexOf(target) < 0) subs.push(target);
+    let subs = this._subs ?? (this._subs = []);
+    if (subs.indexOf(target) >= 0) return;
+    // Scene buses die with their scene: forget dead targets so long-lived owners do not pile them up.
+    if (subs.length >= 8) subs = this._subs = subs.filter(isLiveTarget);
+    subs.push(target);
   }
 
   /** @internal the deferred part of destroy: onDisable, onDestroy, detach. */
@@ -152,4 +155,8 @@ export class Component {
   toString(): string {
     return `${(this.constructor as typeof Component).className}<${this.node?.name ?? ""}>`;
   }
+}
+
+function isLiveTarget(t: EventTarget): boolean {
+  return (t as { isValid?: boolean }).isValid !== false;
 }

@@ -334,8 +334,11 @@ export class Node extends EventTarget {
 
   /** @internal */
   _trackSubscription(target: EventTarget): void {
-    const subs = this._subs ?? (this._subs = []);
-    if (subs.indexOf(target) < 0) subs.push(target);
+    let subs = this._subs ?? (this._subs = []);
+    if (subs.indexOf(target) >= 0) return;
+    // Scene buses die with their scene: forget dead targets so long-lived owners do not pile them up.
+    if (subs.length >= 8) subs = this._subs = subs.filter(isLiveTarget);
+    subs.push(target);
   }
 
   // ---- components ----
@@ -733,4 +736,8 @@ function matches(c: Component, type: ComponentType | string): boolean {
     if (ctor.className === type) return true;
     if (ctor === Component || typeof ctor !== "function") return false;
   }
+}
+
+function isLiveTarget(t: EventTarget): boolean {
+  return (t as { isValid?: boolean }).isValid !== false;
 }
