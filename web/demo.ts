@@ -8,6 +8,7 @@ import { Component } from "../engine/core/Component";
 import { engine } from "../engine/core/engine";
 import { Color } from "../engine/core/math";
 import { Node } from "../engine/core/Node";
+import { Button } from "../engine/ui/Button";
 import { Graphics } from "../engine/ui/Graphics";
 import { Label } from "../engine/ui/Label";
 import { Layout, LayoutType } from "../engine/ui/Layout";
@@ -102,6 +103,8 @@ export function buildDemo(scene: Node): Node {
   const button = sprite("StartGameButton", p, 0, -290, 420, 120, "Sprites/UI/按钮");
   button.color = new Color(230, 150, 60, 255);
   label("Label", button.node, 0, 0, "开始游戏", 52);
+  button.node.addComponent(Button);
+  button.node.on("click", () => demo.onClick());
   demo.counter = label("Clicks", p, 480, -290, "点击次数：0", 36);
 
   const ring = node("Ring", p, -560, -290, 160, 160).addComponent(Graphics);

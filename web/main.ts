@@ -1,4 +1,5 @@
 import { engine } from "../engine/core/engine";
+import { input } from "../engine/input/Input";
 import { PixiRenderer } from "../engine/render/PixiRenderer";
 import { view } from "../engine/view/View";
 
@@ -13,9 +14,20 @@ async function main(): Promise<void> {
     await runRenderBench(parent, params);
     return;
   }
-  const renderer = await PixiRenderer.create({ parent });
+  const renderer = await PixiRenderer.create({ parent, input });
   // Handles for the browser tests: find nodes and where they are on screen.
-  (globalThis as Record<string, unknown>).__game = { engine, view, renderer };
+  (globalThis as Record<string, unknown>).__game = {
+    engine,
+    view,
+    renderer,
+    /** Window point (CSS pixels) of the centre of the node at `path` under the scene, or null. */
+    screenPoint(path: string): { x: number; y: number } | null {
+      const n = engine.scene?.find(path);
+      if (!n || !n.activeInHierarchy) return null;
+      const b = n.worldBounds();
+      return view.uiToScreen(b.x + b.width / 2, b.y + b.height / 2);
+    },
+  };
   engine.run();
   const load = shellBoot["../assets/main/boot.ts"];
   if (load && !params.has("demo")) {
