@@ -2,3 +2,4 @@ export * from "./AudioBackend";
 export * from "./RecordingAudio";
 export * from "./WebAudioBackend";
 export * from "./audio";
+export * from "./AudioSource";

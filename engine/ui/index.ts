@@ -10,3 +10,6 @@ export * from "./Mask";
 export * from "./Layout";
 export * from "./Widget";
 export * from "./ParticleEmitter";
+export * from "./ScrollView";
+export * from "./Slider";
+export * from "./Toggle";
