@@ -1,0 +1,65 @@
+import { BlockInput, Button, Color, Label, ui, type Component, type ComponentClass, type Node, type NodeSpec } from "../../../engine";
+import { RoundBox } from "./RoundBox";
+
+type XY = [number, number];
+type RGBA = [number, number, number, number?];
+
+export const rgba = (c: RGBA): Color => new Color(c[0], c[1], c[2], c[3] ?? 255);
+
+/** Shell colours, so every panel reads as one family. */
+export const Palette = {
+  shade: [0, 0, 0, 150] as RGBA,
+  frame: [38, 46, 70] as RGBA,
+  frameBorder: [120, 150, 210] as RGBA,
+  button: [236, 152, 52] as RGBA,
+  buttonAlt: [92, 110, 150] as RGBA,
+  title: [255, 228, 150] as RGBA,
+  text: [235, 240, 250] as RGBA,
+};
+
+/** A rounded box drawn in code. */
+export function box(name: string, size: XY, color: RGBA, extra: Partial<NodeSpec> = {}, radius = 24): NodeSpec {
+  return { name, size, ...extra, components: [[RoundBox, { boxColor: rgba(color), radius }], ...(extra.components ?? [])] };
+}
+
+/** A text label. */
+export function text(name: string, string: string, fontSize: number, position: XY = [0, 0], color: RGBA = Palette.text, size?: XY): NodeSpec {
+  const label: Record<string, unknown> = { string, fontSize, color: rgba(color) };
+  return { name, position, ...(size ? { size } : {}), components: [[Label, label]] };
+}
+
+/** A button: a rounded box with a centred label; clicks are dispatched by the node's name. */
+export function button(name: string, caption: string, position: XY, size: XY = [360, 110], color: RGBA = Palette.button, fontSize = 44): NodeSpec {
+  return box(name, size, color, { position, components: [Button], children: [text("Label", caption, fontSize)] }, Math.min(size[1] / 2, 30));
+}
+
+/** A full-screen shade that holds every touch, so nothing behind a panel reacts. */
+export function shade(name = "Mask", color: RGBA = Palette.shade): NodeSpec {
+  return box(name, [4000, 4000], color, { components: [BlockInput] }, 0);
+}
+
+/** Sends the click of every button below the root to `handler` with the clicked node. */
+export function wireClicks(root: Node, handler: (clicked: Node) => void, owner: object): void {
+  root.walk((n) => {
+    if (n.getComponent(Button)) n.on("click", (clicked: Node) => handler(clicked ?? n), owner);
+  });
+}
+
+/** A panel over a shade: a frame of the given size holding the children; every button goes to `onClick`. */
+export function dialog<T extends Component>(
+  name: string,
+  panel: ComponentClass<T>,
+  frame: { name: string; size: XY; children: (NodeSpec | Node)[] },
+  onClick: (panel: T, clicked: Node) => void,
+  shadeName = "Mask",
+): Node {
+  const root = ui.build({
+    name,
+    size: [2340, 1080],
+    components: [panel],
+    children: [shade(shadeName), box(frame.name, frame.size, Palette.frame, { children: frame.children })],
+  });
+  const view = root.getComponent(panel) as T;
+  wireClicks(root, (clicked) => onClick(view, clicked), view);
+  return root;
+}

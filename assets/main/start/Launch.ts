@@ -1,0 +1,36 @@
+import { Component, engine, JsonAsset } from "../../../engine";
+import { startRemoteAdSwitch } from "../ads/HttpTakeNumZorvin";
+import { BundleManager } from "../framework/BundleManager";
+import { DataManager } from "../framework/DataManager";
+import { GameManager } from "./GameManager";
+
+/** The launch scene's start-up: reads the game catalog while the health advice shows, then opens the start screen. */
+export class Launch extends Component {
+  /** Seconds the health advice stays up at the least. */
+  adviceTime = 1.5;
+
+  private catalogRead = false;
+  private adviceDone = false;
+
+  override onLoad(): void {
+    startRemoteAdSwitch();
+  }
+
+  override start(): void {
+    BundleManager.Load("resources", "Data/GameData", JsonAsset, (err, asset) => {
+      if (err || !asset) console.error("[Launch] 游戏目录读取失败", err);
+      DataManager.Init(asset?.json);
+      this.catalogRead = true;
+      this.next();
+    });
+    this.scheduleOnce(() => {
+      this.adviceDone = true;
+      this.next();
+    }, this.adviceTime);
+  }
+
+  private next(): void {
+    if (!this.catalogRead || !this.adviceDone) return;
+    engine.loadScene(GameManager.StartScene);
+  }
+}

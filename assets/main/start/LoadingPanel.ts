@@ -1,0 +1,102 @@
+import { engine, Label, Sprite, type Node } from "../../../engine";
+import { BundleManager } from "../framework/BundleManager";
+import { GameData } from "../framework/GameData";
+import { PanelBase } from "../framework/PanelBase";
+import { Panel, UIManager } from "../framework/UIManager";
+import { GameManager } from "./GameManager";
+import { PhysicsManager } from "./PhysicsManager";
+
+const LOAD_FAILED_TIP = "网络异常，请稍后重试";
+
+/**
+ * The loading panel: applies the collision matrix of the game being entered, loads the game's
+ * bundles and then its scene, with a bar and a percentage that never go back.
+ */
+export class LoadingPanel extends PanelBase {
+  private bar: Sprite | null = null;
+  private label: Label | null = null;
+  private spinner: Node | null = null;
+  /** Highest progress shown in this load, as a fill ratio and as a whole percentage. */
+  private fill = 0;
+  private percent = 0;
+  /** Counts the loads, so callbacks of an earlier one cannot touch a later one. */
+  private run = 0;
+
+  override onLoad(): void {
+    this.bar = this.node.getChildByName("LoadingFG")?.getComponent(Sprite) ?? null;
+    this.label = this.node.getChildByName("LoadingLabel")?.getComponent(Label) ?? null;
+    this.spinner = this.node.getChildByName("Loading");
+  }
+
+  /** `Show(scene)` loads a scene; `Show(entry, scene)` first loads the entry's bundles. */
+  override Show(first?: unknown, scene?: unknown): void {
+    PhysicsManager.SetCollisionMatrix(GameManager.GameData);
+    const run = ++this.run;
+    const twoArgs = arguments.length >= 2;
+    this.node.active = true;
+    this.fill = 0;
+    this.percent = 0;
+    this.showProgress("正在加载：0%");
+    if (this.spinner) this.spinner.active = twoArgs;
+
+    if (!twoArgs) {
+      this.loadScene(String(first), run);
+      return;
+    }
+    if (!(first instanceof GameData)) {
+      console.error("第一个参数类型错误，应该传入GameData。", first);
+      return;
+    }
+    const bundles = first.Bundles;
+    if (!bundles || bundles.length === 0) {
+      if (this.spinner) this.spinner.active = false;
+      this.loadScene(String(scene), run);
+      return;
+    }
+    BundleManager.LoadBundles(
+      bundles,
+      () => {
+        if (run !== this.run) return;
+        if (this.spinner) this.spinner.active = false;
+        this.loadScene(String(scene), run);
+      },
+      () => {
+        if (run !== this.run) return;
+        UIManager.ShowTip(LOAD_FAILED_TIP);
+        UIManager.HidePanel(Panel.LoadingPanel);
+      },
+    );
+  }
+
+  private loadScene(scene: string, run: number): void {
+    this.showProgress("加载中...");
+    if (this.spinner) this.spinner.active = false;
+    const started = engine.loadScene(scene, () => {
+      if (run === this.run) UIManager.HidePanel(Panel.LoadingPanel);
+    });
+    if (started === false) {
+      console.error("[LoadingPanel] 场景不存在：" + scene);
+      UIManager.HidePanel(Panel.LoadingPanel);
+      return;
+    }
+    engine.preloadScene(scene, (done: number, total: number) => {
+      if (run === this.run) this.progress(done, total);
+    });
+  }
+
+  /** One progress report; the bar and the percentage only ever move forward. */
+  private progress(done: number, total: number): void {
+    if (!(total > 0) || !(done >= 0)) return;
+    const ratio = Math.min(1, done / total);
+    if (ratio > this.fill) this.fill = ratio;
+    // Whole percent from the integers themselves: 11 of 20 is 55, not 55.000…1 rounded up.
+    const percent = Math.min(100, Math.ceil((done * 100) / total));
+    if (percent > this.percent) this.percent = percent;
+    this.showProgress("正在加载：" + this.percent + "%");
+  }
+
+  private showProgress(text: string): void {
+    if (this.bar) this.bar.fillRange = this.fill;
+    if (this.label) this.label.string = text;
+  }
+}

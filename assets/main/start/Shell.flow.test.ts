@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { engine } from "../../../engine";
+import { createHarness, type Harness } from "../../../engine/testing";
+import { boot } from "../boot";
+import { Panel, UIManager } from "../framework/UIManager";
+import Banner from "../platform/Banner";
+import { GameManager } from "./GameManager";
+import { bootToStart, click, resetApp, run, sceneName, until } from "./testing/appTest";
+
+let h: Harness | null = null;
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
+
+async function enterShooter(harness: Harness): Promise<void> {
+  click(harness.find("StartGameButton"));
+  await until(harness, () => UIManager.IsShowing(Panel.LoadingPanel));
+  await until(harness, () => sceneName() === "Dravik_Star" && !UIManager.IsShowing(Panel.LoadingPanel));
+}
+
+describe("the app from launch to a game and back", () => {
+  it("launch shows the health advice, then the start screen with the start entry", async () => {
+    h = createHarness();
+    resetApp();
+    boot();
+    await until(h, () => sceneName() === "_Policy");
+    await run(h, 0.2);
+    expect(h.label("AdviceCanvas/HealthAdvicePanel/Title")).toBe("《健康游戏忠告》");
+    expect(h.label("AdviceCanvas/HealthAdvicePanel/Owner")).toBe(Banner.Owner);
+    await until(h, () => sceneName() === "Start");
+    expect(GameManager.GameData?.gameName).toBe("Dravik");
+    expect(h.find("PersistRootNode")?.isValid).toBe(true);
+    expect(h.find("AdviceCanvas")).toBeNull();
+  });
+
+  it("without remote content the home button goes straight back through the loading panel", async () => {
+    h = await bootToStart();
+    Banner.IsShowServerBundle = false;
+    await enterShooter(h);
+    expect(h.label("Canvas/GameName")).toBe("Dravik");
+    expect(h.find("Canvas/GoGame")?.active).toBe(false);
+    click(h.find("Canvas/HomeButton"));
+    expect(UIManager.IsShowing(Panel.ReturnPanel)).toBe(false);
+    await until(h, () => sceneName() === "Start" && !UIManager.IsShowing(Panel.LoadingPanel));
+    expect(h.log).toContain("log: Dravik:返回主页");
+    expect(engine.scene?.findDeep("StartGameButton")).not.toBeNull();
+  });
+
+  it("with remote content the home button asks first: 否 stays, 是 loads the start screen directly", async () => {
+    h = await bootToStart();
+    Banner.IsShowServerBundle = true;
+    await enterShooter(h);
+    click(h.find("Canvas/HomeButton"));
+    await until(h, () => UIManager.IsShowing(Panel.ReturnPanel));
+    click(h.find("否"));
+    await run(h, 0.5);
+    expect([sceneName(), UIManager.IsShowing(Panel.ReturnPanel)]).toEqual(["Dravik_Star", false]);
+    click(h.find("Canvas/HomeButton"));
+    await until(h, () => UIManager.IsShowing(Panel.ReturnPanel));
+    click(h.find("是"));
+    await until(h, () => sceneName() === "Start");
+    expect(UIManager.IsShowing(Panel.LoadingPanel)).toBe(false);
+    expect(h.log.some((line) => line.includes("返回主页") && line.startsWith("log: Dravik"))).toBe(false);
+  });
+
+  it("the game switch button of the shooter enters the fishing game", async () => {
+    h = await bootToStart();
+    Banner.IsShowServerBundle = true;
+    await enterShooter(h);
+    expect(h.find("Canvas/GoGame")?.active).toBe(true);
+    click(h.find("Canvas/GoGame"));
+    await until(h, () => sceneName() === "Pelgo_Start" && !UIManager.IsShowing(Panel.LoadingPanel));
+    expect(GameManager.GameData?.gameName).toBe("Pelgo");
+    expect(h.label("Canvas/GameName")).toBe("Pelgo");
+  });
+});

@@ -1,0 +1,69 @@
+import { ui, type NodeSpec, type Scene } from "../../../../engine";
+import { UI_BreatheAni } from "../../framework/UI_BreatheAni";
+import { box, button, Palette, text, wireClicks } from "../../framework/UIParts";
+import { StartPanel } from "../StartPanel";
+import { designCanvas } from "./PolicyScene";
+
+/** A row of small buttons along the bottom of the start screen. */
+function row(name: string, buttons: [string, string][], active = true): NodeSpec {
+  const width = 300;
+  const gap = 40;
+  const left = -((buttons.length - 1) * (width + gap)) / 2;
+  return {
+    name,
+    position: [0, -300],
+    active,
+    children: buttons.map(([n, caption], i) => button(n, caption, [left + i * (width + gap), 0], [width, 100], Palette.buttonAlt, 38)),
+  };
+}
+
+/** The start screen "Start": the title, the start button and each platform's row of buttons. */
+export function buildStartScene(scene: Scene): void {
+  const canvas = designCanvas("Canvas");
+  const screen = ui.build({
+    name: "StartPanel",
+    size: [2340, 1080],
+    children: [
+      box("Bg", [4000, 4000], [30, 44, 74], {}, 0),
+      text("GameTitle", "Dravik 撤离行动", 120, [0, 250], Palette.title),
+      {
+        name: "StartGameHolder",
+        position: [0, -60],
+        // The holder breathes, so the button's own press scale stays free.
+        components: [[UI_BreatheAni, { speed: 0.7, range: 0.05 }]],
+        children: [button("StartGameButton", "开始游戏", [0, 0], [520, 150], Palette.button, 64)],
+      },
+      row("Buttons", [
+        ["PrivacyButton", "隐私政策"],
+        ["SettingButton", "设置"],
+        ["KeFuButton", "联系客服"],
+        ["MoreGameButton", "更多精彩"],
+        ["QuitButton", "注销账号"],
+      ]),
+      row(
+        "BYTEButtons",
+        [
+          ["SettingButton", "设置"],
+          ["Addchebianlang", "侧边栏"],
+          ["AddShortcut", "添加桌面"],
+          ["AddSubscription", "订阅"],
+          ["DYAppMessage", "分享"],
+        ],
+        false,
+      ),
+      row(
+        "BilibiliButtons",
+        [
+          ["SettingButton", "设置"],
+          ["BiliSiderbarButton", "侧边栏"],
+          ["BiliAddShortcut", "添加桌面"],
+        ],
+        false,
+      ),
+    ],
+  });
+  const panel = screen.addComponent(StartPanel);
+  wireClicks(screen, (clicked) => panel.OnButtonClick(clicked), panel);
+  canvas.addChild(screen);
+  scene.addChild(canvas);
+}
