@@ -2,12 +2,14 @@
  * A raid-sized physics load: a 50 x 50 map of 100 px tiles whose walls are static boxes, 200
  * units moved by code, 500 bullets flying by velocity and returning to a unit when they hit a
  * wall, and 20 line-of-sight ray casts a frame. The same world is stepped 600 times through our
- * physics layer and through planck directly, and the ratio of the medians is printed.
+ * physics layer (nodes, rigid bodies and colliders, the physics system's update with its node sync
+ * and contact callbacks) and through planck directly, and the ratio of the medians is printed.
  */
 import { Box, Circle, World, type Body, type Contact, type Fixture } from "planck";
-import { PhysicsWorld } from "../engine/physics/PhysicsWorld";
-import type { PhysicsBody } from "../engine/physics/PhysicsBody";
-import type { PhysicsShape } from "../engine/physics/PhysicsShape";
+import { Component } from "../engine/core/Component";
+import { engine } from "../engine/core/engine";
+import { Node } from "../engine/core/Node";
+import { BoxCollider2D, CircleCollider2D, Collider2D, physics, RigidBody2D, RigidBodyType } from "../engine/physics";
 import type { BenchRow } from "./run";
 
 // the runner's own helpers stay unimported: importing its module from a bench re-enters it
@@ -116,55 +118,76 @@ interface Runner {
   rayHits: number;
 }
 
+/** Our layer as the games use it: nodes with rigid bodies and colliders, stepped by the physics system. */
 function ours(sc: Scenario): Runner {
-  const world = new PhysicsWorld();
-  for (const [g, m] of MASKS) world.setGroupMask(g, m);
-  for (const [x, y] of sc.walls) {
-    world.createBody("static", x, y, 0).addShape({ kind: "box", width: TILE, height: TILE, offsetX: 0, offsetY: 0 }, { group: OBSTACLE });
-  }
-  const units: PhysicsBody[] = [];
-  for (const [x, y] of sc.units) {
-    const b = world.createBody("dynamic", x, y, 0);
-    b.addShape({ kind: "circle", radius: 30, offsetX: 0, offsetY: 0 }, { group: UNIT });
-    units.push(b);
-  }
-  const bullets: PhysicsBody[] = [];
-  for (let i = 0; i < BULLETS; i++) {
-    const u = units[i % UNITS];
-    const b = world.createBody("dynamic", u.x, u.y, 0, i);
-    b.setBullet(true);
-    b.addShape({ kind: "circle", radius: 6, offsetX: 0, offsetY: 0 }, { group: BULLET, sensor: true, owner: i });
-    b.setVelocity(sc.shots[i * 2], sc.shots[i * 2 + 1]);
-    bullets.push(b);
-  }
-  const spent: number[] = [];
-  const onContact = (begin: boolean, a: PhysicsShape, b: PhysicsShape) => {
-    if (!begin) return;
-    if (a.group === BULLET && b.group === OBSTACLE) spent.push(a.owner as number);
-    else if (b.group === BULLET && a.group === OBSTACLE) spent.push(b.owner as number);
+  engine._reset();
+  physics.reset();
+  engine.registerScene("bench", () => {});
+  engine.loadScene("bench");
+  engine.step(0);
+  const root = engine.scene!;
+  for (const [g, m] of MASKS) physics.setGroupMask(g, m);
+  const add = (name: string, x: number, y: number, type: RigidBodyType, group: number, make: (n: Node) => Collider2D, sensor = false) => {
+    const n = new Node(name);
+    n.setPosition(x, y);
+    n.addComponent(RigidBody2D).type = type;
+    const c = make(n);
+    c.group = group;
+    c.sensor = sensor;
+    root.addChild(n);
+    return n;
   };
+  for (const [x, y] of sc.walls) {
+    add("wall", x, y, RigidBodyType.Static, OBSTACLE, (n) => {
+      const b = n.addComponent(BoxCollider2D);
+      b.size = { width: TILE, height: TILE };
+      return b;
+    });
+  }
+  const circle = (r: number) => (n: Node) => {
+    const c = n.addComponent(CircleCollider2D);
+    c.radius = r;
+    return c;
+  };
+  const units = sc.units.map(([x, y]) => add("unit", x, y, RigidBodyType.Dynamic, UNIT, circle(30)));
+  const spent: number[] = [];
+  class Bullet extends Component {
+    index = 0;
+    onBeginContact(_self: Collider2D, other: Collider2D) {
+      if (other.group === OBSTACLE) spent.push(this.index);
+    }
+  }
+  const bullets = Array.from({ length: BULLETS }, (_, i) => {
+    const u = units[i % UNITS];
+    const n = add("bullet", u.x, u.y, RigidBodyType.Dynamic, BULLET, circle(6), true);
+    n.addComponent(Bullet).index = i;
+    const rb = n.getComponent(RigidBody2D)!;
+    rb.bullet = true;
+    rb.linearVelocity = { x: sc.shots[i * 2], y: sc.shots[i * 2 + 1] };
+    return n;
+  });
+  engine.step(0);
   const runner: Runner = {
     hits: 0,
     rayHits: 0,
     step(s) {
       for (let u = 0; u < UNITS; u++) {
-        const b = units[u];
+        const n = units[u];
         const d = DIRS[sc.dirs[s * UNITS + u]];
-        b.moveTo(b.x + d[0] * UNIT_SPEED, b.y + d[1] * UNIT_SPEED, 0);
+        n.setPosition(n.x + d[0] * UNIT_SPEED, n.y + d[1] * UNIT_SPEED);
       }
-      world.advance(H);
-      world.flushContacts(onContact);
+      physics.update(H);
       for (let i = 0; i < spent.length; i++) {
         const k = spent[i];
         const u = units[(k + s) % UNITS];
-        bullets[k].teleport(u.x, u.y, 0);
+        bullets[k].setPosition(u.x, u.y);
       }
       runner.hits += spent.length;
       spent.length = 0;
       for (let i = 0; i < RAYS; i++) {
         const a = units[(s * RAYS + i) % UNITS];
         const b = units[(s * RAYS + i * 7 + 3) % UNITS];
-        runner.rayHits += world.rayCast(a.x, a.y, b.x, b.y, OBSTACLE, "closest").length;
+        runner.rayHits += physics.rayCast(a.position, b.position, { mask: OBSTACLE }).length;
       }
     },
   };
@@ -250,22 +273,35 @@ function measure(runner: Runner): number[] {
   return times;
 }
 
+const ROUNDS = 3;
+
 export function run(): BenchRow[] {
   const sc = scenario();
-  // one throw-away round each, so both run on warmed-up code
+  const gc = (globalThis as { gc?: () => void }).gc;
+  // one throw-away round each, then alternating rounds, so neither side runs on colder code or a fuller heap
   measure(raw(sc));
   measure(ours(sc));
-  const planckRunner = raw(sc);
-  const planckTimes = measure(planckRunner);
-  const ourRunner = ours(sc);
-  const ourTimes = measure(ourRunner);
+  const planckTimes: number[] = [];
+  const ourTimes: number[] = [];
+  let planckRunner!: Runner;
+  let ourRunner!: Runner;
+  for (let r = 0; r < ROUNDS; r++) {
+    gc?.();
+    planckRunner = raw(sc);
+    planckTimes.push(...measure(planckRunner));
+    gc?.();
+    ourRunner = ours(sc);
+    ourTimes.push(...measure(ourRunner));
+  }
+  engine._reset();
+  physics.reset();
   const row = (name: string, t: number[], r: Runner): BenchRow => ({
     name,
     figures: { "median ms": ms(quantile(t, 0.5)), "p95 ms": ms(quantile(t, 0.95)), "wall hits": r.hits, "ray hits": r.rayHits },
   });
   const ratio = quantile(ourTimes, 0.5) / quantile(planckTimes, 0.5);
   return [
-    row(`planck alone (${sc.walls.length} walls, ${UNITS} units, ${BULLETS} bullets)`, planckTimes, planckRunner),
+    row(`planck alone (${sc.walls.length} walls, ${UNITS} units, ${BULLETS} bullets, ${STEPS} steps x ${ROUNDS})`, planckTimes, planckRunner),
     row("our physics layer", ourTimes, ourRunner),
     { name: "ratio (ours / planck, medians)", figures: { ratio: ratio.toFixed(3) } },
   ];
