@@ -1,12 +1,13 @@
 import { Application, CanvasTextMetrics, TextStyle } from "pixi.js";
 import { engine } from "../core/engine";
 import { SystemOrder, type FrameSystem } from "../core/FrameSystem";
-import { Node, type NodeObserver } from "../core/Node";
+import { Node } from "../core/Node";
 import { audio } from "../audio/audio";
 import { WebAudioBackend } from "../audio/WebAudioBackend";
 import { setTextMeasurer } from "../ui/textLayout";
 import { Camera } from "../view/Camera";
 import { view } from "../view/View";
+import { ChangeTracker } from "./ChangeTracker";
 import { attachDomInput, type InputSink } from "./domInput";
 import { CJK_FONT_FAMILY } from "./fonts";
 import { SceneMirror } from "./SceneMirror";
@@ -48,7 +49,7 @@ function installTextMeasurer(): void {
  * touches only the nodes that reported a change; it runs as the last frame system, also while
  * the engine is paused.
  */
-export class PixiRenderer implements FrameSystem, NodeObserver {
+export class PixiRenderer implements FrameSystem {
   readonly order = SystemOrder.Render;
   readonly runsWhilePaused = true;
   readonly app: Application;
@@ -57,8 +58,7 @@ export class PixiRenderer implements FrameSystem, NodeObserver {
   private mirrors: SceneMirror[] = [];
   private mirrorCams: (Camera | null)[] = [];
   private cameraVersion = -1;
-  private readonly dirty: Node[] = [];
-  private readonly flags: number[] = [];
+  private readonly tracker = new ChangeTracker();
   private root: Node | null = null;
   private detach: (() => void) | null = null;
   private resizeObserver: ResizeObserver | null = null;
@@ -97,42 +97,28 @@ export class PixiRenderer implements FrameSystem, NodeObserver {
     fit();
     this.resizeObserver = new ResizeObserver(fit);
     this.resizeObserver.observe(this.parent);
-    Node.observer = this;
+    this.tracker.onDestroyed = (node) => {
+      for (let i = 0; i < this.mirrors.length; i++) this.mirrors[i].forget(node);
+    };
+    Node.observer = this.tracker;
     engine.addSystem(this);
     if (!silent) audio.setBackend(new WebAudioBackend());
     if (sink) this.detach = attachDomInput(this.app.canvas, view, sink, { onFirstGesture: () => audio.unlock() });
   }
 
-  nodeDirty(node: Node): void {
-    this.dirty.push(node);
-  }
-
-  nodeDestroyed(node: Node): void {
-    for (let i = 0; i < this.mirrors.length; i++) this.mirrors[i].forget(node);
-  }
-
   update(): void {
     this.syncCameras();
     this.syncRoots();
-    // Flags are read and cleared first, so changes made while applying report again next frame.
-    const list = this.dirty;
-    const flags = this.flags;
-    const n = list.length;
-    for (let i = 0; i < n; i++) {
-      flags[i] = list[i]._dirty;
-      list[i]._dirty = 0;
-    }
-    for (let m = 0; m < this.mirrors.length; m++) {
-      const mirror = this.mirrors[m];
-      for (let i = 0; i < n; i++) if (flags[i]) mirror.apply(list[i], flags[i]);
-    }
-    // Nodes that changed while being applied (a label fitting its node) wait for the next frame.
-    const extra = list.length - n;
-    for (let i = 0; i < extra; i++) list[i] = list[n + i];
-    list.length = extra;
+    const mirrors = this.mirrors;
+    if (mirrors.length === 1) this.tracker.drain(mirrors[0].applyFn);
+    else this.tracker.drain(this.applyAll);
     this.placeCameras();
     this.app.renderer.render(this.app.stage);
   }
+
+  private readonly applyAll = (node: Node, flags: number) => {
+    for (let m = 0; m < this.mirrors.length; m++) this.mirrors[m].apply(node, flags);
+  };
 
   /** Rebuilds the mirrors when cameras come, go or change order. */
   private syncCameras(): void {
@@ -177,7 +163,7 @@ export class PixiRenderer implements FrameSystem, NodeObserver {
 
   destroy(): void {
     engine.removeSystem(this);
-    if (Node.observer === this) Node.observer = null;
+    if (Node.observer === this.tracker) Node.observer = null;
     this.detach?.();
     this.resizeObserver?.disconnect();
     for (const m of this.mirrors) m.clear();

@@ -54,6 +54,9 @@ export class SceneMirror {
     for (const r of roots) this.root.addChild(this.ensure(r).container);
   }
 
+  /** `apply` bound once, for the change tracker. */
+  readonly applyFn = (node: Node, flags: number): void => this.apply(node, flags);
+
   /** Brings one node's display objects up to date with the flags it reported. */
   apply(node: Node, flags: number): void {
     const v = this.views.get(node);
@@ -86,6 +89,8 @@ export class SceneMirror {
       v = new NodeView(node);
       this.views.set(node, v);
       this.apply(node, ALL);
+      // Fully drawn: from now on only its changes matter (and report again).
+      node._dirty = 0;
     }
     return v;
   }
