@@ -9,10 +9,20 @@ function css(rgb: number, alpha = 1): string {
   return `rgba(${(rgb >> 16) & 255},${(rgb >> 8) & 255},${rgb & 255},${alpha})`;
 }
 
+/**
+ * Sizes snap to about eight steps per doubling, so a node that is resized every frame (a tweened
+ * bar) reuses a handful of cards instead of drawing a new one each frame.
+ */
+function quantize(v: number): number {
+  const x = Math.max(4, Math.min(MAX_SIDE, Math.round(v) || 100));
+  const step = Math.max(1, 2 ** (Math.floor(Math.log2(x)) - 3));
+  return Math.min(MAX_SIDE, Math.round(x / step) * step);
+}
+
 /** The card drawn for a frame that has no image: made once per path and size, then shared. */
 export function placeholderTexture(path: string, width: number, height: number): Texture {
-  const w = Math.max(4, Math.min(MAX_SIDE, Math.round(width) || 100));
-  const h = Math.max(4, Math.min(MAX_SIDE, Math.round(height) || 100));
+  const w = quantize(width);
+  const h = quantize(height);
   const key = `${path}|${w}|${h}`;
   let tex = cache.get(key);
   if (tex) return tex;

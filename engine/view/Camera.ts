@@ -22,8 +22,6 @@ export class Camera extends Component {
   private _order = 0;
   /** World height shown by the camera; 0 means the visible height, i.e. no zoom. */
   viewHeight = 0;
-  /** Background drawn under the first camera, 0xRRGGBB; null keeps what is under it. */
-  clearColor: number | null = null;
 
   get layers(): number {
     return this._layers;
