@@ -3,7 +3,7 @@ import { GRAPHICS_OP_ARGS, GraphicsOp, type GraphicsCommands } from "../ui/Graph
 
 /**
  * Replays a y-up command list into a PixiJS graphics object (y down): y and angles change sign,
- * so arcs also turn the other way.
+ * which keeps every shape looking as drawn.
  */
 export function replayGraphics(g: Graphics, cmds: GraphicsCommands): void {
   g.clear();
@@ -32,7 +32,8 @@ export function replayGraphics(g: Graphics, cmds: GraphicsCommands): void {
         g.ellipse(d[a], -d[a + 1], d[a + 2], d[a + 3]);
         break;
       case GraphicsOp.Arc:
-        g.arc(d[a], -d[a + 1], d[a + 2], -d[a + 3], -d[a + 4], !d[a + 5]);
+        // Counter-clockwise in y-up space is towards smaller angles in y-down space.
+        g.arc(d[a], -d[a + 1], d[a + 2], -d[a + 3], -d[a + 4], d[a + 5] !== 0);
         break;
       case GraphicsOp.Close:
         g.closePath();
