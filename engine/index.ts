@@ -29,6 +29,7 @@ export { ui, type ComponentSpec, type NodeSpec } from "./ui/build";
 export * from "./view";
 export * from "./audio";
 export * from "./physics";
+export * from "./tiled";
 
 // Tweens advance with the frame like every other system.
 engine.addSystem(tweens);
