@@ -180,13 +180,15 @@ describe("loading a stored record", () => {
     expect(data.SkinData.filter((s) => s === "奶蛙")).toHaveLength(1);
   });
 
-  it("loads a record newer than this build without downgrading it", () => {
+  it("loads a record newer than this build without downgrading it: one log line and one save", () => {
     const bed = startShooterTest({ stored: stored({ versions: 9, Money: 3, 新功能: { a: 1 } }) });
     const data = Dravik_GameData.Instance;
     expect(data.versions).toBe(9);
-    expect(countOf(bed.logs, "存档版本已升级！")).toBe(0);
-    bed.advance(5);
+    expect(countOf(bed.logs, "存档版本已升级！")).toBe(1);
+    expect(bed.saves).toHaveLength(1);
     expect(JSON.parse(bed.saves[0])).toMatchObject({ versions: 9, Money: 3, 新功能: { a: 1 } });
+    bed.advance(5);
+    expect(JSON.parse(bed.saves[1])).toMatchObject({ versions: 9, Money: 3, 新功能: { a: 1 } });
   });
 
   it("does not hand out a stored chip's id again when chips meet an old version", () => {

@@ -172,9 +172,16 @@ export class Dravik_GameData {
 
   /** Raises an older record step by step to the current version, saving after each step. */
   DataUp(): void {
+    if (this.versions === Dravik_GameData.Maxversions) return;
     if (!(Number.isInteger(this.versions) && this.versions >= 1)) {
       console.warn(`[Dravik_GameData] 存档版本无效(${String(this.versions)})，从版本1开始升级`);
       this.versions = 1;
+    }
+    if (this.versions > Dravik_GameData.Maxversions) {
+      // Written by a newer build: no step applies, and the record keeps its version and its keys.
+      console.log("存档版本已升级！");
+      Dravik_GameData.DateSave();
+      return;
     }
     while (this.versions < Dravik_GameData.Maxversions) {
       migrateOneVersion(this);
