@@ -492,6 +492,16 @@ describe("texts and looks", () => {
 
   it("names kinds, qualities, colours and sprite paths", () => {
     expect(M.KindNames).toEqual(["凤凰之羽", "泰坦之心", "玄武岩甲"]);
+    expect(M.AttrNames).toEqual(["生命值", "防御力", "攻击力", "攻速", "技能冷却", "换弹速度", "场景爆率", "技能伤害"]);
+    expect(M.QualityNames).toEqual({ 2: "蓝色", 3: "紫色", 4: "金色", 5: "红色", 6: "炫彩" });
+    expect(M.QualityColors).toEqual({
+      2: new Color(68, 154, 255, 255),
+      3: new Color(190, 96, 255, 255),
+      4: new Color(255, 198, 48, 255),
+      5: new Color(255, 72, 72, 255),
+      6: new Color(255, 128, 245, 255),
+    });
+    expect(M.GetQualityColor(6)).not.toBe(M.QualityColors[6]);
     expect([2, 3, 4, 5, 6, 7].map(M.GetQualityName)).toEqual(["蓝色", "紫色", "金色", "红色", "炫彩", "未知"]);
     expect([0, 1, 2, 3].map(M.GetTypeName)).toEqual(["凤凰之羽", "泰坦之心", "玄武岩甲", "未知芯片"]);
     expect(M.GetQualityColor(4)).toEqual(new Color(255, 198, 48, 255));

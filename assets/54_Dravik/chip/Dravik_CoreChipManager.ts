@@ -42,6 +42,12 @@ function roundAway(value: number, decimals: number): number {
   return (Math.sign(value) * Math.round(Math.abs(value) * scale + 1e-9)) / scale;
 }
 
+function qualityTable<T>(pick: (quality: QualityInfo) => T): Record<number, T> {
+  const table: Record<number, T> = {};
+  for (const key of Object.keys(QUALITIES)) table[Number(key)] = pick(QUALITIES[Number(key)]);
+  return table;
+}
+
 function save(): Dravik_GameData {
   return Dravik_GameData.Instance;
 }
@@ -63,6 +69,12 @@ export class Dravik_CoreChipManager {
   static readonly SlotCount = 7;
   static readonly SetCount = 4;
   static readonly MaxLevel = 5;
+  /** Display names of the attribute types, by type number. */
+  static readonly AttrNames: readonly string[] = Array.from({ length: ATTR_TYPE_COUNT }, (_, t) => ATTR_TYPES[t as A].name);
+  /** Display names of the chip qualities 2 to 6. */
+  static readonly QualityNames: Readonly<Record<number, string>> = qualityTable((q) => q.name);
+  /** Colours of the chip qualities 2 to 6; `GetQualityColor` hands out copies. */
+  static readonly QualityColors: Readonly<Record<number, Readonly<Color>>> = qualityTable((q) => new Color(...q.color));
 
   /** Difficulty of the current raid; the raid manager points this at its own. */
   static GetDifficulty: () => string = () => "普通";
