@@ -48,7 +48,7 @@ export class UIManager extends Component {
 
   override onLoad(): void {
     UIManager.Instance = this;
-    const canvas = this.canvas ?? this.node.getChildByName("Canvas");
+    const canvas = this.canvas ?? this.node.getChildByName("UICanvas");
     if (canvas) UIManager.UseCanvas(canvas);
   }
 

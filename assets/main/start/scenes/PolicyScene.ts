@@ -19,7 +19,8 @@ export function designCanvas(name: string): Node {
  * with the panel layers, and the health advice while the catalog is read.
  */
 export function buildPolicyScene(scene: Scene): void {
-  const canvas = designCanvas("Canvas");
+  // Named apart from the scenes' own "Canvas", so paths from the scene root stay unambiguous.
+  const canvas = designCanvas("UICanvas");
   for (const layer of ["Layer_Game", "Layer_TreasureBox", "Layer_Ad"]) canvas.addChild(new Node(layer));
   const advice = designCanvas("AdviceCanvas");
   advice.addChild(HealthAdvicePanelPrefab());

@@ -1,4 +1,4 @@
-import { ui, type NodeSpec, type Scene } from "../../../../engine";
+import { Layout, LayoutResizeMode, LayoutType, ui, type NodeSpec, type Scene } from "../../../../engine";
 import { UI_BreatheAni } from "../../framework/UI_BreatheAni";
 import { box, button, Palette, text, wireClicks } from "../../framework/UIParts";
 import { StartPanel } from "../StartPanel";
@@ -6,14 +6,14 @@ import { designCanvas } from "./PolicyScene";
 
 /** A row of small buttons along the bottom of the start screen. */
 function row(name: string, buttons: [string, string][], active = true): NodeSpec {
-  const width = 300;
-  const gap = 40;
-  const left = -((buttons.length - 1) * (width + gap)) / 2;
   return {
     name,
     position: [0, -300],
+    size: [0, 100],
     active,
-    children: buttons.map(([n, caption], i) => button(n, caption, [left + i * (width + gap), 0], [width, 100], Palette.buttonAlt, 38)),
+    // The row closes up around the buttons the channel shows.
+    components: [[Layout, { type: LayoutType.Horizontal, resizeMode: LayoutResizeMode.Container, spacingX: 40 }]],
+    children: buttons.map(([n, caption]) => button(n, caption, [0, 0], [300, 100], Palette.buttonAlt, 38)),
   };
 }
 

@@ -1,0 +1,101 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { chromiumOrSkip, ensureBuild, launchChromium, openPage, ROOT, serveDir, type Served } from "./browser";
+
+const chromium = chromiumOrSkip("e2e/shell");
+const SHOTS = join(ROOT, "node_modules", ".cache", "e2e-shots");
+
+interface GameHandle {
+  engine: { scene: { name: string; find(path: string): { active: boolean; activeInHierarchy: boolean } | null; findDeep(name: string): unknown } | null };
+  screenPoint(path: string): { x: number; y: number } | null;
+}
+
+async function waitForScene(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (globalThis as unknown as { __game?: GameHandle }).__game?.engine.scene?.name === n, name, { timeout: 20_000 });
+}
+
+/** Clicks the centre of the node at `path` below the scene, once it is on screen. */
+async function tap(page: Page, path: string): Promise<void> {
+  const handle = await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p), path, { timeout: 10_000 });
+  const at = (await handle.jsonValue()) as { x: number; y: number };
+  await page.mouse.click(at.x, at.y);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  writeFileSync(join(SHOTS, name), await page.screenshot());
+}
+
+/** Whether a panel of the persistent canvas is showing. */
+function panelShowing(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((n) => {
+    const node = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/" + n);
+    return !!node && node.activeInHierarchy;
+  }, name);
+}
+
+describe.skipIf(!chromium)("the shell in Chromium", () => {
+  let served: Served;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    served = await serveDir(await ensureBuild());
+    browser = await launchChromium(chromium!);
+  }, 240_000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+  });
+
+  it("walks launch, start screen, loading, the shooter and back, then into the fishing game", async () => {
+    const { page, errors } = await openPage(browser, served.url);
+    await waitForScene(page, "_Policy");
+    await page.waitForTimeout(300);
+    await shot(page, "shell-advice.png");
+
+    await waitForScene(page, "Start");
+    await page.waitForTimeout(400);
+    await shot(page, "shell-start.png");
+
+    // The shooter's chunk is held back a moment, so the loading panel stays up for its picture.
+    await page.route("**/*.js", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      // The route may have been dropped meanwhile; the request then goes on by itself.
+      await route.continue().catch(() => {});
+    });
+    await tap(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
+    await page.waitForFunction(() => {
+      const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel");
+      return !!n && n.activeInHierarchy;
+    });
+    await page.waitForTimeout(300);
+    await shot(page, "shell-loading.png");
+    await page.unroute("**/*.js");
+    await waitForScene(page, "Dravik_Star");
+    await page.waitForFunction(() => {
+      const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel");
+      return !n || !n.activeInHierarchy;
+    });
+
+    // The web build shows remote content, so the way home asks first.
+    await tap(page, "Canvas/HomeButton");
+    await page.waitForFunction(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("UICanvas/Layer_Game/ReturnPanel/弹板/是") != null);
+    await shot(page, "shell-return.png");
+    await tap(page, "UICanvas/Layer_Game/ReturnPanel/弹板/是");
+    await waitForScene(page, "Start");
+    expect(await panelShowing(page, "ReturnPanel")).toBe(false);
+
+    await page.waitForTimeout(200);
+    await tap(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
+    await waitForScene(page, "Dravik_Star");
+    await page.waitForTimeout(300);
+    await tap(page, "Canvas/GoGame");
+    await waitForScene(page, "Pelgo_Start");
+    await page.waitForTimeout(300);
+    await shot(page, "shell-pelgo.png");
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
