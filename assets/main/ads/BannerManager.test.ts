@@ -121,4 +121,12 @@ describe("BannerManager on the real facade", () => {
     Banner.TimeMask = true;
     expect(manager.GetBannerIsShow(["宝箱", "时间屏蔽"])).toBe(true);
   });
+
+  it("closes 主页屏蔽 on the shell's start scene only", () => {
+    useBannerManagerPorts(null);
+    const manager = mountManager();
+    expect(manager.GetBannerIsShow(["原生", "主页屏蔽"])).toBe(false);
+    loadScene("Pelgo_Start");
+    expect(manager.GetBannerIsShow(["原生", "主页屏蔽"])).toBe(true);
+  });
 });

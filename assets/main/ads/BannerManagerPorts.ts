@@ -1,6 +1,7 @@
 import { Panel } from "../framework/Panel";
 import { UIManager } from "../framework/UIManager";
 import Banner from "../platform/Banner";
+import { GameManager } from "../start/GameManager";
 import type { StrategyAds, StrategyFlags } from "./AdStrategyContext";
 
 // Where the strategy component reaches the facade and the panel manager. Each
@@ -25,7 +26,7 @@ const bannerFlags: StrategyFlags = {
 const defaults: BannerManagerPorts = {
   ads: () => Banner.Instance,
   flags: () => bannerFlags,
-  startScene: () => "Start",
+  startScene: () => GameManager.StartScene,
   showTreasureBox: () => UIManager.ShowPanel(Panel.TreasureBoxPanel),
 };
 
