@@ -182,6 +182,8 @@ describe("weapons, agents and skins", () => {
     for (const skin of C.GunSkinList) {
       expect(C.getWeaponDataByName(skin.GunName), skin.SkinName).not.toBeNull();
       expect(C.GunSkinQualityFrameMap[skin.Quality]).toMatch(/^[金红彩]$/);
+      expect([...skin.Description].length, skin.SkinName).toBeGreaterThanOrEqual(18);
+      expect([...skin.Description].length, skin.SkinName).toBeLessThanOrEqual(23);
     }
   });
 });
