@@ -3,7 +3,7 @@
  * the build on 127.0.0.1 and open it in headless Chromium through playwright-core.
  */
 import { createHash } from "node:crypto";
-import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from "node:fs";
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { delimiter, extname, join, resolve, sep } from "node:path";
@@ -220,4 +220,35 @@ export async function openPage(browser: Browser, url: string, width = 1170, heig
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto(url);
   return { page, errors };
+}
+
+// ---- helpers for test files ----------------------------------------------------------------
+
+export const SHOTS = join(ROOT, "node_modules", ".cache", "e2e-shots");
+
+/** What the page exposes for tests (see web/main.ts). */
+export interface GameHandle {
+  engine: { scene: { name: string; find(path: string): unknown; findDeep(name: string): unknown } | null };
+  screenPoint(path: string): { x: number; y: number } | null;
+}
+
+/** Waits until the running scene has the given name. */
+export async function waitForScene(page: Page, name: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((n) => (globalThis as { __game?: GameHandle }).__game?.engine.scene?.name === n, name, { timeout });
+}
+
+/** Clicks the centre of the node at `path` under the scene once it is on screen; gives the point. */
+export async function tapNode(page: Page, path: string, timeout = 10_000): Promise<{ x: number; y: number }> {
+  const handle = await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p), path, { timeout });
+  const at = (await handle.jsonValue()) as { x: number; y: number };
+  await page.mouse.click(at.x, at.y);
+  return at;
+}
+
+/** Saves a screenshot under node_modules/.cache/e2e-shots and gives the PNG. */
+export async function saveShot(page: Page, name: string): Promise<Buffer> {
+  const png = await page.screenshot();
+  mkdirSync(SHOTS, { recursive: true });
+  writeFileSync(join(SHOTS, name), png);
+  return png;
 }

@@ -1,35 +1,19 @@
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CJK_FONT_FAMILY } from "../engine/render/fonts";
-import { chromiumOrSkip, ensureBuild, launchChromium, openPage, ROOT, serveDir, type Served } from "./browser";
+import { useApp } from "./app";
+import { chromiumOrSkip, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
 
 const chromium = chromiumOrSkip("e2e/page");
-const SHOTS = join(ROOT, "node_modules", ".cache", "e2e-shots");
 
 describe.skipIf(!chromium)("the built page in Chromium", () => {
-  let served: Served;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    served = await serveDir(await ensureBuild());
-    browser = await launchChromium(chromium!);
-  }, 240_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const app = useApp(chromium!);
 
   it("loads the demo scene without console errors and draws it", async () => {
-    const { page, errors } = await openPage(browser, `${served.url}?demo`);
-    await page.waitForFunction(() => (globalThis as { __game?: { engine: { scene: { name: string } | null } } }).__game?.engine.scene?.name === "Demo");
+    const { page, errors } = await openPage(app.browser, `${app.url}?demo`);
+    await waitForScene(page, "Demo");
     // A few frames so everything is mirrored and drawn.
     await page.waitForTimeout(300);
-    const png = await page.screenshot();
-    mkdirSync(SHOTS, { recursive: true });
-    writeFileSync(join(SHOTS, "demo.png"), png);
+    const png = await saveShot(page, "demo.png");
     // Not blank: the screenshot shows many distinct colours.
     const colours = await page.evaluate(async (b64) => {
       const img = new Image();
@@ -63,29 +47,27 @@ describe.skipIf(!chromium)("the built page in Chromium", () => {
   });
 
   it("delivers a click on the button to its handler and shows the new count", async () => {
-    const { page, errors } = await openPage(browser, `${served.url}?demo`, 1280, 720);
-    type Game = { engine: { scene: { name: string; find(p: string): unknown } | null }; screenPoint(p: string): { x: number; y: number } | null };
-    await page.waitForFunction(() => (globalThis as { __game?: Game }).__game?.engine.scene?.name === "Demo");
+    const { page, errors } = await openPage(app.browser, `${app.url}?demo`, 1280, 720);
+    type Game = GameHandle & { engine: { scene: { find(p: string): unknown } } };
+    await waitForScene(page, "Demo");
     await page.waitForTimeout(100);
-    const at = await page.evaluate(() => (globalThis as unknown as { __game: Game }).__game.screenPoint("Canvas/Panel/StartGameButton"));
-    expect(at).not.toBeNull();
     const clicks = () =>
       page.evaluate(() => {
         const panel = (globalThis as unknown as { __game: Game }).__game.engine.scene!.find("Canvas/Panel") as { getComponent(n: string): { clicks: number } };
         return panel.getComponent("DemoPanel").clicks;
       });
-    await page.mouse.click(at!.x, at!.y);
-    await page.mouse.click(at!.x, at!.y);
+    const at = await tapNode(page, "Canvas/Panel/StartGameButton");
+    await page.mouse.click(at.x, at.y);
     await page.waitForFunction(() => {
       const panel = (globalThis as unknown as { __game: Game }).__game.engine.scene!.find("Canvas/Panel/Clicks") as { getComponent(n: string): { string: string } };
       return panel.getComponent("Label").string === "点击次数：2";
     });
     expect(await clicks()).toBe(2);
     // A click beside the button reaches nothing.
-    await page.mouse.click(at!.x, at!.y + 200);
+    await page.mouse.click(at.x, at.y + 200);
     await page.waitForTimeout(100);
     expect(await clicks()).toBe(2);
-    writeFileSync(join(SHOTS, "demo-clicked.png"), await page.screenshot());
+    await saveShot(page, "demo-clicked.png");
     expect(errors).toEqual([]);
   });
 });
