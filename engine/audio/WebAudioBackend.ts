@@ -38,6 +38,9 @@ export class WebAudioBackend implements AudioBackend {
     const id = this.next++;
     const ctx = this.context();
     if (!ctx || !this.master) return id;
+    // Before the first touch the browser keeps sound off: one-shots are dropped rather than
+    // piling up to burst out at the unlock; loops (music) start then.
+    if (ctx.state !== "running" && !loop) return id;
     const gain = ctx.createGain();
     gain.gain.value = volume;
     gain.connect(this.master);
