@@ -49,7 +49,7 @@ export class TrackEntry {
   }
 
   isComplete(): boolean {
-    return this.trackTime >= this.animationEnd - this.animationStart;
+    return this.trackTime + 1e-6 >= this.animationEnd - this.animationStart;
   }
 }
 
@@ -60,6 +60,8 @@ const COMPLETE = 3;
 const EVENT = 4;
 /** More loops than this in one update fire only this many completes. */
 const MAX_WRAPS = 64;
+/** Frame times do not add up exactly (30 × 1/60 < 0.5): keys this close ahead count as reached. */
+const EPS = 1e-6;
 
 
 /**
@@ -171,11 +173,11 @@ export class AnimationState {
    * complete at each end of the animation (after the events keyed at that end).
    */
   private advance(e: TrackEntry, d: number): void {
-    const t0 = e.trackLast;
-    if (d <= 0 && t0 >= 0) return;
+    if (d <= 0 && e.trackLast >= 0) return;
+    const t0 = e.trackLast < 0 ? -1 : e.trackLast + EPS;
     e.trackTime += Math.max(0, d);
-    const t1 = e.trackTime;
-    e.trackLast = t1;
+    e.trackLast = e.trackTime;
+    const t1 = e.trackTime + EPS;
     const start = e.animationStart;
     const end = e.animationEnd;
     const duration = end - start;
@@ -247,22 +249,27 @@ export class AnimationState {
 
   private deliver(l: TrackEntryListener | null, kind: number, entry: TrackEntry, event: SpineEvent | null): void {
     if (!l) return;
-    switch (kind) {
-      case START:
-        l.start?.(entry);
-        break;
-      case INTERRUPT:
-        l.interrupt?.(entry);
-        break;
-      case END:
-        l.end?.(entry);
-        break;
-      case COMPLETE:
-        l.complete?.(entry);
-        break;
-      case EVENT:
-        l.event?.(entry, event!);
-        break;
+    try {
+      switch (kind) {
+        case START:
+          l.start?.(entry);
+          break;
+        case INTERRUPT:
+          l.interrupt?.(entry);
+          break;
+        case END:
+          l.end?.(entry);
+          break;
+        case COMPLETE:
+          l.complete?.(entry);
+          break;
+        case EVENT:
+          l.event?.(entry, event!);
+          break;
+      }
+    } catch (error) {
+      // one broken callback must not stop the others or the animation
+      console.error(`[Skeleton] a listener of "${entry.animation.name}" threw:`, error);
     }
   }
 }

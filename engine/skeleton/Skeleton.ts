@@ -1,0 +1,271 @@
+import { animationSystem, type Animated } from "../animation/AnimationSystem";
+import type { SkeletonData } from "../assets/SkeletonData";
+import type { Texture2D } from "../assets/Texture2D";
+import { UIRenderer } from "../ui/UIRenderer";
+import { AnimationState, type TrackEntry, type TrackEntryListener } from "./AnimationState";
+import { readSkeletonJson, SkeletonModel, type AnimationData, type SlotData, type SpineEvent } from "./SkeletonModel";
+
+export type TrackListener = (entry: TrackEntry) => void;
+export type TrackEventListener = (entry: TrackEntry, event: SpineEvent) => void;
+
+/** Each skeleton file is read once, whatever the number of figures using it. */
+const models = new WeakMap<SkeletonData, SkeletonModel>();
+
+function modelOf(data: SkeletonData): SkeletonModel {
+  let m = models.get(data);
+  if (!m) {
+    if (data.json === null) m = new SkeletonModel(data.name, true);
+    else {
+      try {
+        m = readSkeletonJson(data.name, data.json);
+      } catch (error) {
+        console.error(`[Skeleton] 骨骼数据 "${data.name}" 无法读取，使用占位骨骼:`, (error as Error).message);
+        m = new SkeletonModel(data.name, true);
+      }
+    }
+    models.set(data, m);
+  }
+  return m;
+}
+
+/**
+ * A skeletal figure driven by animation, skin and slot names (Spine's model): tracks of
+ * animations with loop, time scale and queued entries; start, complete, end and event listeners,
+ * each kind replacing the one set before; skins and slot textures. Until real art exists the
+ * renderer draws a stand-in figure showing the skin and the animation, and a skeleton without a
+ * file answers every animation and skin name.
+ */
+export class Skeleton extends UIRenderer implements Animated {
+  /** Played on load; empty for none. */
+  defaultAnimation = "";
+  defaultSkin = "";
+  /** Whether the default animation loops. */
+  loop = true;
+  /** Stops time for this figure (the entries keep their place). */
+  paused = false;
+  /** @internal */ _animSlot = -1;
+  private _data: SkeletonData | null = null;
+  private _model: SkeletonModel | null = null;
+  private readonly state = new AnimationState();
+  private _skin = "";
+  private readonly attachments = new Map<string, string | null>();
+  private readonly textures = new Map<string, Texture2D | null>();
+
+  get skeletonData(): SkeletonData | null {
+    return this._data;
+  }
+  set skeletonData(data: SkeletonData | null) {
+    if (data === this._data) return;
+    this._data = data;
+    this._model = data ? modelOf(data) : null;
+    this.state.clearTracks();
+    this._skin = "";
+    this.textures.clear();
+    this.setSlotsToSetupPose();
+    this.markContent();
+  }
+
+  /** What the file holds (a stand-in model for a skeleton without a file). */
+  get model(): SkeletonModel | null {
+    return this._model;
+  }
+
+  /** Multiplies the time of every track. */
+  get timeScale(): number {
+    return this.state.timeScale;
+  }
+  set timeScale(v: number) {
+    this.state.timeScale = v;
+  }
+
+  get skin(): string {
+    return this._skin;
+  }
+
+  /** Name of the animation on track 0; assigning plays it there with `loop`. */
+  get animation(): string {
+    return this.state.getCurrent(0)?.animation.name ?? "";
+  }
+  set animation(name: string) {
+    if (name) this.setAnimation(0, name, this.loop);
+    else this.clearTrack(0);
+  }
+
+  override onLoad(): void {
+    if (this.defaultSkin) this.setSkin(this.defaultSkin);
+    if (this.defaultAnimation && !this.state.getCurrent(0)) this.setAnimation(0, this.defaultAnimation, this.loop);
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    animationSystem.add(this);
+  }
+
+  override onDisable(): void {
+    animationSystem.remove(this);
+    super.onDisable();
+  }
+
+  override onDestroy(): void {
+    this.state.clearTracks();
+  }
+
+  /** @internal */
+  _advance(dt: number): void {
+    if (!this.paused) this.state.update(dt);
+  }
+
+  findAnimation(name: string): AnimationData | null {
+    return this._model?.findAnimation(name) ?? null;
+  }
+
+  /** Plays the animation on the track at once; null (with a warning) for an unknown name. */
+  setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
+    const anim = this.animationOrWarn(name);
+    if (!anim) return null;
+    const entry = this.state.setAnimation(track, anim, loop);
+    this.markContent();
+    return entry;
+  }
+
+  /** Queues the animation after the track's last entry (see `AnimationState.addAnimation`). */
+  addAnimation(track: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
+    const anim = this.animationOrWarn(name);
+    if (!anim) return null;
+    return this.state.addAnimation(track, anim, loop, delay);
+  }
+
+  getCurrent(track: number): TrackEntry | null {
+    return this.state.getCurrent(track);
+  }
+
+  clearTrack(track: number): void {
+    this.state.clearTrack(track);
+    this.markContent();
+  }
+
+  clearTracks(): void {
+    this.state.clearTracks();
+    this.markContent();
+  }
+
+  /** Changes the look; an unknown skin is refused with a warning and the look stays. */
+  setSkin(name: string): boolean {
+    const m = this._model;
+    if (!m) return false;
+    if (!m.findSkin(name)) {
+      console.warn(`[Skeleton] "${m.name}" 没有皮肤 "${name}"`);
+      return false;
+    }
+    this._skin = name;
+    this.markContent();
+    return true;
+  }
+
+  setToSetupPose(): void {
+    this.setBonesToSetupPose();
+    this.setSlotsToSetupPose();
+  }
+
+  /** Bones are not simulated here; kept so callers can reset a pose as usual. */
+  setBonesToSetupPose(): void {}
+
+  /** Slots go back to their setup attachments. */
+  setSlotsToSetupPose(): void {
+    this.attachments.clear();
+    for (const s of this._model?.slots ?? []) this.attachments.set(s.name, s.attachment);
+    this.markContent();
+  }
+
+  findSlot(name: string): SlotData | null {
+    return this._model?.findSlot(name) ?? null;
+  }
+
+  /** Shows `attachment` (or nothing, with null) in the slot. */
+  setAttachment(slot: string, attachment: string | null): boolean {
+    if (!this.slotOrWarn(slot)) return false;
+    this.attachments.set(slot, attachment);
+    this.markContent();
+    return true;
+  }
+
+  getAttachment(slot: string): string | null {
+    return this.attachments.get(slot) ?? null;
+  }
+
+  /** Draws `texture` in the slot instead of its attachment's image (a rod in the hands, a helmet). */
+  setSlotTexture(slot: string, texture: Texture2D | null): boolean {
+    if (!this.slotOrWarn(slot)) return false;
+    this.textures.set(slot, texture);
+    this.markContent();
+    return true;
+  }
+
+  getSlotTexture(slot: string): Texture2D | null {
+    return this.textures.get(slot) ?? null;
+  }
+
+  /** Slot textures set so far, for the renderer. */
+  get slotTextures(): ReadonlyMap<string, Texture2D | null> {
+    return this.textures;
+  }
+
+  setStartListener(fn: TrackListener | null): void {
+    this.state.listener.start = fn ?? undefined;
+  }
+
+  setInterruptListener(fn: TrackListener | null): void {
+    this.state.listener.interrupt = fn ?? undefined;
+  }
+
+  setEndListener(fn: TrackListener | null): void {
+    this.state.listener.end = fn ?? undefined;
+  }
+
+  setCompleteListener(fn: TrackListener | null): void {
+    this.state.listener.complete = fn ?? undefined;
+  }
+
+  setEventListener(fn: TrackEventListener | null): void {
+    this.state.listener.event = fn ?? undefined;
+  }
+
+  setTrackStartListener(entry: TrackEntry, fn: TrackListener | null): void {
+    entryListener(entry).start = fn ?? undefined;
+  }
+
+  setTrackCompleteListener(entry: TrackEntry, fn: TrackListener | null): void {
+    entryListener(entry).complete = fn ?? undefined;
+  }
+
+  setTrackEndListener(entry: TrackEntry, fn: TrackListener | null): void {
+    entryListener(entry).end = fn ?? undefined;
+  }
+
+  setTrackEventListener(entry: TrackEntry, fn: TrackEventListener | null): void {
+    entryListener(entry).event = fn ?? undefined;
+  }
+
+  private animationOrWarn(name: string): AnimationData | null {
+    const m = this._model;
+    if (!m) {
+      console.warn(`[Skeleton] 节点 "${this.node?.name}" 没有骨骼数据，无法播放 "${name}"`);
+      return null;
+    }
+    const a = m.findAnimation(name);
+    if (!a) console.warn(`[Skeleton] "${m.name}" 没有动画 "${name}"`);
+    return a;
+  }
+
+  private slotOrWarn(slot: string): boolean {
+    const m = this._model;
+    if (!m) return false;
+    if (m.placeholder || m.findSlot(slot)) return true;
+    console.warn(`[Skeleton] "${m.name}" 没有插槽 "${slot}"`);
+    return false;
+  }
+}
+
+function entryListener(entry: TrackEntry): TrackEntryListener {
+  return (entry.listener ??= {});
+}
