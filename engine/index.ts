@@ -30,6 +30,7 @@ export * from "./view";
 export * from "./audio";
 export * from "./physics";
 export * from "./tiled";
+export * from "./skeleton";
 
 // Tweens advance with the frame like every other system.
 engine.addSystem(tweens);
