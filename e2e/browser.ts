@@ -211,8 +211,8 @@ export interface OpenedPage {
 }
 
 /** Opens `url` in a new page of the given window size and collects its errors. */
-export async function openPage(browser: Browser, url: string, width = 1170, height = 540): Promise<OpenedPage> {
-  const page = await browser.newPage({ viewport: { width, height } });
+export async function openPage(browser: Browser, url: string, width = 1170, height = 540, hasTouch = false): Promise<OpenedPage> {
+  const page = await browser.newPage({ viewport: { width, height }, hasTouch });
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());

@@ -47,7 +47,7 @@ describe.skipIf(!chromium)("the built page in Chromium", () => {
   });
 
   it("delivers a click on the button to its handler and shows the new count", async () => {
-    const { page, errors } = await openPage(app.browser, `${app.url}?demo`, 1280, 720);
+    const { page, errors } = await openPage(app.browser, `${app.url}?demo`, 1280, 720, true);
     type Game = GameHandle & { engine: { scene: { find(p: string): unknown } } };
     await waitForScene(page, "Demo");
     await page.waitForTimeout(100);
@@ -57,7 +57,8 @@ describe.skipIf(!chromium)("the built page in Chromium", () => {
         return panel.getComponent("DemoPanel").clicks;
       });
     const at = await tapNode(page, "Canvas/Panel/StartGameButton");
-    await page.mouse.click(at.x, at.y);
+    // A finger works like the mouse.
+    await page.touchscreen.tap(at.x, at.y);
     await page.waitForFunction(() => {
       const panel = (globalThis as unknown as { __game: Game }).__game.engine.scene!.find("Canvas/Panel/Clicks") as { getComponent(n: string): { string: string } };
       return panel.getComponent("Label").string === "点击次数：2";
@@ -68,6 +69,24 @@ describe.skipIf(!chromium)("the built page in Chromium", () => {
     await page.waitForTimeout(100);
     expect(await clicks()).toBe(2);
     await saveShot(page, "demo-clicked.png");
+    expect(errors).toEqual([]);
+  });
+
+  it("turns key presses into engine key events, once per press", async () => {
+    const { page, errors } = await openPage(app.browser, `${app.url}?demo`);
+    await waitForScene(page, "Demo");
+    await page.evaluate(() => {
+      const g = globalThis as unknown as { __game: { input: { on(t: string, f: (e: { key: string }) => void): void } }; __keys: string[] };
+      g.__keys = [];
+      g.__game.input.on("key-down", (e) => g.__keys.push(`down ${e.key}`));
+      g.__game.input.on("key-up", (e) => g.__keys.push(`up ${e.key}`));
+    });
+    await page.keyboard.down("a");
+    await page.keyboard.down("a"); // held: the repeat is not a new press
+    await page.keyboard.up("a");
+    await page.keyboard.press("ArrowLeft");
+    await page.waitForFunction(() => (globalThis as unknown as { __keys: string[] }).__keys.length >= 4);
+    expect(await page.evaluate(() => (globalThis as unknown as { __keys: string[] }).__keys)).toEqual(["down a", "up a", "down ArrowLeft", "up ArrowLeft"]);
     expect(errors).toEqual([]);
   });
 });

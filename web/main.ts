@@ -18,6 +18,7 @@ async function main(): Promise<void> {
   // Handles for the browser tests: find nodes and where they are on screen.
   (globalThis as Record<string, unknown>).__game = {
     engine,
+    input,
     view,
     renderer,
     /** Window point (CSS pixels) of the centre of the node at `path` under the scene, or null. */
