@@ -64,7 +64,11 @@ export class SceneMirror {
     if (flags & DirtyFlags.Children) this.syncChildren(v);
     if (flags & DirtyFlags.Active) v.container.visible = node.active;
     if (flags & DirtyFlags.Transform) this.applyTransform(v);
-    if (flags & DirtyFlags.Opacity) v.container.alpha = node.opacity / 255;
+    if (flags & DirtyFlags.Opacity) {
+      v.container.alpha = node.opacity / 255;
+      // Fully transparent subtrees are skipped, not drawn invisibly.
+      v.container.renderable = node.opacity > 0;
+    }
     if (flags & (DirtyFlags.Content | DirtyFlags.Layer)) this.applyContent(v);
     else if (flags & DirtyFlags.Color) this.applyTint(v);
     if (flags & (DirtyFlags.Transform | DirtyFlags.Content)) this.applyBox(v);
