@@ -1,0 +1,3 @@
+export { Animation, AnimationEventType } from "./Animation";
+export { AnimationSystem, animationSystem, type Animated } from "./AnimationSystem";
+export { ClipState, WrapMode } from "./ClipState";
