@@ -31,6 +31,7 @@ export * from "./audio";
 export * from "./physics";
 export * from "./tiled";
 export * from "./skeleton";
+export * from "./animation";
 
 // Tweens advance with the frame like every other system.
 engine.addSystem(tweens);
