@@ -13,7 +13,9 @@ const LOAD_FAILED_TIP = "网络异常，请稍后重试";
  * bundles and then its scene, with a bar and a percentage that never go back.
  */
 export class LoadingPanel extends PanelBase {
-  private bar: Sprite | null = null;
+  /** The fill "LoadingFG": a filled sprite, or a plain node that stretches from its left edge. */
+  private bar: Node | null = null;
+  private barSprite: Sprite | null = null;
   private label: Label | null = null;
   private spinner: Node | null = null;
   /** Highest progress shown in this load, as a fill ratio and as a whole percentage. */
@@ -23,9 +25,10 @@ export class LoadingPanel extends PanelBase {
   private run = 0;
 
   override onLoad(): void {
-    this.bar = this.node.getChildByName("LoadingFG")?.getComponent(Sprite) ?? null;
-    this.label = this.node.getChildByName("LoadingLabel")?.getComponent(Label) ?? null;
-    this.spinner = this.node.getChildByName("Loading");
+    this.bar = this.node.findDeep("LoadingFG");
+    this.barSprite = this.bar?.getComponent(Sprite) ?? null;
+    this.label = this.node.findDeep("LoadingLabel")?.getComponent(Label) ?? null;
+    this.spinner = this.node.findDeep("Loading");
   }
 
   /** `Show(scene)` loads a scene; `Show(entry, scene)` first loads the entry's bundles. */
@@ -80,12 +83,12 @@ export class LoadingPanel extends PanelBase {
       return;
     }
     engine.preloadScene(scene, (done: number, total: number) => {
-      if (run === this.run) this.progress(done, total);
+      if (run === this.run) this.OnProgress(done, total);
     });
   }
 
   /** One progress report; the bar and the percentage only ever move forward. */
-  private progress(done: number, total: number): void {
+  OnProgress(done: number, total: number): void {
     if (!(total > 0) || !(done >= 0)) return;
     const ratio = Math.min(1, done / total);
     if (ratio > this.fill) this.fill = ratio;
@@ -96,7 +99,8 @@ export class LoadingPanel extends PanelBase {
   }
 
   private showProgress(text: string): void {
-    if (this.bar) this.bar.fillRange = this.fill;
+    if (this.barSprite) this.barSprite.fillRange = this.fill;
+    else if (this.bar) this.bar.scaleX = this.fill;
     if (this.label) this.label.string = text;
   }
 }

@@ -5,10 +5,10 @@ import { StartPanel } from "../StartPanel";
 import { designCanvas } from "./PolicyScene";
 
 /** A row of small buttons along the bottom of the start screen. */
-function row(name: string, buttons: [string, string][], active = true): NodeSpec {
+function row(name: string, y: number, buttons: [string, string][], active = true): NodeSpec {
   return {
     name,
-    position: [0, -300],
+    position: [0, y],
     size: [0, 100],
     active,
     // The row closes up around the buttons the channel shows.
@@ -33,17 +33,18 @@ export function buildStartScene(scene: Scene): void {
         components: [[UI_BreatheAni, { speed: 0.7, range: 0.05 }]],
         children: [button("StartGameButton", "开始游戏", [0, 0], [520, 150], Palette.button, 64)],
       },
-      row("Buttons", [
+      row("Buttons", -290, [
         ["PrivacyButton", "隐私政策"],
         ["SettingButton", "设置"],
         ["KeFuButton", "联系客服"],
         ["MoreGameButton", "更多精彩"],
         ["QuitButton", "注销账号"],
       ]),
+      // The platform's own row sits below the common one.
       row(
         "BYTEButtons",
+        -420,
         [
-          ["SettingButton", "设置"],
           ["Addchebianlang", "侧边栏"],
           ["AddShortcut", "添加桌面"],
           ["AddSubscription", "订阅"],
@@ -53,8 +54,8 @@ export function buildStartScene(scene: Scene): void {
       ),
       row(
         "BilibiliButtons",
+        -420,
         [
-          ["SettingButton", "设置"],
           ["BiliSiderbarButton", "侧边栏"],
           ["BiliAddShortcut", "添加桌面"],
         ],
