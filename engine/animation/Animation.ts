@@ -4,6 +4,8 @@ import { EventTarget, type Listener } from "../events/EventTarget";
 import { animationSystem, type Animated } from "./AnimationSystem";
 import { ClipState, type ClipSink } from "./ClipState";
 
+const NO_ARGS: readonly unknown[] = [];
+
 /** Events an `Animation` emits, each with (type, state). */
 export const AnimationEventType = {
   PLAY: "play",
@@ -162,13 +164,13 @@ export class Animation extends Component implements Animated, ClipSink {
   _clipEvent(e: AnimationEvent): void {
     const comps = this.node.components;
     const n = comps.length;
-    const args = e.params ?? [];
+    const args = e.params ?? NO_ARGS;
     for (let i = 0; i < n && i < comps.length; i++) {
       const c = comps[i] as unknown as Record<string, unknown>;
       const fn = c[e.func];
       if (typeof fn !== "function" || comps[i] === this || !comps[i].isValid) continue;
       try {
-        (fn as (...a: unknown[]) => void).apply(c, args);
+        (fn as (...a: unknown[]) => void).apply(c, args as unknown[]);
       } catch (error) {
         console.error(`[Animation] 帧事件 "${e.func}" 出错:`, error);
       }
