@@ -98,4 +98,35 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
     await shot(page, "shell-pelgo.png");
     expect(errors).toEqual([]);
   }, 120_000);
+
+  it("a failed game download shows the network toast, which fades, and the start screen stays", async () => {
+    const { page, errors } = await openPage(browser, served.url);
+    await waitForScene(page, "Start");
+    await page.waitForTimeout(300);
+    // Every script fetched from now on fails: the shooter's chunk cannot arrive.
+    await page.route("**/*.js", (route) => route.abort());
+    await tap(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
+    const tipShowing = () =>
+      page.evaluate(() => {
+        const layer = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Ad") as unknown as {
+          children: { active: boolean; getChildByName(n: string): { getComponent(c: string): { string: string } | null } | null }[];
+        } | null;
+        const tip = layer?.children.find((c) => c.active);
+        return tip ? tip.getChildByName("TipLb")?.getComponent("Label")?.string ?? "" : null;
+      });
+    await page.waitForFunction(
+      () => ((globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Ad") as unknown as { children: { active: boolean }[] } | null)?.children.some((c) => c.active),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(200);
+    await shot(page, "shell-tip.png");
+    expect(await tipShowing()).toBe("网络异常，请稍后重试");
+    expect(await panelShowing(page, "LoadingPanel")).toBe(false);
+    await page.waitForTimeout(2500);
+    expect(await tipShowing()).toBeNull();
+    expect(await page.evaluate(() => (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.name)).toBe("Start");
+    // The failed download itself is the only error the page reports.
+    expect(errors.filter((e) => !/54_Dravik|Failed to fetch|dynamically imported|分包加载失败|net::/.test(e))).toEqual([]);
+  }, 60_000);
 });
