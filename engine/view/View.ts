@@ -1,7 +1,9 @@
 /**
- * The screen seen from the game: a 2340 x 1080 design fitted into the window so that the whole
- * design stays visible; the spare side of a window of another shape becomes extra visible space.
- * UI coordinates are design units with the origin at the bottom-left corner of the window, y up.
+ * The screen seen from the game: a 2340 x 1080 landscape design fitted to the window by its height,
+ * as phone games in landscape are. A wider window shows extra space at the sides; a narrower one
+ * shows less than the design width, which is what lets screens shrink their panels to fit
+ * (the visible width then drops below 2340). UI coordinates are design units with the origin at
+ * the bottom-left corner of the window, y up.
  */
 
 export interface SizeLike {
@@ -21,9 +23,9 @@ export class View {
   readonly designSize = { width: 2340, height: 1080 };
   /** Window size in CSS pixels. */
   readonly windowSize = { width: 2340, height: 1080 };
-  /** What the window shows, in design units; never smaller than the design in either direction. */
+  /** What the window shows, in design units: always the design height, the width following the window. */
   readonly visibleSize = { width: 2340, height: 1080 };
-  /** Bottom-left corner of the design rectangle inside the visible area (the design is centred). */
+  /** Bottom-left corner of the design rectangle inside the visible area (centred; negative x when narrower). */
   readonly designOrigin = { x: 0, y: 0 };
   /** CSS pixels per design unit. */
   scale = 1;
@@ -37,7 +39,7 @@ export class View {
     this.windowSize.width = width;
     this.windowSize.height = height;
     const d = this.designSize;
-    this.scale = Math.min(width / d.width, height / d.height);
+    this.scale = height / d.height;
     this.visibleSize.width = width / this.scale;
     this.visibleSize.height = height / this.scale;
     this.designOrigin.x = (this.visibleSize.width - d.width) / 2;
