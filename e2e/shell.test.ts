@@ -129,4 +129,24 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
     // The failed download itself is the only error the page reports.
     expect(errors.filter((e) => !/54_Dravik|Failed to fetch|dynamically imported|分包加载失败|net::/.test(e))).toEqual([]);
   }, 60_000);
+
+  it("opens and closes the settings, privacy and more-games panels of the start screen", async () => {
+    const { page, errors } = await openPage(browser, served.url);
+    await waitForScene(page, "Start");
+    await page.waitForTimeout(300);
+    for (const [button, panel, close] of [
+      ["SettingButton", "SettingPanel", "Frame/CloseButton"],
+      ["PrivacyButton", "PrivacyPanel", "Frame/AgreeButton"],
+      ["MoreModeButton", "MoreGamePanel", "Frame/CloseButton"],
+    ]) {
+      await tap(page, "Canvas/StartPanel/Buttons/" + button);
+      await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("UICanvas/Layer_Game/" + p) != null, panel);
+      await page.waitForTimeout(400);
+      await shot(page, "shell-" + panel + ".png");
+      await tap(page, "UICanvas/Layer_Game/" + panel + "/" + close);
+      await page.waitForTimeout(100);
+      expect(await panelShowing(page, panel)).toBe(false);
+    }
+    expect(errors).toEqual([]);
+  }, 60_000);
 });

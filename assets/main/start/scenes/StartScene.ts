@@ -36,6 +36,7 @@ export function buildStartScene(scene: Scene): void {
       row("Buttons", -290, [
         ["PrivacyButton", "隐私政策"],
         ["SettingButton", "设置"],
+        ["MoreModeButton", "更多游戏"],
         ["KeFuButton", "联系客服"],
         ["MoreGameButton", "更多精彩"],
         ["QuitButton", "注销账号"],
