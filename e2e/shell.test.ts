@@ -1,57 +1,31 @@
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumOrSkip, ensureBuild, launchChromium, openPage, ROOT, serveDir, type Served } from "./browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useApp } from "./app";
+import { chromiumOrSkip, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
 
 const chromium = chromiumOrSkip("e2e/shell");
-const SHOTS = join(ROOT, "node_modules", ".cache", "e2e-shots");
 
-interface GameHandle {
-  engine: { scene: { name: string; find(path: string): { active: boolean; activeInHierarchy: boolean } | null; findDeep(name: string): unknown } | null };
-  screenPoint(path: string): { x: number; y: number } | null;
-}
+const tap = (page: Page, path: string) => tapNode(page, path).then(() => undefined);
+const shot = (page: Page, name: string) => saveShot(page, name).then(() => undefined);
 
-async function waitForScene(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (globalThis as unknown as { __game?: GameHandle }).__game?.engine.scene?.name === n, name, { timeout: 20_000 });
-}
-
-/** Clicks the centre of the node at `path` below the scene, once it is on screen. */
-async function tap(page: Page, path: string): Promise<void> {
-  const handle = await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p), path, { timeout: 10_000 });
-  const at = (await handle.jsonValue()) as { x: number; y: number };
-  await page.mouse.click(at.x, at.y);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  writeFileSync(join(SHOTS, name), await page.screenshot());
+interface Shown {
+  active: boolean;
+  activeInHierarchy: boolean;
 }
 
 /** Whether a panel of the persistent canvas is showing. */
 function panelShowing(page: Page, name: string): Promise<boolean> {
   return page.evaluate((n) => {
-    const node = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/" + n);
+    const node = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/" + n) as Shown | null;
     return !!node && node.activeInHierarchy;
   }, name);
 }
 
 describe.skipIf(!chromium)("the shell in Chromium", () => {
-  let served: Served;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    served = await serveDir(await ensureBuild());
-    browser = await launchChromium(chromium!);
-  }, 240_000);
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const app = useApp(chromium!);
 
   it("walks launch, start screen, loading, the shooter and back, then into the fishing game", async () => {
-    const { page, errors } = await openPage(browser, served.url);
+    const { page, errors } = await openPage(app.browser, app.url);
     await waitForScene(page, "_Policy");
     await page.waitForTimeout(300);
     await shot(page, "shell-advice.png");
@@ -68,7 +42,7 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
     });
     await tap(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
     await page.waitForFunction(() => {
-      const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel");
+      const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel") as Shown | null;
       return !!n && n.activeInHierarchy;
     });
     await page.waitForTimeout(300);
@@ -76,7 +50,7 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
     await page.unroute("**/*.js");
     await waitForScene(page, "Dravik_Star");
     await page.waitForFunction(() => {
-      const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel");
+      const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel") as Shown | null;
       return !n || !n.activeInHierarchy;
     });
 
@@ -100,7 +74,7 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
   }, 120_000);
 
   it("a failed game download shows the network toast, which fades, and the start screen stays", async () => {
-    const { page, errors } = await openPage(browser, served.url);
+    const { page, errors } = await openPage(app.browser, app.url);
     await waitForScene(page, "Start");
     await page.waitForTimeout(300);
     // Every script fetched from now on fails: the shooter's chunk cannot arrive.
@@ -131,7 +105,7 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
   }, 60_000);
 
   it("opens and closes the settings, privacy and more-games panels of the start screen", async () => {
-    const { page, errors } = await openPage(browser, served.url);
+    const { page, errors } = await openPage(app.browser, app.url);
     await waitForScene(page, "Start");
     await page.waitForTimeout(300);
     for (const [button, panel, close] of [
