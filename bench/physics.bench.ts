@@ -262,15 +262,29 @@ function raw(sc: Scenario): Runner {
   return runner;
 }
 
-function measure(runner: Runner): number[] {
-  for (let s = 0; s < WARMUP; s++) runner.step(s);
-  const times: number[] = [];
-  for (let s = WARMUP; s < WARMUP + STEPS; s++) {
-    const t0 = performance.now();
-    runner.step(s);
-    times.push(performance.now() - t0);
+/**
+ * Steps both worlds in lockstep, timing each step and swapping which goes first every step, so a
+ * busy machine slows both sides alike.
+ */
+function measurePair(a: Runner, b: Runner): [number[], number[]] {
+  for (let s = 0; s < WARMUP; s++) {
+    a.step(s);
+    b.step(s);
   }
-  return times;
+  const ta: number[] = [];
+  const tb: number[] = [];
+  for (let s = WARMUP; s < WARMUP + STEPS; s++) {
+    const first = s % 2 === 0 ? a : b;
+    const second = first === a ? b : a;
+    const t0 = performance.now();
+    first.step(s);
+    const t1 = performance.now();
+    second.step(s);
+    const t2 = performance.now();
+    (first === a ? ta : tb).push(t1 - t0);
+    (first === a ? tb : ta).push(t2 - t1);
+  }
+  return [ta, tb];
 }
 
 const ROUNDS = 3;
@@ -278,9 +292,6 @@ const ROUNDS = 3;
 export function run(): BenchRow[] {
   const sc = scenario();
   const gc = (globalThis as { gc?: () => void }).gc;
-  // one throw-away round each, then alternating rounds, so neither side runs on colder code or a fuller heap
-  measure(raw(sc));
-  measure(ours(sc));
   const planckTimes: number[] = [];
   const ourTimes: number[] = [];
   let planckRunner!: Runner;
@@ -288,10 +299,10 @@ export function run(): BenchRow[] {
   for (let r = 0; r < ROUNDS; r++) {
     gc?.();
     planckRunner = raw(sc);
-    planckTimes.push(...measure(planckRunner));
-    gc?.();
     ourRunner = ours(sc);
-    ourTimes.push(...measure(ourRunner));
+    const [tp, to] = measurePair(planckRunner, ourRunner);
+    planckTimes.push(...tp);
+    ourTimes.push(...to);
   }
   engine._reset();
   physics.reset();

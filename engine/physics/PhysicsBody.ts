@@ -37,6 +37,7 @@ export class PhysicsBody {
   _sensorOnly = true;
   _destroyed = false;
   private _bullet = false;
+  private _enabled = true;
   private _type: RigidBodyType;
 
   constructor(
@@ -78,12 +79,13 @@ export class PhysicsBody {
   }
 
   get enabled(): boolean {
-    return this.planck.isActive();
+    return this._enabled;
   }
 
   /** Disabling ends the body's touching contacts; enabling looks for overlaps on the next step. */
   setEnabled(flag: boolean): void {
-    if (flag === this.planck.isActive()) return;
+    if (flag === this._enabled) return;
+    this._enabled = flag;
     this.planck.setActive(flag);
     if (flag) {
       this._teleport = true;

@@ -27,6 +27,11 @@ export interface BodyLink {
   colliders: Collider2D[];
   /** Index in the system's list, for removal without a search. */
   index: number;
+  /** The node's world matrix (place and turn) when last synced: unchanged means nothing to do. */
+  tx: number;
+  ty: number;
+  a: number;
+  b: number;
 }
 
 /**
@@ -124,7 +129,7 @@ export class PhysicsSystem implements FrameSystem {
     if (!engine.hasSystem(this)) engine.addSystem(this);
     const m = node._worldMatrix();
     const body = this._world.createBody(type, m.tx, m.ty, node.worldAngle, node);
-    link = { node, body, rigid: null, colliders: [], index: this.links.length };
+    link = { node, body, rigid: null, colliders: [], index: this.links.length, tx: NaN, ty: NaN, a: NaN, b: NaN };
     this.links.push(link);
     this.byNode.set(node, link);
     return link;
@@ -159,19 +164,33 @@ function syncToBody(l: BodyLink): void {
   const b = l.body;
   if (!b.enabled) return;
   const m = l.node._worldMatrix();
-  b.moveTo(m.tx, m.ty, l.node.worldAngle);
+  const turned = m.a !== l.a || m.b !== l.b;
+  if (!turned && m.tx === l.tx && m.ty === l.ty) return;
+  l.tx = m.tx;
+  l.ty = m.ty;
+  l.a = m.a;
+  l.b = m.b;
+  // the angle only needs the walk up the tree when the node turned (or scaled) since the last sync
+  b.moveTo(m.tx, m.ty, turned ? l.node.worldAngle : b.angle);
 }
 
 function syncToNode(l: BodyLink): void {
   const b = l.body;
   if (!b.enabled) return;
   const node = l.node;
-  const m = node._worldMatrix();
+  let m = node._worldMatrix();
+  if (m.tx === b.x && m.ty === b.y && b.fixedRotation) return;
   if (m.tx !== b.x || m.ty !== b.y) node.setWorldPosition(b.x, b.y);
   if (!b.fixedRotation) {
     const parentAngle = node.parent ? node.parent.worldAngle : 0;
     node.angle = b.angle - parentAngle;
   }
+  // the node is where its body is: only a later move by code makes the next sync act
+  m = node._worldMatrix();
+  l.tx = m.tx;
+  l.ty = m.ty;
+  l.a = m.a;
+  l.b = m.b;
 }
 
 export const physics = new PhysicsSystem();

@@ -261,6 +261,14 @@ describe("bodies and nodes", () => {
     bullet.getComponent(RigidBody2D)!.linearVelocity = { x: 60, y: 0 }; // 32 px a step
     steps(3);
     expect(bullet.x).toBeCloseTo(96, 6);
+    // put back by code where it stood three steps ago: the body goes there too
+    bullet.x = 0;
+    engine.step(DT);
+    expect(bullet.x).toBeCloseTo(32, 6);
+    bullet.x = 96;
+    engine.step(DT);
+    expect(bullet.x).toBeCloseTo(128, 6);
+    bullet.x = 96;
     physics.enabled = false;
     steps(3);
     expect(bullet.x).toBeCloseTo(96, 6);
