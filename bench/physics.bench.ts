@@ -195,7 +195,8 @@ function ours(sc: Scenario): Runner {
 }
 
 function raw(sc: Scenario): Runner {
-  const world = new World({ gravity: { x: 0, y: 0 }, allowSleep: false });
+  // no solid body is a bullet here, so continuous collision is off, as our layer has it
+  const world = new World({ gravity: { x: 0, y: 0 }, allowSleep: false, continuousPhysics: false });
   const k = 1 / PPM;
   const fixture = (body: Body, shape: Box | Circle, group: number, sensor: boolean, data: unknown) =>
     body.createFixture({ shape, isSensor: sensor, density: 1, friction: 0.2, filterCategoryBits: group, filterMaskBits: MASKS.find((m) => m[0] === group)![1], userData: data });

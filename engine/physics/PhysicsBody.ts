@@ -103,7 +103,14 @@ export class PhysicsBody {
    */
   setBullet(flag: boolean): void {
     this._bullet = flag;
-    this.planck.setBullet(flag && !this._sensorOnly);
+    this.applyBullet();
+  }
+
+  private applyBullet(): void {
+    const on = this._bullet && !this._sensorOnly && !this._destroyed;
+    if (this.planck.isBullet() === on) return;
+    this.planck.setBullet(on);
+    this.world._bulletCount += on ? 1 : -1;
   }
 
   get fixedRotation(): boolean {
@@ -183,6 +190,7 @@ export class PhysicsBody {
   /** Removes the body and its shapes; touching contacts end. */
   destroy(): void {
     if (this._destroyed) return;
+    if (this.planck.isBullet()) this.world._bulletCount--;
     this._destroyed = true;
     this.world._destroyBody(this);
     for (const s of this.shapes) {
@@ -211,7 +219,6 @@ export class PhysicsBody {
     let sensorOnly = true;
     for (const s of this.shapes) if (!s.sensor && s.fixtures.length > 0) sensorOnly = false;
     this._sensorOnly = sensorOnly;
-    const bullet = this._bullet && !sensorOnly;
-    if (this.planck.isBullet() !== bullet) this.planck.setBullet(bullet);
+    this.applyBullet();
   }
 }

@@ -224,6 +224,24 @@ describe("moving bodies", () => {
     expect(unit.x).toBeCloseTo(1000, 6);
   });
 
+  it("sweeps a fast solid body flagged bullet so it cannot cross a thin wall in one step", () => {
+    const world = new PhysicsWorld();
+    box(world, "wall", "static", 400, 0, 20, 1);
+    const shot = world.createBody("dynamic", 0, 0, 0, "shot");
+    shot.addShape({ kind: "circle", radius: 5, offsetX: 0, offsetY: 0 }, { group: 1 });
+    shot.setBullet(true);
+    shot.setVelocity(60, 0); // 32 px a step, more than the wall and the shot are thick
+    for (let i = 0; i < 20; i++) world.step();
+    expect(shot.x).toBeLessThan(400 - 10);
+    // a body that is only sensors gets no sweep (planck never sweeps sensors anyway)
+    const probe = world.createBody("dynamic", 0, 50, 0, "probe");
+    probe.addShape({ kind: "circle", radius: 5, offsetX: 0, offsetY: 0 }, { group: 1, sensor: true });
+    probe.setBullet(true);
+    expect([shot.planck.isBullet(), probe.planck.isBullet(), probe.bullet]).toEqual([true, false, true]);
+    shot.destroy();
+    expect(world._bulletCount).toBe(0);
+  });
+
   it("steps at most once a frame on the fixed clock", () => {
     const world = new PhysicsWorld();
     const b = world.createBody("dynamic", 0, 0, 0, "b");

@@ -31,6 +31,10 @@ const PAIR_SPAN = 0x4000000;
  * The planck world behind our physics: zero gravity, fixed step, no sleeping. Contacts found
  * during a step are queued and handed out after it (`flushContacts`), so whatever the handlers
  * change (disabling, destroying, moving) happens with the world unlocked.
+ *
+ * Continuous collision runs only while some solid body is flagged `bullet`: nothing else in these
+ * games moves fast enough to cross a wall in one step (a fighter at 1500 px/s moves 25 px a step),
+ * and the sweep costs a fifth of a crowded step.
  */
 export class PhysicsWorld {
   readonly planck: World;
@@ -38,6 +42,8 @@ export class PhysicsWorld {
   readonly pixelsPerMetre: number;
   readonly fixedStep: number;
   private accumulator = 0;
+  /** @internal solid bodies flagged `bullet`. */
+  _bulletCount = 0;
   private readonly bodies = new Set<PhysicsBody>();
   /** Bodies that move by themselves (kinematic, dynamic): read back after each step. */
   private readonly moving: PhysicsBody[] = [];
@@ -133,6 +139,7 @@ export class PhysicsWorld {
     }
     moves.length = 0;
 
+    this.planck.setContinuousPhysics(this._bulletCount > 0);
     this.planck.step(h);
     if (this.held.size > 0) {
       for (const [, [a, b]] of this.held) this.push(END, a, b);
