@@ -1,13 +1,18 @@
 // The platform ad creators of the facade. Every host hands out ads of the same shape, so one
 // flow per ad kind serves them all; WeChat keeps its own log lines and reports.
+import { Node } from "../../../engine";
+import { BundleManager } from "../framework/BundleManager";
+import { UIManager } from "../framework/UIManager";
 import HttpUpBehavior from "../report/HttpUpBehavior";
 import WXHttpUpBehavior from "../report/WXHttpUpBehavior";
 import type Banner from "./Banner";
 import type { RewardFn } from "./Banner";
 import { HarmonyInterstitial } from "./HarmonyInterstitial";
-import type { AdHost, HostCustomAd, HostError, HostRewardedVideoAd, NativeAdItem, VideoCloseResult } from "./host/HostAds";
+import type { AdHost, HostCustomAd, HostError, HostNativeAd, HostRewardedVideoAd, NativeAdItem, VideoCloseResult } from "./host/HostAds";
 import type { SystemInfo } from "./host/HostApis";
 import { Platform, setGlobalCallback } from "./host/Platform";
+
+const NativeAdViewPath = "Prefabs/UI/NativeAd";
 
 type SizedHost = AdHost & { getSystemInfoSync?(): SystemInfo };
 
@@ -170,17 +175,21 @@ export function hostTemplateAd(b: Banner, host: AdHost | undefined, unit: string
   }
 }
 
-/** A native ad's material goes into the facade's fields for the native-ad view. */
+/** A native ad's material goes into the facade's fields and then onto the native-ad view. */
 export function hostNativeAd(b: Banner, host: AdHost | undefined, unit: string | undefined, tag: string): void {
   if (!host?.createNativeAd) return;
   try {
+    closeNativeView(b);
     b.DestroyAd(b.nativeAd);
     b.nativeAd = null;
     const ad = host.createNativeAd({ adUnitId: unit ?? b._customId });
     b.nativeAd = ad;
+    let taken = false;
     ad.onLoad((res) => {
       const item: NativeAdItem | undefined = res?.adList?.[0];
-      if (b.nativeAd !== ad || !item) return;
+      // A host that loads again later would open a second view over the first.
+      if (taken || b.nativeAd !== ad || !item) return;
+      taken = true;
       b.adUnitAdid = item.adId;
       b.title = item.title ?? null;
       b.source = item.source ?? null;
@@ -191,12 +200,64 @@ export function hostNativeAd(b: Banner, host: AdHost | undefined, unit: string |
       b.adUnitInteractionType = item.interactionType ?? null;
       b.dUnitVideoUrlList = item.videoUrlList ?? null;
       console.log(`[${tag}] 原生广告加载成功:` + (item.title ?? ""));
+      showNativeView(b, ad, item.adId, tag);
     });
     ad.onError((err) => console.log(`[${tag}] 原生广告加载失败:` + json(err)));
     void ad.load();
   } catch (err) {
     console.log(`[${tag}] 原生广告创建失败:` + String(err));
   }
+}
+
+/** The view's side of the prefab "NativeAd". */
+interface NativeAdView {
+  Show(material: { title?: string | null; source?: string | null; imgUrl?: string | null }, handlers: { onClick?: () => void; onClose?: () => void }): void;
+}
+
+function closeNativeView(b: Banner): void {
+  const node = b.yuansheng_Node;
+  b.yuansheng_Node = null;
+  if (node instanceof Node && node.isValid) node.destroy();
+}
+
+/** Puts the loaded material on the ad layer; the host counts the ad as seen only once it is. */
+function showNativeView(b: Banner, ad: HostNativeAd, adId: string, tag: string): void {
+  BundleManager.LoadUI("resources", NativeAdViewPath, (err, node) => {
+    if (err || !node) {
+      console.log(`[${tag}] 原生广告界面加载失败:` + String(err));
+      return;
+    }
+    if (b.nativeAd !== ad) {
+      // Another native ad came while this view was loading.
+      node.destroy();
+      return;
+    }
+    const view = node.getComponent("NativeAd") as unknown as NativeAdView | null;
+    if (!view) {
+      node.destroy();
+      return;
+    }
+    closeNativeView(b);
+    UIManager.Layer("Layer_Ad").addChild(node);
+    b.yuansheng_Node = node;
+    view.Show(
+      { title: b.title, source: b.source, imgUrl: b.adUnitImgUrl },
+      {
+        onClick: () => {
+          ad.reportAdClick({ adId });
+          console.log(`[${tag}] 原生广告点击`);
+        },
+        onClose: () => {
+          if (b.yuansheng_Node === node) closeNativeView(b);
+          if (b.nativeAd === ad) {
+            b.DestroyAd(ad);
+            b.nativeAd = null;
+          }
+        },
+      },
+    );
+    ad.reportAdShow({ adId });
+  });
 }
 
 // ---- rewarded videos
