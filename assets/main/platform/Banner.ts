@@ -8,7 +8,7 @@ import { BuildSettings } from "./BuildSettings";
 import type { Channel } from "./Channel";
 import { Company } from "./Company";
 import type { HostBannerAd, HostCustomAd, HostInterstitialAd, HostNativeAd, HostRewardedVideoAd } from "./host/HostAds";
-import type { GameRecorder, WxHost } from "./host/HostApis";
+import type { DYEntryData, GameRecorder, WxHost } from "./host/HostApis";
 import { HarmonyInterstitial } from "./HarmonyInterstitial";
 import { Platform, setGlobalCallback } from "./host/Platform";
 import { fromBase64, Http, parseJsonObject, toBase64 } from "./HttpClient";
@@ -136,6 +136,9 @@ export default class Banner {
   private videoPopupIndex: TimerHandle | undefined = undefined;
 
   bliData: BilibiliShowData | null = null;
+  /** Where the ByteDance player last came in from. */
+  dyEntryData: DYEntryData | null = null;
+  private dyWatching = false;
 
   bannerAdHeight = 57;
   bannerAdWidth = 360;
@@ -400,6 +403,13 @@ export default class Banner {
   TTHKSubscription(onSuccess?: (res?: unknown) => void): boolean { return Services.ttHKSubscription(this, onSuccess); }
   TTHKVisitorUploading(scene: number, contentId: string, seconds: number): void { Services.ttHKVisitorUploading(scene, contentId, seconds); }
   shareRecorder(): void { Services.DYRecorder.share(this); }
+
+  /** Whether the ByteDance player came in from the sidebar; the first ask starts following the entries. */
+  IsDYSiderBarEnter(): boolean {
+    if (!this.dyWatching) this.dyWatching = Services.dyWatchEntry(this);
+    return Services.isDYSidebarEntry(this.dyEntryData);
+  }
+  DYNavigateToScene(callback: () => void): void { Services.dyNavigateToScene(callback); }
 
   BilibiliInit(): void { Services.bilibiliInit(this); }
   IsBilibiliSiderBarEnter(): boolean { return this.bliData !== null && this.bliData.scene === "021036"; }

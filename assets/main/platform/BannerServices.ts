@@ -6,7 +6,7 @@ import type { BilibiliShowData } from "./Banner";
 import { BuildSettings } from "./BuildSettings";
 import { Channel } from "./Channel";
 import type { HostError } from "./host/HostAds";
-import type { GameRecorder } from "./host/HostApis";
+import type { DYEntryData, GameRecorder } from "./host/HostApis";
 import { Platform, type PlatformName } from "./host/Platform";
 
 const ChannelNames: Record<string, Channel> = {
@@ -234,6 +234,38 @@ export const DYRecorder = {
     });
   },
 };
+
+// ---- ByteDance sidebar
+
+/** The sidebar's entry: its scene, or the home page's sidebar card. */
+export function isDYSidebarEntry(data: DYEntryData | null): boolean {
+  if (!data) return false;
+  return data.scene === "021036" || (data.launch_from === "homepage" && data.location === "sidebar_card");
+}
+
+/** Follows where the player came in from: the launch options first, then every show notice. */
+export function dyWatchEntry(b: Banner): boolean {
+  const tt = Platform.tt;
+  if (!tt) return false;
+  b.dyEntryData = tt.getLaunchOptionsSync?.() ?? null;
+  tt.onShow?.((res) => {
+    b.dyEntryData = res ?? null;
+  });
+  return true;
+}
+
+export function dyNavigateToScene(callback: () => void): void {
+  const tt = Platform.tt;
+  if (!tt?.navigateToScene) return;
+  tt.navigateToScene({
+    scene: "sidebar",
+    success: () => {
+      console.log("侧边栏跳入成功");
+      callback();
+    },
+    fail: (err) => console.log("侧边栏跳入失败：", err),
+  });
+}
 
 // ---- Bilibili sidebar
 

@@ -56,6 +56,13 @@ export interface GameRecorder {
   onStop(cb: (res: { videoPath?: string }) => void): void;
 }
 
+/** Where a ByteDance player came in from, as the launch options and show notices tell it. */
+export interface DYEntryData {
+  scene?: string;
+  launch_from?: string;
+  location?: string;
+}
+
 export interface TtHost extends HostBase {
   login(opts: Callbacks<{ code?: string; anonymousCode?: string }>): void;
   addShortcut(opts: Callbacks): void;
@@ -67,6 +74,8 @@ export interface TtHost extends HostBase {
   setFeedData(opts: { scene: number; contentID: string; conditions: FeedCondition[]; status: number; extra: string } & Callbacks): void;
   getGameRecorderManager(): GameRecorder;
   navigateToScene?(opts: { scene: string } & Callbacks): void;
+  getLaunchOptionsSync?(): DYEntryData;
+  onShow?(cb: (res: DYEntryData) => void): void;
 }
 
 export type KsHost = HostBase;

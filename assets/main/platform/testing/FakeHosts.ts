@@ -1,6 +1,6 @@
 import type { HostError } from "../host/HostAds";
 import type {
-  AndroidBridge, BlHost, Callbacks, FeedCondition, GameRecorder, HarmonyBridge, HostRequestOptions, KsHost, QgHost,
+  AndroidBridge, BlHost, Callbacks, DYEntryData, FeedCondition, GameRecorder, HarmonyBridge, HostRequestOptions, KsHost, QgHost,
   ShareContent, SystemInfo, TtHost, WxHost,
 } from "../host/HostApis";
 import { Platform, type HostGlobals, type PlatformName } from "../host/Platform";
@@ -79,6 +79,14 @@ export class FakeTt extends FakeServiceHost implements TtHost {
   onFeedStatusChange = (cb: (res: { type?: string }) => void): void => { this.feedListeners.push(cb); };
   getGameRecorderManager = (): GameRecorder => this.recorder;
   navigateToScene = this.rec("navigateToScene");
+  /** What the launch options answer. */
+  launchOptions: DYEntryData = { scene: "011001" };
+  private showListeners: Array<(res: DYEntryData) => void> = [];
+  getLaunchOptionsSync = (): DYEntryData => ({ ...this.launchOptions });
+  onShow = (cb: (res: DYEntryData) => void): void => { this.showListeners.push(cb); };
+  fireShow(data: DYEntryData): void {
+    for (const cb of this.showListeners) cb(data);
+  }
   fireFeedStatus(type: string): void {
     for (const cb of this.feedListeners) cb({ type });
   }

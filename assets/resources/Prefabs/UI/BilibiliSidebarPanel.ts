@@ -1,23 +1,18 @@
-import { BlockInput, Button, Easing, engine, Label, Node, RichText, Sprite, tween, tweens, ui, type NodeSpec } from "../../../../engine";
+import { BlockInput, Button, Easing, Label, Node, RichText, Sprite, tween, tweens, ui, type NodeSpec } from "../../../../engine";
 import { AudioManager } from "../../../main/framework/AudioManager";
 import { Audios } from "../../../main/framework/Audios";
 import { PanelBase } from "../../../main/framework/PanelBase";
-import { PrefsManager } from "../../../main/framework/PrefsManager";
 import { Panel, UIManager } from "../../../main/framework/UIManager";
 import Banner from "../../../main/platform/Banner";
-import { dailyAwardKey } from "../../../main/platform/SidebarAward";
-import { GameManager } from "../../../main/start/GameManager";
-import { clickedName, type ClickArg } from "./SidebarPanel";
-
-const Reward = 99999;
+import { claimSidebarReward, clickedName, SidebarAwardFlag, type ClickArg } from "./SidebarPanel";
 
 /** The daily reward for entering the game from the Bilibili sidebar. */
 export class BilibiliSidebarPanel extends PanelBase {
   static get IsGotTodayAward(): boolean {
-    return PrefsManager.GetBool(dailyAwardKey(new Date(engine.now())), false);
+    return SidebarAwardFlag.taken;
   }
   static set IsGotTodayAward(value: boolean) {
-    PrefsManager.SetBool(dailyAwardKey(new Date(engine.now())), value);
+    SidebarAwardFlag.taken = value;
   }
 
   private panel: Node | null = null;
@@ -47,13 +42,7 @@ export class BilibiliSidebarPanel extends PanelBase {
     AudioManager.Instance.PlayCommonSFX(Audios.ButtonClick);
     switch (clickedName(e)) {
       case "GetRewardButton":
-        if (BilibiliSidebarPanel.IsGotTodayAward) {
-          UIManager.ShowTip("今天的奖励已经领取过了");
-          return;
-        }
-        GameManager.RewardItemCount = GameManager.RewardItemCount + Reward;
-        UIManager.ShowTip("奖励道具已发放：+" + Reward);
-        BilibiliSidebarPanel.IsGotTodayAward = true;
+        claimSidebarReward();
         break;
       case "SidebarButton":
         Banner.Instance.BilibiliNavigateToScene(() => {

@@ -1,9 +1,12 @@
-import { BlockInput, Button, Label, Node, Sprite, ui, type NodeSpec } from "../../../../engine";
+import { BlockInput, Button, engine, Label, Node, Sprite, ui, type NodeSpec } from "../../../../engine";
 import { AudioManager } from "../../../main/framework/AudioManager";
 import { Audios } from "../../../main/framework/Audios";
 import { PanelBase } from "../../../main/framework/PanelBase";
+import { PrefsManager } from "../../../main/framework/PrefsManager";
 import { Panel, UIManager } from "../../../main/framework/UIManager";
-import { Platform } from "../../../main/platform/host/Platform";
+import Banner from "../../../main/platform/Banner";
+import { dailyAwardKey } from "../../../main/platform/SidebarAward";
+import { GameManager } from "../../../main/start/GameManager";
 
 /** A click handler's argument: the pressed node, or an event that names it. */
 export type ClickArg = Node | { target?: Node | null } | null | undefined;
@@ -13,26 +16,58 @@ export function clickedName(e: ClickArg): string {
   return e?.target?.name ?? "";
 }
 
-/** The ByteDance sidebar entry: how to reach the game from the sidebar, and a way there. */
+/** The reward for entering from a platform's sidebar. */
+export const SidebarReward = 99999;
+
+/** The day's sidebar reward flag, kept under the day's key. */
+export const SidebarAwardFlag = {
+  get taken(): boolean {
+    return PrefsManager.GetBool(dailyAwardKey(new Date(engine.now())), false);
+  },
+  set taken(value: boolean) {
+    PrefsManager.SetBool(dailyAwardKey(new Date(engine.now())), value);
+  },
+};
+
+/** Pays the sidebar reward once a day; a second claim the same day only hears that it was taken. */
+export function claimSidebarReward(): void {
+  if (SidebarAwardFlag.taken) {
+    UIManager.ShowTip("今天的奖励已经领取过了");
+    return;
+  }
+  GameManager.RewardItemCount = GameManager.RewardItemCount + SidebarReward;
+  UIManager.ShowTip("奖励道具已发放：+" + SidebarReward);
+  SidebarAwardFlag.taken = true;
+}
+
+/**
+ * The ByteDance sidebar entry: how to reach the game from the sidebar, a way there, and the
+ * day's reward for a player who came in from it.
+ */
 export class SidebarPanel extends PanelBase {
+  private getRewardButton: Node | null = null;
+
   override onLoad(): void {
-    for (const name of ["Mask", "CloseButton", "SidebarButton"]) {
+    this.getRewardButton = this.node.findDeep("GetRewardButton");
+    for (const name of ["Mask", "CloseButton", "SidebarButton", "GetRewardButton"]) {
       this.node.findDeep(name)?.on("click", (pressed: ClickArg) => this.OnButtonClick(pressed), this);
     }
   }
 
   override Show(): void {
     super.Show(this.node.getChildByName("Panel") ?? undefined);
+    if (this.getRewardButton) this.getRewardButton.active = Banner.Instance.IsDYSiderBarEnter();
   }
 
   OnButtonClick(e: ClickArg): void {
     AudioManager.Instance.PlayCommonSFX(Audios.ButtonClick);
     switch (clickedName(e)) {
+      case "GetRewardButton":
+        claimSidebarReward();
+        break;
       case "SidebarButton":
-        Platform.tt?.navigateToScene?.({
-          scene: "sidebar",
-          success: () => console.log("侧边栏跳入成功"),
-          fail: (err) => console.log("侧边栏跳入失败：", err),
+        Banner.Instance.DYNavigateToScene(() => {
+          if (this.getRewardButton?.isValid) this.getRewardButton.active = true;
         });
         break;
       case "Mask":
@@ -73,10 +108,18 @@ export function SidebarPanelPrefab(): Node {
           step("Step3", "3.领取奖励", 340),
           {
             name: "SidebarButton",
-            position: [0, -260],
+            position: [-220, -260],
             size: [360, 110],
             components: [Sprite, Button],
             children: [{ name: "Label", size: [360, 110], components: [[Label, { string: "进入侧边栏", fontSize: 40 }]] }],
+          },
+          {
+            name: "GetRewardButton",
+            position: [220, -260],
+            size: [360, 110],
+            active: false,
+            components: [Sprite, Button],
+            children: [{ name: "Label", size: [360, 110], components: [[Label, { string: "领取奖励", fontSize: 40 }]] }],
           },
           {
             name: "CloseButton",
