@@ -200,8 +200,9 @@ export class PhysicsBody {
     this.shapes.length = 0;
   }
 
-  /** Reads the simulated place after a step. */
-  _readBack(): void {
+  /** Reads the simulated place after a step; the next move by code sweeps again. */
+  _afterStep(): void {
+    this._teleport = false;
     const p = this.planck.getPosition();
     const s = this.world.pixelsPerMetre;
     this.x = p.x * s;

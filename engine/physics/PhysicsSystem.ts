@@ -105,10 +105,12 @@ export class PhysicsSystem implements FrameSystem {
         const l = links[i];
         if (l) syncToBody(l);
       }
-      if (this._world.advance(dt)) {
+      if (this._world.advance(dt, false)) {
         for (let i = 0; i < links.length; i++) {
           const l = links[i];
-          if (l && l.body.type !== "static") syncToNode(l);
+          if (!l || l.body.type === "static") continue;
+          l.body._afterStep();
+          syncToNode(l);
         }
       }
     }

@@ -102,17 +102,20 @@ export class PhysicsWorld {
    * bodies jump there, a solid dynamic body sweeps there (the displacement becomes velocity
    * for this step, so walls stop it) and keeps its own velocity afterwards.
    */
-  advance(dt: number): boolean {
+  advance(dt: number, readBack = true): boolean {
     this.accumulator += dt;
     if (this.accumulator < this.fixedStep - 1e-9) return false;
     // a slow frame leaves no backlog: the world slows down instead of stepping twice
     this.accumulator = Math.min(this.accumulator - this.fixedStep, this.fixedStep * 0.99);
-    this.step();
+    this.step(readBack);
     return true;
   }
 
-  /** One fixed step, now. */
-  step(): void {
+  /**
+   * One fixed step, now. Without `readBack` the caller reads every moving body back itself
+   * (`PhysicsBody._afterStep`), in the same pass that moves their nodes.
+   */
+  step(readBack = true): void {
     const h = this.fixedStep;
     const k = 1 / this.pixelsPerMetre;
     const moves = this.moves;
@@ -152,12 +155,9 @@ export class PhysicsWorld {
       if (!b._destroyed) b.setVelocity(b._savedVx, b._savedVy);
     }
     swept.length = 0;
+    if (!readBack) return;
     const moving = this.moving;
-    for (let i = 0; i < moving.length; i++) {
-      const b = moving[i];
-      b._readBack();
-      b._teleport = false;
-    }
+    for (let i = 0; i < moving.length; i++) moving[i]._afterStep();
   }
 
   /**
@@ -230,7 +230,8 @@ export class PhysicsWorld {
       const b = shapeOf(c.getFixtureB());
       if (!a || !b || (a !== shape && b !== shape)) continue;
       const key = pairKey(a, b);
-      if (this.pairs.delete(key)) this.held.set(key, [a, b]);
+      this.pairs.delete(key);
+      this.held.set(key, [a, b]);
     }
   }
 
@@ -252,28 +253,38 @@ export class PhysicsWorld {
     this.planck.destroyBody(body.planck);
   }
 
+  /**
+   * Shapes of one fixture meet in one contact, so their begins and ends pass straight through;
+   * pairs with a cut polygon count their contacts and report the first begin and the last end.
+   */
   private readonly onBegin = (c: Contact): void => {
     const a = shapeOf(c.getFixtureA());
     const b = shapeOf(c.getFixtureB());
     if (!a || !b) return;
-    const key = pairKey(a, b);
-    const n = this.pairs.get(key) ?? 0;
-    this.pairs.set(key, n + 1);
-    if (n === 0 && !this.held.delete(key)) this.push(BEGIN, a, b);
+    if (a.fixtures.length > 1 || b.fixtures.length > 1) {
+      const key = pairKey(a, b);
+      const n = this.pairs.get(key) ?? 0;
+      this.pairs.set(key, n + 1);
+      if (n > 0) return;
+    }
+    if (this.held.size > 0 && this.held.delete(pairKey(a, b))) return;
+    this.push(BEGIN, a, b);
   };
 
   private readonly onEnd = (c: Contact): void => {
     const a = shapeOf(c.getFixtureA());
     const b = shapeOf(c.getFixtureB());
     if (!a || !b) return;
-    const key = pairKey(a, b);
-    const n = this.pairs.get(key);
-    if (n === undefined) return;
-    if (n > 1) {
-      this.pairs.set(key, n - 1);
-      return;
-    }
-    this.pairs.delete(key);
+    if (a.fixtures.length > 1 || b.fixtures.length > 1) {
+      const key = pairKey(a, b);
+      const n = this.pairs.get(key);
+      if (n === undefined) return;
+      if (n > 1) {
+        this.pairs.set(key, n - 1);
+        return;
+      }
+      this.pairs.delete(key);
+    } else if (this.held.size > 0 && this.held.has(pairKey(a, b))) return;
     this.push(END, a, b);
   };
 
