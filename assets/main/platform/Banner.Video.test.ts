@@ -169,6 +169,18 @@ describe("rewarded video details", () => {
     expect(reward).not.toHaveBeenCalled();
   });
 
+  it.each(["oppo", "huawei", "honor"] as const)("on %s still pays once for a host video that cannot take its handlers back", async (platform) => {
+    const host = installFakeHost(platform);
+    const reward = vi.fn();
+    Banner.Instance.ShowVideoAd(reward);
+    const v = host.lastVideo() as unknown as { offClose?: unknown; offLoad?: unknown };
+    v.offClose = undefined;
+    v.offLoad = undefined;
+    await adObjectDriver.watch(host);
+    host.lastVideo().fireClose(true);
+    expect(reward).toHaveBeenCalledTimes(1);
+  });
+
   it("does not pay for a close result that does not say the video ended", async () => {
     const qg = installFakeHost("vivo");
     const reward = vi.fn();

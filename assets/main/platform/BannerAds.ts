@@ -79,7 +79,7 @@ function bottomBanner(b: Banner, host: SizedHost, unit: string, voice: BannerVoi
       b.bannerAd = null;
     }
   });
-  ad.onResize((size) => {
+  ad.onResize?.((size) => {
     if (b.bannerAd !== ad) return;
     voice.onResize?.(size.width, size.height);
     ad.style.top = win.height - size.height;
@@ -294,8 +294,9 @@ function playVideo(b: Banner, host: AdHost, reward: RewardFn, arg: unknown, voic
   const onClose = (res?: VideoCloseResult): void => {
     if (settled || !current()) return;
     settled = true;
-    ad.offClose(onClose);
-    ad.offLoad(onLoad);
+    // A host without these calls must not cost the player a reward already earned.
+    ad.offClose?.(onClose);
+    ad.offLoad?.(onLoad);
     // Only an explicit full view pays; an old host's empty close result does not.
     if (res?.isEnded === true) {
       console.log(voice.ended);

@@ -22,9 +22,10 @@ export interface AdSize {
 
 export interface HostAd {
   onLoad(cb: () => void): void;
-  offLoad(cb?: () => void): void;
+  /** Not every host can take a handler back. */
+  offLoad?(cb?: () => void): void;
   onError(cb: (err: HostError) => void): void;
-  offError(cb?: (err: HostError) => void): void;
+  offError?(cb?: (err: HostError) => void): void;
   load(): Promise<unknown>;
   show(): Promise<unknown>;
   destroy(): void;
@@ -32,7 +33,8 @@ export interface HostAd {
 
 export interface HostBannerAd extends HostAd {
   style: AdStyle;
-  onResize(cb: (size: AdSize) => void): void;
+  /** Some hosts never tell a banner's size. */
+  onResize?(cb: (size: AdSize) => void): void;
   hide(): void;
 }
 
@@ -43,12 +45,12 @@ export interface VideoCloseResult {
 
 export interface HostRewardedVideoAd extends HostAd {
   onClose(cb: (res?: VideoCloseResult) => void): void;
-  offClose(cb?: (res?: VideoCloseResult) => void): void;
+  offClose?(cb?: (res?: VideoCloseResult) => void): void;
 }
 
 export interface HostInterstitialAd extends HostAd {
   onClose(cb: () => void): void;
-  offClose(cb?: () => void): void;
+  offClose?(cb?: () => void): void;
 }
 
 /** Template ads: native templates (OPPO, vivo) and WeChat grid ads. */
