@@ -2,7 +2,8 @@ import { setGlobalCallback } from "./host/Platform";
 
 /**
  * Whether a HarmonyOS interstitial is on screen: from the facade's show call until the
- * native side calls the global `interstitialAdClose`. Ad clicks count only meanwhile.
+ * native side calls the global `interstitialAdClose`. Ad clicks count only meanwhile, and one
+ * shown interstitial counts one click at most, as the native side may never report its close.
  */
 export const HarmonyInterstitial = {
   showing: false,
@@ -12,6 +13,13 @@ export const HarmonyInterstitial = {
     setGlobalCallback("interstitialAdClose", () => {
       this.showing = false;
     });
+  },
+
+  /** Whether a click belongs to the interstitial on screen; its first click uses it up. */
+  takeClick(): boolean {
+    if (!this.showing) return false;
+    this.showing = false;
+    return true;
   },
 
   reset(): void {

@@ -342,6 +342,21 @@ describe("HarmonyOS ad clicks", () => {
     expect(counted).toHaveBeenCalledTimes(1);
   });
 
+  it("count one click per shown interstitial when the native side never reports a close", () => {
+    installFakeHost("harmony");
+    up().onInit();
+    const counted = vi.spyOn(up(), "adClickUpdate");
+    Banner.Mode = BannerMode.正式包;
+    vi.spyOn(Banner.prototype, "TimeManager").mockReturnValue(true);
+    Banner.Instance.ShowCustomAd();
+    click();
+    click();
+    expect(counted).toHaveBeenCalledTimes(1);
+    Banner.Instance.ShowCustomAd();
+    click();
+    expect(counted).toHaveBeenCalledTimes(2);
+  });
+
   it("are not registered off HarmonyOS", () => {
     installFakeHost("huawei");
     up().onInit();

@@ -107,7 +107,7 @@ export default class HttpUpBehavior {
     if (Platform.name !== "harmony") return;
     setGlobalCallback("interstitialAdClick", () => {
       // The native side also reports clicks on ads we did not show; those are not ours to count.
-      if (!HarmonyInterstitial.showing) return;
+      if (!HarmonyInterstitial.takeClick()) return;
       console.log("鸿蒙原生广告被点击");
       this.adClickUpdate();
     });
