@@ -1,10 +1,11 @@
-import { BlockInput, Button, FillType, Label, Node, Sprite, SpriteType, ui } from "../../../../engine";
+import { FillType, Node, Sprite, SpriteFrame, SpriteType, ui } from "../../../../engine";
 import { TreasureBoxOpening, TreasureBoxRules } from "../../../main/ads/TreasureBoxOpening";
 import { AudioManager } from "../../../main/framework/AudioManager";
 import { Audios } from "../../../main/framework/Audios";
 import { EventManager } from "../../../main/framework/EventManager";
 import { MyEvent } from "../../../main/framework/MyEvent";
 import { PanelBase } from "../../../main/framework/PanelBase";
+import { box, button, Palette, shade, text } from "../../../main/framework/UIParts";
 import { Tools } from "../../../main/framework/Tools";
 import { UI_Rotate } from "../../../main/framework/UI_Rotate";
 import { Panel, UIManager } from "../../../main/framework/UIManager";
@@ -71,48 +72,34 @@ export class TreasureBoxPanel extends PanelBase {
   }
 }
 
+/** Art of the box; without files these are placeholders, and a file at the same path replaces one. */
+const art = (name: string) => SpriteFrame.placeholder("Sprites/TreasureBox/" + name);
+
 export function TreasureBoxPanelPrefab(): Node {
   const root = ui.build({
     name: "TreasureBoxPanel",
     size: [2340, 1080],
     components: [TreasureBoxPanel],
     children: [
-      { name: "Mask", size: [2340, 1080], components: [Sprite, BlockInput] },
-      {
-        name: "Panel",
-        size: [1000, 760],
-        components: [Sprite],
+      shade(),
+      box("Panel", [1000, 760], Palette.frame, {
         children: [
-          { name: "Glow", position: [0, 120], size: [520, 520], components: [Sprite, [UI_Rotate, { speed: 60 }]] },
-          { name: "Box", position: [0, 120], size: [320, 280], components: [Sprite] },
-          {
-            name: "Describe",
-            position: [0, -110],
-            size: [800, 60],
-            components: [[Label, { string: "点的越快，越容易解锁！", fontSize: 40 }]],
-          },
-          {
-            name: "Progress",
+          { name: "Glow", position: [0, 150], size: [380, 380], components: [[Sprite, { spriteFrame: art("光") }], [UI_Rotate, { speed: 60 }]] },
+          { name: "Box", position: [0, 150], size: [260, 220], components: [[Sprite, { spriteFrame: art("宝箱") }]] },
+          text("Describe", "点的越快，越容易解锁！", 40, [0, -110]),
+          box("Progress", [700, 44], Palette.shade, {
             position: [0, -190],
-            size: [700, 44],
-            components: [Sprite],
             children: [
               {
                 name: "Bar",
                 size: [700, 44],
-                components: [[Sprite, { type: SpriteType.Filled, fillType: FillType.Horizontal, fillRange: 0 }]],
+                components: [[Sprite, { spriteFrame: art("进度条"), type: SpriteType.Filled, fillType: FillType.Horizontal, fillRange: 0 }]],
               },
             ],
-          },
-          {
-            name: TapButton,
-            position: [0, -300],
-            size: [420, 120],
-            components: [Sprite, Button],
-            children: [{ name: "Label", size: [420, 120], components: [[Label, { string: TapButton, fontSize: 44 }]] }],
-          },
+          }, 22),
+          button(TapButton, TapButton, [0, -300], [420, 120]),
         ],
-      },
+      }),
     ],
   });
   const panel = root.getComponent(TreasureBoxPanel) as TreasureBoxPanel;
