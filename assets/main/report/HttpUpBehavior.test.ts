@@ -242,6 +242,19 @@ describe("answers", () => {
   });
 });
 
+describe("report hosts", () => {
+  it.each([
+    ["HWUserActive", "/api/game/hw"],
+    ["HONORUserActive", "/api/game/honor"],
+    ["isPkgConfig", "/api/index"],
+  ] as const)("a host written with a closing slash still gets %s on %s", async (step, path) => {
+    HttpUpBehavior.settings = { ...HttpUpBehavior.settings, hwHost: server.url + "/", honorHost: server.url + "//" };
+    up()[step]();
+    await answered(1);
+    expect(server.requests[0].path).toBe(path);
+  });
+});
+
 describe("package query", () => {
   it.each([
     [{ code: 1 }, "1"],
@@ -255,7 +268,7 @@ describe("package query", () => {
     expect(server.requests[0].path).toBe("/api/index");
     expect(server.requests[0].rawQuery).toBe("pkg=com.example.%E6%B8%B8%E6%88%8F%20game");
     expect(storage.getItem("ismailiang")).toBe(stored);
-        advance(3.5);
+    advance(3.5);
     expect(indexres.mock.calls).toEqual([["arg"]]);
   });
 
@@ -263,7 +276,7 @@ describe("package query", () => {
     let release!: () => void;
     reply = () => new Promise((resolve) => (release = () => resolve({ body: { code: 1 } })));
     const indexres = vi.spyOn(up(), "indexres");
-        up().isPkgConfig(9);
+    up().isPkgConfig(9);
     await vi.waitFor(() => expect(server.requests).toHaveLength(1));
     advance(2.9);
     expect(indexres).not.toHaveBeenCalled();

@@ -294,17 +294,17 @@ export default class HttpUpBehavior {
   }
 
   private hwAddress(path: string): string {
-    return HttpUpBehavior.settings.hwHost + path;
+    return hostOf(HttpUpBehavior.settings.hwHost) + path;
   }
 
   private honorAddress(path: string): string {
-    return HttpUpBehavior.settings.honorHost + path;
+    return hostOf(HttpUpBehavior.settings.honorHost) + path;
   }
 
   // ---- package query
 
   isPkgConfig(arg?: unknown): void {
-    const host = Platform.name === "honor" ? HttpUpBehavior.settings.honorHost : HttpUpBehavior.settings.hwHost;
+    const host = hostOf(Platform.name === "honor" ? HttpUpBehavior.settings.honorHost : HttpUpBehavior.settings.hwHost);
     // The answer and the 3 s fallback race; whichever comes first hands the result on, once.
     let handed = false;
     const handOn = (): void => {
@@ -352,6 +352,11 @@ export default class HttpUpBehavior {
   gameTime(): void {}
   getOaidFromAndroid(): void {}
   indexres(_arg?: unknown): void {}
+}
+
+/** A host setting written with a closing "/" must not double the slash before the fixed paths. */
+function hostOf(setting: string): string {
+  return setting.trim().replace(/\/+$/, "");
 }
 
 function describeAnswer(res: ReportAnswer): void {
