@@ -71,6 +71,7 @@ export class PhysicsBody {
   }
 
   setType(type: RigidBodyType): void {
+    if (this._destroyed) return;
     if (type === this._type) return;
     this._type = type;
     this.planck.setType(type);
@@ -84,6 +85,7 @@ export class PhysicsBody {
 
   /** Disabling ends the body's touching contacts; enabling looks for overlaps on the next step. */
   setEnabled(flag: boolean): void {
+    if (this._destroyed) return;
     if (flag === this._enabled) return;
     this._enabled = flag;
     this.planck.setActive(flag);
@@ -118,6 +120,7 @@ export class PhysicsBody {
   }
 
   setFixedRotation(flag: boolean): void {
+    if (this._destroyed) return;
     this.planck.setFixedRotation(flag);
   }
 
@@ -131,6 +134,7 @@ export class PhysicsBody {
   }
 
   setVelocity(vx: number, vy: number): void {
+    if (this._destroyed) return;
     tmp.x = vx;
     tmp.y = vy;
     this.planck.setLinearVelocity(tmp);
@@ -141,15 +145,18 @@ export class PhysicsBody {
   }
 
   setAngularVelocity(degPerSecond: number): void {
+    if (this._destroyed) return;
     this.planck.setAngularVelocity(degPerSecond * DEG);
   }
 
   setLinearDamping(d: number): void {
+    if (this._destroyed) return;
     this.planck.setLinearDamping(d);
   }
 
   /** Where the owner's node now is; applied on the next step. */
   moveTo(x: number, y: number, angle: number): void {
+    if (this._destroyed) return;
     if (
       Math.abs(x - this.x) <= SAME_PLACE &&
       Math.abs(y - this.y) <= SAME_PLACE &&
@@ -169,6 +176,7 @@ export class PhysicsBody {
 
   /** Puts the body there at once, without sweeping through what lies between. */
   teleport(x: number, y: number, angle: number): void {
+    if (this._destroyed) return;
     const k = 1 / this.world.pixelsPerMetre;
     tmp.x = x * k;
     tmp.y = y * k;
@@ -180,7 +188,9 @@ export class PhysicsBody {
     this._teleport = false;
   }
 
+  /** A destroyed body takes no more shapes (the error names the owner). */
   addShape(geometry: ShapeGeometry, opts: ShapeOptions): PhysicsShape {
+    if (this._destroyed) throw new Error(`[physics] shape added to a removed body (${String(this.owner)})`);
     const shape = new PhysicsShape(this, geometry, opts);
     this.shapes.push(shape);
     this._shapesChanged();

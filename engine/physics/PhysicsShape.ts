@@ -88,7 +88,8 @@ export class PhysicsShape {
    */
   setGeometry(geometry: ShapeGeometry): void {
     this.geometry = geometry;
-    this.body?.world._holdContacts(this);
+    if (!this.body) return;
+    this.body.world._holdContacts(this);
     this.clear();
     this.build();
   }

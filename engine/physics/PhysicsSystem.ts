@@ -141,7 +141,7 @@ export class PhysicsSystem implements FrameSystem {
   _release(link: BodyLink): void {
     if (link.rigid || link.colliders.length > 0) return;
     link.body.destroy();
-    this.byNode.delete(link.node);
+    if (this.byNode.get(link.node) === link) this.byNode.delete(link.node);
     if (this.links[link.index] === link) {
       this.links[link.index] = null;
       this.holes++;

@@ -325,6 +325,26 @@ describe("bodies and nodes", () => {
   });
 });
 
+describe("world reset", () => {
+  it("leaves live components working against the fresh world", () => {
+    physics.setGroupMask(UNIT, INTERACT);
+    physics.setGroupMask(INTERACT, UNIT);
+    const unit = body("unit", { group: UNIT });
+    body("zone", { group: INTERACT, sensor: true, type: RigidBodyType.Static, box: [100, 100] });
+    steps(2);
+    physics.reset();
+    expect(() => {
+      unit.active = false;
+      unit.getComponent(CircleCollider2D)!.radius = 30;
+      unit.active = true;
+      steps(2);
+    }).not.toThrow();
+    // the fresh world has the default masks: group index 1 meets 2, 3 and 4
+    expect(physics.groupMask(UNIT)).toBe((1 << 2) | (1 << 3) | (1 << 4));
+    expect(physics.world.bodyCount).toBe(1);
+  });
+});
+
 describe("ray casts", () => {
   it("returns the collider components hit, skipping groups outside the mask", () => {
     body("enemy", { group: UNIT, x: 100 });
