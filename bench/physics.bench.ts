@@ -4,6 +4,8 @@
  * wall, and 20 line-of-sight ray casts a frame. The same world is stepped 600 times through our
  * physics layer (nodes, rigid bodies and colliders, the physics system's update with its node sync
  * and contact callbacks) and through planck directly, and the ratio of the medians is printed.
+ * Bullets are sensors, as in the raid (planck never sweeps sensors), so neither world runs
+ * continuous collision. Both worlds step in lockstep, three rounds of 600 steps.
  */
 import { Box, Circle, World, type Body, type Contact, type Fixture } from "planck";
 import { Component } from "../engine/core/Component";
