@@ -7,6 +7,7 @@ import Banner from "../../../main/platform/Banner";
 import { BannerMode } from "../../../main/platform/BannerMode";
 import { Platform } from "../../../main/platform/host/Platform";
 import { installFakeHost } from "../../../main/platform/testing/FakeHosts";
+import * as resources from "../../bundle";
 import { NativeAd, NativeAdPrefab, type NativeAdMaterial } from "./NativeAd";
 
 beforeEach(() => {
@@ -69,7 +70,8 @@ describe("Huawei native ads on the view", () => {
     Banner.Mode = BannerMode.正式包;
     engine.setNow(() => new Date(2026, 7, 1, 12).getTime());
     enterScene("Start");
-    registerBundle("resources", { prefabs: { "Prefabs/UI/NativeAd": NativeAdPrefab } });
+    // The shell's own resources bundle, so the view is found where the facade asks for it.
+    registerBundle("resources", resources);
     BundleManager.LoadBundle("resources");
     await flush();
     return qg;
