@@ -95,9 +95,12 @@ describe("skeleton component", () => {
     expect(e.trackTime).toBeCloseTo(1.6, 6);
   });
 
-  it("lets a stand-in skeleton play any animation and wear any skin or slot texture", () => {
-    const s = figure(new SkeletonData("Prefabs/宠物/威虫", null));
-    expect(s.model!.placeholder).toBe(true);
+  it.each([
+    ["data without a file", new SkeletonData("Prefabs/宠物/威虫", null)],
+    ["no data at all", null],
+  ])("lets a stand-in skeleton (%s) play any animation and wear any skin or slot texture", (_case, data) => {
+    const s = figure(data);
+    expect(s.model.placeholder).toBe(true);
     const e = s.setAnimation(0, "zoulu", true)!;
     expect(e.animationEnd).toBe(PLACEHOLDER_DURATION);
     expect(s.setSkin("钓友_3")).toBe(true);
@@ -116,7 +119,6 @@ describe("skeleton component", () => {
     expect(s.setSlotTexture("wing", null)).toBe(false);
     expect(s.skin).toBe("juese");
     expect(warn).toHaveBeenCalledTimes(4);
-    expect(figure(null).setAnimation(0, "daiji", true)).toBeNull();
     warn.mockRestore();
   });
 
@@ -137,7 +139,7 @@ describe("skeleton component", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const s = figure(new SkeletonData("broken", { nothing: true }));
     expect(error).toHaveBeenCalledTimes(1);
-    expect(s.model!.placeholder).toBe(true);
+    expect(s.model.placeholder).toBe(true);
     expect(s.setAnimation(0, "daiji", true)).not.toBeNull();
     error.mockRestore();
   });

@@ -33,7 +33,7 @@ function modelOf(data: SkeletonData): SkeletonModel {
  * animations with loop, time scale and queued entries; start, complete, end and event listeners,
  * each kind replacing the one set before; skins and slot textures. Until real art exists the
  * renderer draws a stand-in figure showing the skin and the animation, and a skeleton without a
- * file answers every animation and skin name.
+ * file (or without data) answers every animation and skin name.
  */
 export class Skeleton extends UIRenderer implements Animated {
   /** Played on load; empty for none. */
@@ -65,9 +65,9 @@ export class Skeleton extends UIRenderer implements Animated {
     this.markContent();
   }
 
-  /** What the file holds (a stand-in model for a skeleton without a file). */
-  get model(): SkeletonModel | null {
-    return this._model;
+  /** What the file holds; a stand-in model while the skeleton has no file or no data at all. */
+  get model(): SkeletonModel {
+    return (this._model ??= new SkeletonModel(this.node?.name ?? "", true));
   }
 
   /** Multiplies the time of every track. */
@@ -116,7 +116,7 @@ export class Skeleton extends UIRenderer implements Animated {
   }
 
   findAnimation(name: string): AnimationData | null {
-    return this._model?.findAnimation(name) ?? null;
+    return this.model.findAnimation(name);
   }
 
   /** Plays the animation on the track at once; null (with a warning) for an unknown name. */
@@ -151,8 +151,7 @@ export class Skeleton extends UIRenderer implements Animated {
 
   /** Changes the look; an unknown skin is refused with a warning and the look stays. */
   setSkin(name: string): boolean {
-    const m = this._model;
-    if (!m) return false;
+    const m = this.model;
     if (!m.findSkin(name)) {
       console.warn(`[Skeleton] "${m.name}" 没有皮肤 "${name}"`);
       return false;
@@ -173,12 +172,12 @@ export class Skeleton extends UIRenderer implements Animated {
   /** Slots go back to their setup attachments. */
   setSlotsToSetupPose(): void {
     this.attachments.clear();
-    for (const s of this._model?.slots ?? []) this.attachments.set(s.name, s.attachment);
+    for (const s of this.model.slots) this.attachments.set(s.name, s.attachment);
     this.markContent();
   }
 
   findSlot(name: string): SlotData | null {
-    return this._model?.findSlot(name) ?? null;
+    return this.model.findSlot(name);
   }
 
   /** Shows `attachment` (or nothing, with null) in the slot. */
@@ -247,19 +246,14 @@ export class Skeleton extends UIRenderer implements Animated {
   }
 
   private animationOrWarn(name: string): AnimationData | null {
-    const m = this._model;
-    if (!m) {
-      console.warn(`[Skeleton] 节点 "${this.node?.name}" 没有骨骼数据，无法播放 "${name}"`);
-      return null;
-    }
+    const m = this.model;
     const a = m.findAnimation(name);
     if (!a) console.warn(`[Skeleton] "${m.name}" 没有动画 "${name}"`);
     return a;
   }
 
   private slotOrWarn(slot: string): boolean {
-    const m = this._model;
-    if (!m) return false;
+    const m = this.model;
     if (m.placeholder || m.findSlot(slot)) return true;
     console.warn(`[Skeleton] "${m.name}" 没有插槽 "${slot}"`);
     return false;
