@@ -1,4 +1,5 @@
-import { engine, view } from "../../../engine";
+import { engine, JsonAsset, view } from "../../../engine";
+import { BundleManager } from "../framework/BundleManager";
 import HttpUpBehavior from "../report/HttpUpBehavior";
 import WXHttpUpBehavior from "../report/WXHttpUpBehavior";
 import { BannerMode } from "./BannerMode";
@@ -6,7 +7,7 @@ import * as Ads from "./BannerAds";
 import * as Services from "./BannerServices";
 import { BuildSettings } from "./BuildSettings";
 import type { Channel } from "./Channel";
-import { Company } from "./Company";
+import { Company, companyName } from "./Company";
 import type { HostBannerAd, HostCustomAd, HostInterstitialAd, HostNativeAd, HostRewardedVideoAd } from "./host/HostAds";
 import type { DYEntryData, GameRecorder, WxHost } from "./host/HostApis";
 import { HarmonyInterstitial } from "./HarmonyInterstitial";
@@ -87,6 +88,22 @@ export default class Banner {
 
   /** The publisher named in the privacy text: the build's choice. */
   Company: Company | undefined = BuildSettings.company;
+  /** Contact of the current publisher from "Data/Company" of resources; "" until read, or when it has none. */
+  EMail = "";
+
+  /** Reads `EMail` for the current `Company`; `done` gets it, "" too when the data can't be read. */
+  ReadEMail(done?: (email: string) => void): void {
+    const company = this.Company === undefined ? "" : companyName(this.Company);
+    BundleManager.Load("resources", "Data/Company", JsonAsset, (err, asset) => {
+      const contacts = asset?.json as Record<string, unknown> | null | undefined;
+      const contact =
+        !err && company && contacts && typeof contacts === "object" && Object.prototype.hasOwnProperty.call(contacts, company)
+          ? contacts[company]
+          : "";
+      this.EMail = typeof contact === "string" ? contact : "";
+      done?.(this.EMail);
+    });
+  }
 
   _appId = BuildSettings.appId;
   _videoId = BuildSettings.videoId;

@@ -1,5 +1,4 @@
-import { JsonAsset, RichText, type Node } from "../../../engine";
-import { BundleManager } from "../framework/BundleManager";
+import { RichText, type Node } from "../../../engine";
 import { AudioManager, Audios } from "../framework/AudioManager";
 import { PanelBase } from "../framework/PanelBase";
 import { Panel, UIManager } from "../framework/UIManager";
@@ -13,13 +12,12 @@ export class PrivacyPanel extends PanelBase {
   /** The start screen passes false: the policy is only to be read. */
   override Show(_asking?: unknown): void {
     super.Show(this.node.getChildByName("Frame"));
-    const company = Banner.Instance.Company === undefined ? "" : companyName(Banner.Instance.Company);
-    this.setText(company, "");
+    const banner = Banner.Instance;
+    const company = banner.Company === undefined ? "" : companyName(banner.Company);
+    this.setText(company, banner.EMail);
     // The contact comes from the publishers' data file; the text shows without it until it is read.
-    BundleManager.Load("resources", "Data/Company", JsonAsset, (err, asset) => {
-      const contacts = asset?.json as Record<string, unknown> | undefined;
-      const contact = !err && contacts && Object.prototype.hasOwnProperty.call(contacts, company) ? contacts[company] : "";
-      if (this.isValid) this.setText(company, typeof contact === "string" ? contact : "");
+    banner.ReadEMail((email) => {
+      if (this.isValid) this.setText(company, email);
     });
   }
 

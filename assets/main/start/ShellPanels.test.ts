@@ -114,6 +114,7 @@ describe("PrivacyPanel", () => {
     const text = panel.findDeep("Content")!.getComponent(RichText)!.string;
     expect(text).toContain("远帆互娱科技有限公司");
     expect(text).toContain("QQ：800100237");
+    expect(Banner.Instance.EMail).toBe("QQ：800100237");
     expect(text).toContain("<b>更新日期：2023年7月25日 生效日期：2023年7月25日 发布日期：2023年7月25日</b>");
     click(panel.findDeep("DisagreeButton"));
     expect(UIManager.IsShowing(Panel.PrivacyPanel)).toBe(false);
@@ -124,6 +125,7 @@ describe("PrivacyPanel", () => {
     const panel = await open(Panel.PrivacyPanel, false);
     await flush();
     expect(panel.findDeep("Content")!.getComponent(RichText)!.string).toContain("本游戏发行方");
+    expect(Banner.Instance.EMail).toBe("");
   });
 });
 
