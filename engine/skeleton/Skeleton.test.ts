@@ -133,6 +133,10 @@ describe("skeleton component", () => {
     expect(s.getAttachment("toukui")).toBeNull();
     s.setToSetupPose();
     expect(s.getAttachment("toukui")).toBe("helmet");
+    // data that arrives after the node loaded starts the same way
+    const late = figure(null, (k) => (k.defaultAnimation = "gongji"));
+    late.skeletonData = gunnerData;
+    expect([late.animation, late.getCurrent(0)!.animationEnd]).toEqual(["gongji", 0.5]);
   });
 
   it("falls back to a stand-in, with an error, for skeleton data it cannot read", () => {

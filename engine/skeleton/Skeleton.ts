@@ -50,6 +50,7 @@ export class Skeleton extends UIRenderer implements Animated {
   private _skin = "";
   private readonly attachments = new Map<string, string | null>();
   private readonly textures = new Map<string, Texture2D | null>();
+  private loaded = false;
 
   get skeletonData(): SkeletonData | null {
     return this._data;
@@ -63,6 +64,7 @@ export class Skeleton extends UIRenderer implements Animated {
     this.textures.clear();
     this.setSlotsToSetupPose();
     this.markContent();
+    if (this.loaded) this.playDefaults();
   }
 
   /** What the file holds; a stand-in model while the skeleton has no file or no data at all. */
@@ -92,6 +94,12 @@ export class Skeleton extends UIRenderer implements Animated {
   }
 
   override onLoad(): void {
+    this.loaded = true;
+    this.playDefaults();
+  }
+
+  /** Data given after the node loaded still starts with the default skin and animation. */
+  private playDefaults(): void {
     if (this.defaultSkin) this.setSkin(this.defaultSkin);
     if (this.defaultAnimation && !this.state.getCurrent(0)) this.setAnimation(0, this.defaultAnimation, this.loop);
   }
