@@ -81,8 +81,8 @@ export class PhysicsSystem implements FrameSystem {
   }
 
   /** Colliders on the segment (world pixels) whose group is in `mask`; the array is reused by the next call. */
-  rayCast(from: { x: number; y: number }, to: { x: number; y: number }, opts: RayCastOptions = {}): readonly RayCastHit[] {
-    return this._world.rayCast(from.x, from.y, to.x, to.y, opts.mask, opts.mode ?? "closest") as RayCastHit[];
+  rayCast(from: { x: number; y: number }, to: { x: number; y: number }, opts?: RayCastOptions): readonly RayCastHit[] {
+    return this._world.rayCast(from.x, from.y, to.x, to.y, opts?.mask, opts?.mode ?? "closest") as RayCastHit[];
   }
 
   /** A fresh world with the default masks (between tests); the colliders that live on keep nothing. */
@@ -94,6 +94,7 @@ export class PhysicsSystem implements FrameSystem {
     this.holes = 0;
     this.dirtyShapes.length = 0;
     this.enabled = true;
+    this.debugDraw = false;
   }
 
   update(dt: number): void {
