@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, engine, Node } from "../../../engine";
 import { resetEngine } from "../../../engine/testing";
 import { Dravik_EventManager as E } from "../data/Dravik_EventManager";
@@ -18,6 +18,8 @@ function loadScene(name: string, build: (scene: Node) => void = () => {}): void 
 
 beforeEach(() => {
   resetEngine();
+  // No bundle is loaded here, which the manager mentions once as it starts.
+  vi.spyOn(console, "warn").mockImplementation(() => {});
   loadScene("主页", (scene) => {
     managerNode = new Node("Dravik_UIManager");
     managerNode.addComponent(Dravik_UIManager);
@@ -29,7 +31,10 @@ beforeEach(() => {
   manager = Dravik_UIManager.Instance!;
 });
 
-afterEach(() => resetEngine());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetEngine();
+});
 
 describe("the shooter bus", () => {
   it("is the manager of the running stay, set when it loads and cleared when destroyed", () => {
