@@ -146,7 +146,7 @@ export const Pelgo_GameEvents = Object.freeze({
   Hide_Tip: "Hide_Tip",
   Show_FishSkill_Tip: "Show_FishSkill_Tip",
   Hide_FishSkill_Tip: "Hide_FishSkill_Tip",
-  // Map, NPCs and special venues
+  // Map, NPCs and venues
   Show_NPC_Default_Dialouge: "Show_NPC_Default_Dialouge",
   Hide_Npc: "Hide_Npc",
   SpecialNPC_Update_Label: "SpecialNPC_Update_Label",

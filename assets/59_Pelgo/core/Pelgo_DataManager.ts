@@ -1,0 +1,209 @@
+import { Component, engine, storage, type JsonAsset } from "../../../engine";
+import { countOf } from "./countOf";
+import { Pelgo_ConfigTables } from "./Pelgo_ConfigTables";
+import { Pelgo_DynamicData, type Pelgo_ConfigRecord } from "./Pelgo_DynamicData";
+import { createFirstRunSaveData, type Pelgo_SaveData } from "./Pelgo_SaveData";
+import { readSaveData } from "./readSaveData";
+
+const TAG = "[Pelgo_DataManager]";
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/**
+ * The fishing game's one data component: the save record, the run-time blackboard and the config
+ * tables. Every fishing module reaches it through `Instance` and reads and writes both records
+ * directly; whoever changes `saveData` calls `saveToStorage` afterwards.
+ */
+export class Pelgo_DataManager extends Component {
+  /** The loaded component; null before its scene loads and after it is destroyed. */
+  static Instance: Pelgo_DataManager | null = null;
+
+  /** The seven JSON tables, each named after its table; assigned by the scene. */
+  jsonAsset: JsonAsset[] = [];
+  readonly STORAGE_KEY = "Pelgo_SaveData";
+  saveData: Pelgo_SaveData = createFirstRunSaveData();
+  dynamicData = new Pelgo_DynamicData();
+
+  private tables: Pelgo_ConfigTables | null = null;
+  /** Until the stored record is read, `saveData` is a stand-in that must never replace it. */
+  private loaded = false;
+  /** Set when a damaged save could not be backed up: its text must not be written over this run. */
+  private saveBlocked = false;
+
+  override onLoad(): void {
+    Pelgo_DataManager.Instance = this;
+    this.tables = new Pelgo_ConfigTables(this.jsonAsset);
+    const missing = this.tables.missingTables();
+    if (missing.length > 0) console.warn(`${TAG} 缺少配置表：${missing.join("、")}`);
+    this.saveData = this.loadData();
+    this.loaded = true;
+    this.updateSaveDataToDynamicData();
+  }
+
+  override onDestroy(): void {
+    if (Pelgo_DataManager.Instance === this) Pelgo_DataManager.Instance = null;
+  }
+
+  /**
+   * The stored record, or the first-run record when nothing is stored. A stored text that is not a
+   * record, or a record with fields of the wrong kind, is first copied to a backup key; missing fields
+   * get their first-run values and unknown ones are kept.
+   */
+  loadData(): Pelgo_SaveData {
+    this.saveBlocked = false;
+    const text = storage.getItem(this.STORAGE_KEY);
+    const result = readSaveData(text);
+    if (result.status === "unreadable") {
+      this.keepDamagedSave(text!, "存档无法读取");
+    } else if (result.repaired.length > 0) {
+      this.keepDamagedSave(text!, `存档字段无效（${result.repaired.join("、")}），已用默认值`);
+    }
+    if (result.status === "read" && result.filled.length > 0) {
+      console.log(`${TAG} 存档缺少字段，已补默认值：${result.filled.join("、")}`);
+    }
+    return result.record;
+  }
+
+  private keepDamagedSave(text: string, reason: string): void {
+    let backupKey = `${this.STORAGE_KEY}.backup.${engine.now()}`;
+    for (let n = 1; storage.getItem(backupKey) !== null; n++) backupKey = `${this.STORAGE_KEY}.backup.${engine.now()}.${n}`;
+    if (storage.setItem(backupKey, text)) {
+      console.warn(`${TAG} ${reason}，原存档已备份到 ${backupKey}`);
+    } else {
+      this.saveBlocked = true;
+      console.warn(`${TAG} ${reason}，且备份失败：本次运行不覆盖原存档`);
+    }
+  }
+
+  /** Writes the whole record, replacing what was stored. */
+  saveToStorage(): void {
+    if (!this.loaded) {
+      console.warn(`${TAG} 存档尚未读取，本次不保存`);
+      return;
+    }
+    if (this.saveBlocked) {
+      console.warn(`${TAG} 原存档未能备份，本次运行不写存档`);
+      return;
+    }
+    let text: string;
+    try {
+      text = JSON.stringify(this.saveData);
+    } catch (error) {
+      console.warn(`${TAG} 存档无法写成 JSON，本次不保存：`, error);
+      return;
+    }
+    storage.setItem(this.STORAGE_KEY, text);
+  }
+
+  private get configTables(): Pelgo_ConfigTables {
+    return (this.tables ??= new Pelgo_ConfigTables(this.jsonAsset));
+  }
+
+  /** The config row of an id (鱼_6_11, 钓友_9), shared and not copied, or null. */
+  getItemDataById(id: string): Pelgo_ConfigRecord | null {
+    return this.configTables.getItemDataById(id);
+  }
+
+  getAllFishsData<T = Record<string, Record<string, Pelgo_ConfigRecord>>>(): T {
+    return this.configTables.table<T>("鱼");
+  }
+  getAllFishRodData<T = Record<string, Record<string, Pelgo_ConfigRecord>>>(): T {
+    return this.configTables.table<T>("钓竿");
+  }
+  getAllMapsData<T = Record<string, Pelgo_ConfigRecord>>(): T {
+    return this.configTables.table<T>("地图");
+  }
+  getAllAnglersData<T = Record<string, Pelgo_ConfigRecord>>(): T {
+    return this.configTables.table<T>("钓友");
+  }
+  getAllSkillData<T = Record<string, Record<string, Pelgo_ConfigRecord>>>(): T {
+    return this.configTables.table<T>("技能");
+  }
+  getSpecialItemData<T = Record<string, Pelgo_ConfigRecord>>(): T {
+    return this.configTables.table<T>("特殊道具");
+  }
+
+  /** Fills the run-time record from the save at load: rod data, catch value and full stamina. */
+  updateSaveDataToDynamicData(): void {
+    this.setCurrentRodData();
+    this.setCurrentFishValue();
+    this.dynamicData.currentHealth = this.calculateHealth(countOf(this.saveData.itemData, "等级"));
+    this.saveToStorage();
+  }
+
+  setCurrentFishValue(): void {
+    this.dynamicData.currentFishesValue = this.calculateTotalFishValue();
+    this.saveToStorage();
+  }
+
+  /** Value of the fish held for sale; ids without a row are skipped. */
+  calculateTotalFishValue(): number {
+    const fishData = this.saveData.fishData;
+    let total = 0;
+    for (const id of Object.keys(fishData)) {
+      const count = countOf(fishData, id);
+      if (count <= 0) continue;
+      const price = this.getItemDataById(id)?.单价;
+      if (typeof price === "number" && Number.isFinite(price)) total += price * count;
+    }
+    return total;
+  }
+
+  /** Adds `count` to a counter of `itemData`, then saves. */
+  saveItem(key: string, count: number): void {
+    const itemData = this.saveData.itemData;
+    itemData[key] = countOf(itemData, key) + count;
+    this.saveToStorage();
+  }
+
+  /** Marks a plot event as done once more. */
+  executeEvent(eventId: string): void {
+    this.saveItem(eventId, 1);
+  }
+
+  judgeItemCondition(key: string, min: number): boolean {
+    return countOf(this.saveData.itemData, key) >= min;
+  }
+
+  /** Maximum stamina of a player level, raised for good by every use of 冰河巨鲲. */
+  calculateHealth(level: number): number {
+    if (!Number.isInteger(level) || level < 1) {
+      console.warn("等级必须是≥1的整数");
+      return 0;
+    }
+    const uses = countOf(this.saveData.usedSpecialItemData, "冰河巨鲲");
+    return 50 * (level + 1) + (uses > 0 ? 100 * uses : 0);
+  }
+
+  /**
+   * Puts the equipped rod's row and the team's reel damage into the run-time record, then saves.
+   * Runs on every reel-damage tick of a fight as well, so it only walks the few owned rods.
+   */
+  setCurrentRodData(): void {
+    const rods = this.saveData.fishingRodData;
+    const team = this.saveData.gameData.currentAnglerIds;
+    const teamSize = Array.isArray(team) ? team.length : 0;
+    for (const id of Object.keys(rods)) {
+      const rod: unknown = rods[id];
+      if (!isRecord(rod) || !rod.isEquipped) continue;
+      const row = this.getItemDataById(id);
+      if (!row) {
+        console.error("FishRod data not found for id: " + id);
+        continue;
+      }
+      this.dynamicData.currentRodData = row;
+      const perSecond = row.秒伤;
+      this.dynamicData.currentRodPerSec = (typeof perSecond === "number" ? perSecond : 0) * teamSize;
+      break;
+    }
+    this.saveToStorage();
+  }
+
+  /** Sets the map of the coming visit; callers then enter it through the map-visit manager. */
+  setCurrentMap(mapId: string): void {
+    this.dynamicData.currentMapId = mapId;
+    this.saveToStorage();
+  }
+}
