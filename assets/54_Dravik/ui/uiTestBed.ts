@@ -3,9 +3,10 @@ import { assets, engine, ui, type Node, type Scene } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import { BundleManager } from "../../main/framework/BundleManager";
 import { PanelBase } from "../../main/framework/PanelBase";
-import { installNoHost } from "../../main/platform/testing/FakeHosts";
+import { installFakeHost, installNoHost } from "../../main/platform/testing/FakeHosts";
+import { buildAudioManagerNode, buildPoolManagerNode } from "../common/managerNodes";
 import { Dravik_GameData } from "../save/Dravik_GameData";
-import { ByteDanceAnalytics } from "./byteDanceAnalytics";
+import { ByteDanceAnalytics, type AnalyticsHost } from "./byteDanceAnalytics";
 import { Dravik_UIManager } from "./Dravik_UIManager";
 import { buildUIManagerNode, DravikUIPrefabs } from "./prefabs";
 
@@ -53,7 +54,7 @@ export interface UITestBed {
   emitted: string[];
   /** Frames of 1/60 s for `seconds`, letting asset loads settle between frames. */
   run(seconds: number): Promise<void>;
-  /** The panel node cached for the path, found as a child of the canvas or not. */
+  /** Names of the canvas's children, back to front. */
   canvasNames(): string[];
 }
 
@@ -66,6 +67,10 @@ export interface UITestOptions {
   scenes?: Record<string, (scene: Scene) => Node | void>;
   storage?: Record<string, string>;
   guide?: boolean;
+  /** Also the sound player and the node pool, as the home scene has them. */
+  managers?: boolean;
+  /** Runs on ByteDance, reporting analytics to this host. */
+  analytics?: AnalyticsHost;
 }
 
 /**
@@ -77,10 +82,15 @@ export async function startUITest(options: UITestOptions = {}): Promise<UITestBe
   const h = createHarness({ storage: options.storage });
   BundleManager.BundleMap.clear();
   Dravik_GameData.Unload();
-  installNoHost();
-  ByteDanceAnalytics.useHost(null);
+  if (options.analytics) installFakeHost("bytedance");
+  else installNoHost();
+  ByteDanceAnalytics.useHost(options.analytics ?? null);
   const home = (scene: Scene) => {
     scene.addChild(buildUIManagerNode(options.guide ? ui.build({ name: "新手指引" }) : undefined));
+    if (options.managers) {
+      scene.addChild(buildAudioManagerNode());
+      scene.addChild(buildPoolManagerNode());
+    }
   };
   assets.registerBundle("54_Dravik", {
     prefabs: { ...DravikUIPrefabs, ...options.base },
