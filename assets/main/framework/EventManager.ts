@@ -18,6 +18,8 @@ export class EventManager {
       console.warn("[EventManager] 没有运行中的场景，无法注册事件：" + name);
       return;
     }
+    // The same handler for the same target counts once, however often a panel registers it.
+    if (scene.hasEventListener(name, handler, target)) return;
     scene.on(name, handler, target);
   }
 
