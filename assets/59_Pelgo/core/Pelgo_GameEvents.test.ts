@@ -65,4 +65,21 @@ describe("Pelgo_GameEvents on the scene bus", () => {
     EventManager.Scene!.emit(Pelgo_GameEvents[key]);
     expect(heard).toEqual(["by key", "by text"]);
   });
+
+  it("a handler registered twice for one name and target hears once; off with the same three removes it", () => {
+    const heard: string[] = [];
+    const panel = {};
+    const other = {};
+    const handler = function (this: object) {
+      heard.push(this === panel ? "panel" : "other");
+    };
+    EventManager.on(Pelgo_GameEvents.UI_Update_Money, handler, panel);
+    EventManager.on(Pelgo_GameEvents.UI_Update_Money, handler, panel);
+    EventManager.on(Pelgo_GameEvents.UI_Update_Money, handler, other);
+    EventManager.Scene!.emit(Pelgo_GameEvents.UI_Update_Money);
+    expect(heard).toEqual(["panel", "other"]);
+    EventManager.off(Pelgo_GameEvents.UI_Update_Money, handler, panel);
+    EventManager.Scene!.emit(Pelgo_GameEvents.UI_Update_Money);
+    expect(heard).toEqual(["panel", "other", "other"]);
+  });
 });
