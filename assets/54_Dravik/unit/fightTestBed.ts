@@ -4,6 +4,8 @@ import { BundleManager } from "../../main/framework/BundleManager";
 import { Dravik_EventManager } from "../data/Dravik_EventManager";
 import { Dravik_GameData } from "../save/Dravik_GameData";
 import { Dravik_Gun_Effect } from "../weapon/Dravik_Gun_Effect";
+import { Dravik_I_weapon } from "../weapon/Dravik_I_weapon";
+import { gunPrefabs } from "../weapon/gunPrefabs";
 import { wallClock } from "../weapon/wallClock";
 import { Dravik_Unit } from "./Dravik_Unit";
 import { raidLinks, type RaidManagerLinks, type WorldPoint } from "./raidLinks";
@@ -32,6 +34,23 @@ class Dravik_DamageTip extends Component {
   Show(value: number, at: Vec3, kind = ""): void {
     Dravik_DamageTip.shown.push({ value, kind, x: at.x, y: at.y });
   }
+}
+
+/** A melee weapon that only counts its requests. */
+export class TestKnife extends Dravik_I_weapon {
+  attacks = 0;
+  stops = 0;
+  override Attack(): void {
+    this.attacks++;
+  }
+  override StopAttack(): void {
+    this.stops++;
+  }
+}
+
+/** Lets pending promise callbacks (prefab loads) run. */
+export function flush(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }
 
 class FakeRaidManager implements RaidManagerLinks {
@@ -72,6 +91,10 @@ export interface FightBed {
   events: unknown[][];
   eventsNamed(name: string): unknown[][];
   bulletPrefab: Prefab;
+  /** What `raidLinks.loadPrefab` finds, by path: every gun, and a stand-in knife "科技之刃". */
+  prefabs: Record<string, () => Node>;
+  /** Equips the weapon and lets its prefab arrive. */
+  arm(unit: Dravik_Unit, weapon: string): Promise<void>;
   /** A started unit under the unit layer, with the children a fighter expects. */
   spawn(options?: UnitOptions): Dravik_Unit;
   /** One frame of `dt` (1/60 by default), the wall clock moving with it. */
@@ -127,6 +150,16 @@ export function startFight(options: { random?: () => number } = {}): FightBed {
     冰冻特效: () => effectNode("冰冻特效"),
   };
 
+  const prefabs: Record<string, () => Node> = {
+    ...gunPrefabs(bulletPrefab),
+    "Prefabs/武器/科技之刃": () => {
+      const knife = new Node("科技之刃");
+      knife.addComponent(TestKnife);
+      knife.addChild(new Node("动画"));
+      return knife;
+    },
+  };
+
   Object.assign(raidLinks, originalLinks, {
     manager: () => manager,
     countKill: () => void kills++,
@@ -147,6 +180,11 @@ export function startFight(options: { random?: () => number } = {}): FightBed {
       free.set(node.name, list);
     },
     playSound: (clip: string) => void sounds.push(clip),
+    loadPrefab: (path: string) =>
+      new Promise<Prefab>((resolve) => {
+        const build = prefabs[path];
+        if (build) resolve(new Prefab(path, build));
+      }),
     upgradeLevel: (name: string) => upgrades.get(name) ?? 0,
   });
 
@@ -181,6 +219,11 @@ export function startFight(options: { random?: () => number } = {}): FightBed {
     events,
     eventsNamed: (name) => events.filter((e) => e[0] === name),
     bulletPrefab,
+    prefabs,
+    async arm(unit: Dravik_Unit, weapon: string) {
+      unit.EquipWeapon(weapon);
+      await flush();
+    },
     spawn(o: UnitOptions = {}): Dravik_Unit {
       const node = new Node(o.name ?? (o.player ? "Player" : "敌人"));
       const body = new Node("动画");
