@@ -1,4 +1,4 @@
-import { Component, engine, instantiate, Node, Prefab, Skeleton, SkeletonData, Sprite, type Vec3 } from "../../../engine";
+import { assets, Component, engine, instantiate, Node, Prefab, Skeleton, SkeletonData, Sprite, type Vec3 } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import { BundleManager } from "../../main/framework/BundleManager";
 import { Dravik_EventManager } from "../data/Dravik_EventManager";
@@ -93,6 +93,11 @@ export interface FightBed {
   bulletPrefab: Prefab;
   /** What `raidLinks.loadPrefab` finds, by path: every gun, and a stand-in knife "科技之刃". */
   prefabs: Record<string, () => Node>;
+  /**
+   * Loads go through the real bundle loader from now on: "54_Dravik" holds `base`, and
+   * "54_Dravik_DLC", when given, holds `dlc`.
+   */
+  useBundles(base: Record<string, () => Node>, dlc?: Record<string, () => Node>): Promise<void>;
   /** Equips the weapon and lets its prefab arrive. */
   arm(unit: Dravik_Unit, weapon: string): Promise<void>;
   /** A started unit under the unit layer, with the children a fighter expects. */
@@ -220,6 +225,17 @@ export function startFight(options: { random?: () => number } = {}): FightBed {
     eventsNamed: (name) => events.filter((e) => e[0] === name),
     bulletPrefab,
     prefabs,
+    async useBundles(base, dlc) {
+      raidLinks.loadPrefab = originalLinks.loadPrefab;
+      raidLinks.loadDLCPrefab = originalLinks.loadDLCPrefab;
+      assets.registerBundle("54_Dravik", { prefabs: base });
+      BundleManager.LoadBundle("54_Dravik");
+      if (dlc) {
+        assets.registerBundle("54_Dravik_DLC", { prefabs: dlc });
+        BundleManager.LoadBundle("54_Dravik_DLC");
+      }
+      await flush();
+    },
     async arm(unit: Dravik_Unit, weapon: string) {
       unit.EquipWeapon(weapon);
       await flush();
