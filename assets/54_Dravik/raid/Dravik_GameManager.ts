@@ -19,11 +19,17 @@ import Banner from "../../main/platform/Banner";
 import { ProjectEvent } from "../../main/start/ProjectEvent";
 import { ProjectEventManager } from "../../main/start/ProjectEventManager";
 import { Dravik_CoreChipManager } from "../chip/Dravik_CoreChipManager";
+import { Dravik_AudioManager } from "../common/Dravik_AudioManager";
+import { Dravik_Incident } from "../common/Dravik_Incident";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_EventManager } from "../data/Dravik_EventManager";
 import { Dravik_GameData } from "../save/Dravik_GameData";
+import { ByteDanceAnalytics } from "../ui/byteDanceAnalytics";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
+import type { Dravik_Unit } from "../unit/Dravik_Unit";
+import { raidLinks } from "../unit/raidLinks";
 import { Dravik_FollowCamera } from "./Dravik_FollowCamera";
+import { MAP_PREFAB_DIR } from "./mapPrefabs";
 import { BASE_BUNDLE, componentByName, DLC_BUNDLE, raidServices, type PauseStoppable } from "./raidServices";
 import { keepOnWorldLayer } from "./worldLayer";
 
@@ -45,7 +51,6 @@ const EXPANSION_DELAY = 3;
 /** The map goes behind the camera and the scene's own layers of the world node. */
 const MAP_SIBLING_INDEX = 3;
 
-const MAP_PREFAB_DIR = "Prefabs/Map/";
 const PLAYER_PREFAB = "Prefabs/Player";
 const SKILL_PREFAB_DIR = "Prefabs/UI/按键/技能_";
 const TASK_GIVER_PREFAB = "Prefabs/任务NPC/任务NPC";
@@ -83,7 +88,7 @@ export class Dravik_GameManager extends Component {
   /** The tile map of the placed map. */
   TiledMap: TiledMap | null = null;
   /** Every live unit of the raid; units add and remove themselves. */
-  UnitArray: Component[] = [];
+  UnitArray: Dravik_Unit[] = [];
   /** The knapsack's weight limit. */
   knapsackCapacity = 30;
   /** How many items the pet's knapsack holds. */
@@ -112,6 +117,8 @@ export class Dravik_GameManager extends Component {
     Dravik_GameManager.Instance = this;
     Dravik_CoreChipManager.GetDifficulty = () => Dravik_GameManager.difficulty;
     Dravik_CoreChipManager.GetRaidManager = () => Dravik_GameManager.Instance;
+    raidLinks.manager = () => Dravik_GameManager.Instance;
+    raidLinks.countKill = () => void Dravik_GameManager.KillEnemy++;
     this.applyRaidBonuses();
   }
 
@@ -124,7 +131,7 @@ export class Dravik_GameManager extends Component {
     raidServices.npcTaskResetRun();
     raidServices.npcTaskInit();
     ProjectEventManager.emit(ProjectEvent.游戏开始);
-    raidServices.playSound("直升机音效");
+    Dravik_AudioManager.globalAudioPlay("直升机音效");
     const camera = this.camera();
     const start = this.startPosition();
     if (camera && start) camera.setPosition(start.x, start.y, start.z);
@@ -149,7 +156,7 @@ export class Dravik_GameManager extends Component {
   LoadMap(): void {
     const map = Dravik_GameManager.GameScene;
     const path = MAP_PREFAB_DIR + map;
-    const load = raidServices.mapBundle(map) === BASE_BUNDLE ? raidServices.loadPrefab(path) : raidServices.loadDLCPrefab(path);
+    const load = raidServices.mapBundle(map) === BASE_BUNDLE ? Dravik_Incident.Loadprefab(path) : Dravik_Incident.LoadDLCprefab(path);
     void load.then((prefab) => {
       const game = this.liveGameNode();
       if (!game) return;
@@ -193,7 +200,7 @@ export class Dravik_GameManager extends Component {
   }
 
   InitPlayer(): void {
-    void raidServices.loadPrefab(PLAYER_PREFAB).then((prefab) => {
+    void Dravik_Incident.Loadprefab(PLAYER_PREFAB).then((prefab) => {
       const units = this.liveGameNode()?.find(Dravik_GameManager.GameScene + UNITS_PATH);
       if (!units) {
         console.warn("[Dravik_GameManager] 地图中没有单位层，无法放置主角");
@@ -225,7 +232,7 @@ export class Dravik_GameManager extends Component {
 
   InitPet(): void {
     const petName = Dravik_GameData.Instance.PetSelect;
-    void raidServices.loadDLCPrefab(PET_PREFAB_DIR + petName).then((prefab) => {
+    void Dravik_Incident.LoadDLCprefab(PET_PREFAB_DIR + petName).then((prefab) => {
       const units = this.liveGameNode()?.find(Dravik_GameManager.GameScene + UNITS_PATH);
       if (!units) return;
       const pet = instantiate(prefab);
@@ -251,7 +258,7 @@ export class Dravik_GameManager extends Component {
     save.UnlockNextScene(Dravik_GameManager.GameScene);
     Dravik_UIManager.Instance?.Dravik_Emit(Dravik_EventManager.成功撤离);
     goHome();
-    raidServices.reportAnalytics("Winner", {});
+    ByteDanceAnalytics.report("Winner", {});
   }
 
   /** The raid ends in failure: the knapsack and the equipment are lost, to be reclaimed later. */
@@ -362,7 +369,7 @@ export class Dravik_GameManager extends Component {
   private spawnSkillButton(player: Node): void {
     const skill = Dravik_Constant.getAgentDataByName(Dravik_GameData.Instance.AgentSelect)?.主动技能 ?? NO_SKILL;
     if (skill === NO_SKILL) return;
-    void raidServices.loadPrefab(SKILL_PREFAB_DIR + skill).then((prefab) => {
+    void Dravik_Incident.Loadprefab(SKILL_PREFAB_DIR + skill).then((prefab) => {
       const slot = this.GamePanel?.isValid ? this.GamePanel.getChildByName("技能") : null;
       if (!slot) return;
       const button = instantiate(prefab);
@@ -381,7 +388,7 @@ export class Dravik_GameManager extends Component {
     const points = this.liveGameNode()?.find(Dravik_GameManager.GameScene + pointsPath)?.children;
     if (!points || points.length === 0) return;
     const point = points[Math.min(points.length - 1, Math.floor(engine.random() * points.length))];
-    void raidServices.loadDLCPrefab(prefabPath).then((prefab: Prefab) => {
+    void Dravik_Incident.LoadDLCprefab(prefabPath).then((prefab: Prefab) => {
       if (!point.isValid || !this.liveGameNode()) return;
       const node = instantiate(prefab);
       point.insertChild(node, 0);

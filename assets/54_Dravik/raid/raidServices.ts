@@ -1,18 +1,7 @@
-import { Prefab, type Node } from "../../../engine";
-import { BundleManager } from "../../main/framework/BundleManager";
+import type { Node } from "../../../engine";
 
 export const BASE_BUNDLE = "54_Dravik";
 export const DLC_BUNDLE = "54_Dravik_DLC";
-
-/** Loads a prefab; a missing one is logged and its promise never settles, so the raid goes on without it. */
-function loadPrefabFrom(bundle: string, path: string): Promise<Prefab> {
-  return new Promise((resolve) => {
-    BundleManager.Load(bundle, path, Prefab, (err, prefab) => {
-      if (err || !prefab) console.log("没有找到预制体" + path);
-      else resolve(prefab);
-    });
-  });
-}
 
 // The expansion maps ship with the expansion bundle; the map choice keeps the same table.
 const MAP_BUNDLES: Readonly<Record<string, string>> = {
@@ -24,19 +13,13 @@ const MAP_BUNDLES: Readonly<Record<string, string>> = {
 };
 
 /**
- * What the raid manager asks of services that live elsewhere in the shooter: prefab loading, the
- * shooter's sounds and analytics, the map bundles of the map choice and the raid's NPC task.
- * Each is one replaceable function, so those services plug in where they live and tests can
- * stand in for them.
+ * What the raid manager asks of services that live elsewhere in the shooter and have not joined
+ * the raid yet: the map bundles of the map choice and the raid's NPC task. Each is one replaceable
+ * function, so those services plug in where they live and tests can stand in for them.
  */
 export const raidServices = {
-  loadPrefab: (path: string): Promise<Prefab> => loadPrefabFrom(BASE_BUNDLE, path),
-  loadDLCPrefab: (path: string): Promise<Prefab> => loadPrefabFrom(DLC_BUNDLE, path),
   /** The bundle that holds the map's prefab; an unknown map is looked for in the base bundle. */
   mapBundle: (mapName: string): string => MAP_BUNDLES[mapName] ?? BASE_BUNDLE,
-  playSound: (_clip: string): void => {},
-  /** The ByteDance analytics event; other platforms have none. */
-  reportAnalytics: (_event: string, _data: Record<string, unknown>): void => {},
   /** The raid's NPC task service: forgets the last raid's task, then gets ready for this one. */
   npcTaskResetRun: (): void => {},
   npcTaskInit: (): void => {},
@@ -44,7 +27,7 @@ export const raidServices = {
 
 export type RaidServices = typeof raidServices;
 
-/** A pause-aware raid object: what the player's control offers the pause. */
+/** What the player's control offers the pause. */
 export interface PauseStoppable {
   ForceStopByPause?(): void;
 }

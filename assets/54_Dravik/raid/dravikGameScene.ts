@@ -1,0 +1,58 @@
+import { Camera, Node, ui, Widget, type Scene } from "../../../engine";
+import { Dravik_FollowCamera } from "./Dravik_FollowCamera";
+import { Dravik_GameManager } from "./Dravik_GameManager";
+import { keepOnWorldLayer, WORLD_LAYER } from "./worldLayer";
+
+const DESIGN: [number, number] = [2340, 1080];
+const CENTRED = { isAlignHorizontalCenter: true, isAlignVerticalCenter: true };
+/** The world's origin sits at the design centre, where the maps' centres lie. */
+const WORLD_ORIGIN: [number, number] = [1170, 540];
+/** The camera closes about a fifth of the distance to the player every 1/25 s. */
+const FOLLOW_SPEED = 5;
+
+/**
+ * The raid scene "Dravik_Game": the world node with its follow camera (maps, units, bullets and
+ * effects go under it), the screen camera that draws the HUD and the shooter's panels, the HUD
+ * "GamePanel" with its skill slot, and the raid manager.
+ */
+export function buildDravikGameScene(scene: Scene): void {
+  const world = ui.build({
+    name: "GameNode",
+    position: WORLD_ORIGIN,
+    children: [
+      {
+        name: "Camera",
+        components: [
+          [Camera, { layers: WORLD_LAYER }],
+          [Dravik_FollowCamera, { followSpeed: FOLLOW_SPEED }],
+        ],
+      },
+    ],
+  });
+  keepOnWorldLayer(world);
+  scene.addChild(world);
+
+  scene.addChild(
+    ui.build({
+      name: "ScreenCamera",
+      components: [
+        [Widget, CENTRED],
+        [Camera, { layers: ~WORLD_LAYER >>> 0, order: 1 }],
+      ],
+    }),
+  );
+
+  const canvas = ui.build({
+    name: "Canvas",
+    size: DESIGN,
+    components: [[Widget, CENTRED]],
+    children: [{ name: "GamePanel", size: DESIGN, children: [{ name: "技能", position: [860, -230] }] }],
+  });
+  scene.addChild(canvas);
+
+  const managerNode = new Node("Dravik_GameManager");
+  const manager = managerNode.addComponent(Dravik_GameManager);
+  manager.GameNode = world;
+  manager.GamePanel = canvas.getChildByName("GamePanel");
+  scene.addChild(managerNode);
+}
