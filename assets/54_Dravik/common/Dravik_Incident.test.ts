@@ -182,7 +182,7 @@ describe("asset loading", () => {
     ["a prefab of the expansion before it loaded", () => I.LoadDLCprefab("Prefabs/皮肤武器/火龙"), "没有找到预制体Prefabs/皮肤武器/火龙"],
   ])("logs %s and never settles", async (_case, load, line) => {
     await bundles(false);
-    expect(await outcome(load())).toBe("pending");
+    expect(await outcome<unknown>(load())).toBe("pending");
     expect(h.log).toContain("warn: " + line);
   });
 });
