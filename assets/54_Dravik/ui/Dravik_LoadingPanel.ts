@@ -45,11 +45,8 @@ export class Dravik_LoadingPanel extends PanelBase {
   /** One progress report of the preload: the bar never moves back within one load. */
   OnProgress(done: number, total: number): void {
     if (!(total > 0) || !(done >= 0)) return;
-    const ratio = Math.min(1, done / total);
-    if (ratio > this.fill) this.fill = ratio;
-    // From the integers themselves: 11 of 20 is 55, not 55.000…1 rounded up.
-    const percent = Math.min(100, Math.ceil((done * 100) / total));
-    this.showProgress(this.fill, "正在加载：" + percent + "%");
+    this.fill = Math.max(this.fill, Math.min(1, done / total));
+    this.showProgress(this.fill, "正在加载：" + wholePercentUp(done, total) + "%");
   }
 
   Hide(onHidden?: () => void): void {
@@ -67,4 +64,10 @@ export class Dravik_LoadingPanel extends PanelBase {
     if (ui) ui.HidePanel(Dravik_Constant.Panel.LoadingPanel);
     else this.Hide();
   };
+}
+
+/** done/total as a percentage taken up to a whole number, at most 100; 11 of 20 is 55, not 56. */
+function wholePercentUp(done: number, total: number): number {
+  // From the integers themselves, so 55.000…1 does not round up to 56.
+  return Math.min(100, Math.ceil((done * 100) / total));
 }
