@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { assets, engine, Node, Prefab, SpriteFrame, type Asset, type Bundle } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import { BundleManager } from "../../main/framework/BundleManager";
@@ -9,7 +9,7 @@ import { Pelgo_ResourceType } from "./Pelgo_ResourceType";
 let h: Harness;
 let loader: Pelgo_LoadManager;
 let bundle: Bundle;
-let loads: ReturnType<typeof vi.spyOn>;
+let loads: MockInstance<Bundle["load"]>;
 const homeMap = new Prefab("home", () => new Node("HomeMap"));
 const anglerPrefab = new Prefab("angler", () => new Node("Angler"));
 
