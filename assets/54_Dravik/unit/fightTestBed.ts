@@ -17,6 +17,12 @@ export interface Shot {
   attack: number;
   element: string;
   elementNum: number;
+  /** Wall-clock ms when it was armed. */
+  at: number;
+  /** Where the bullet stood and under which node. */
+  x: number;
+  y: number;
+  parent: string;
 }
 
 let shotLog: Shot[] = [];
@@ -24,7 +30,9 @@ let shotLog: Shot[] = [];
 /** Stands in for the bullet component: records how each bullet was armed. */
 export class Dravik_Bullet extends Component {
   Setproperty(angle: number, camp: number, attack: number, element: string, elementNum: number): void {
-    shotLog.push({ angle, camp, attack, element, elementNum });
+    const p = this.node.worldPosition;
+    const parent = this.node.parent?.name ?? "";
+    shotLog.push({ angle, camp, attack, element, elementNum, at: engine.now(), x: p.x, y: p.y, parent });
   }
 }
 
