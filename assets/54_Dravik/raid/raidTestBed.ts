@@ -2,10 +2,12 @@ import { vi } from "vitest";
 import { assets, Component, engine, Node, ui, type Scene } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import { BundleManager } from "../../main/framework/BundleManager";
+import { EventManager } from "../../main/framework/EventManager";
 import Banner from "../../main/platform/Banner";
 import { installFakeHost, installNoHost } from "../../main/platform/testing/FakeHosts";
 import { ProjectEventManager } from "../../main/start/ProjectEventManager";
 import { Dravik_CoreChipManager } from "../chip/Dravik_CoreChipManager";
+import { Dravik_AudioManager } from "../common/Dravik_AudioManager";
 import { Dravik_GameData } from "../save/Dravik_GameData";
 import { ByteDanceAnalytics, type AnalyticsHost } from "../ui/byteDanceAnalytics";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
@@ -101,6 +103,10 @@ export interface RaidTestBed {
   bus: string[];
   /** Game events raised to the shell, with their payload. */
   projectEvents: [string, unknown][];
+  /** Names raised on the running scene through the scene bus, in order. */
+  sceneEvents: string[];
+  /** Sounds asked for by name. */
+  sounds: string[];
   /** Frames of 1/60 s for `seconds`, letting asset loads settle between frames. */
   run(seconds: number): Promise<void>;
   /** A node by path under "GameNode". */
@@ -190,6 +196,14 @@ export async function startRaidTest(options: RaidTestOptions = {}): Promise<Raid
   });
   const projectEvents: [string, unknown][] = [];
   vi.spyOn(ProjectEventManager, "emit").mockImplementation((name: string, payload?: unknown) => void projectEvents.push([name, payload]));
+  const sceneEvents: string[] = [];
+  const sceneEmit = EventManager.emit.bind(EventManager);
+  vi.spyOn(EventManager, "emit").mockImplementation((name: string, ...args: unknown[]) => {
+    sceneEvents.push(name);
+    sceneEmit(name, ...args);
+  });
+  const sounds: string[] = [];
+  vi.spyOn(Dravik_AudioManager, "globalAudioPlay").mockImplementation((name: string) => void sounds.push(name));
   options.prepare?.(Dravik_GameData.Instance);
 
   engine.loadScene("Dravik_Game");
@@ -200,6 +214,8 @@ export async function startRaidTest(options: RaidTestOptions = {}): Promise<Raid
     manager,
     bus,
     projectEvents,
+    sceneEvents,
+    sounds,
     async run(seconds) {
       const frames = Math.max(1, Math.round(seconds * 60));
       for (let i = 0; i < frames; i++) {
