@@ -125,7 +125,7 @@ describe("Dravik_Unit.LoadWeaponPrefab", () => {
     const unit = bed.spawn({ camp: 1 });
     await bed.arm(unit, "AK47");
     expect(unit.Weapon).toBeNull();
-    expect(bed.harness.log).toContain("log: 没有找到预制体Prefabs/武器/AK47");
+    expect(bed.harness.log).toContain("warn: 没有找到预制体Prefabs/武器/AK47");
   });
 
   it("an effect prefab is attached to the unit", async () => {

@@ -1,5 +1,7 @@
-import { Prefab, type Node } from "../../../engine";
-import { BundleManager } from "../../main/framework/BundleManager";
+import type { Node, Prefab } from "../../../engine";
+import { Dravik_AudioManager } from "../common/Dravik_AudioManager";
+import { Dravik_Incident } from "../common/Dravik_Incident";
+import { Dravik_PoolManager } from "../common/Dravik_PoolManager";
 import type { Dravik_Unit } from "./Dravik_Unit";
 
 /** What fighters and weapons read of the running raid's manager. */
@@ -20,32 +22,28 @@ export interface WorldPoint {
   readonly z?: number;
 }
 
-/** Loads a prefab of the shooter's bundle; a missing one is logged and never settles. */
-function loadPrefabFrom(bundle: string, path: string): Promise<Prefab> {
-  return new Promise((resolve) => {
-    BundleManager.Load(bundle, path, Prefab, (err, prefab) => {
-      if (err || !prefab) console.log("没有找到预制体" + path);
-      else resolve(prefab);
-    });
-  });
-}
-
 /**
- * The raid services a fighter and its weapon call: the raid manager, the node pool, sounds, prefab
- * loading and the upgrade levels of this raid. Each is one replaceable function, so the raid's own
- * services plug in where they live and tests can stand in for them.
+ * The raid services a fighter and its weapon call: the raid manager (which points `manager` and
+ * `countKill` at itself when it loads), the node pool, sounds, prefab loading and the upgrade
+ * levels of this raid. Each is one replaceable function, so services plug in where they live and
+ * tests can stand in for them.
  */
 export const raidLinks = {
   manager: (): RaidManagerLinks | null => null,
   /** One more enemy killed in this raid. */
   countKill: (): void => {},
   /** A pooled node of that prefab (or pool name), under the parent and at the world point when given. */
-  poolGet: (_prefab: Prefab | string, _parent?: Node | null, _at?: WorldPoint): Node | null => null,
-  /** Gives a pooled node back to the pool named after it. */
-  poolPut: (node: Node): void => void node.destroy(),
-  playSound: (_clip: string): void => {},
-  loadPrefab: (path: string): Promise<Prefab> => loadPrefabFrom("54_Dravik", path),
-  loadDLCPrefab: (path: string): Promise<Prefab> => loadPrefabFrom("54_Dravik_DLC", path),
+  poolGet: (prefab: Prefab | string, parent?: Node | null, at?: WorldPoint): Node | null =>
+    Dravik_PoolManager.Instance?.Get(prefab, parent, at) ?? null,
+  /** Gives a pooled node back to the pool named after it; without a pool the node goes. */
+  poolPut: (node: Node): void => {
+    if (Dravik_PoolManager.Instance) Dravik_PoolManager.Instance.Put(node);
+    else node.destroy();
+  },
+  playSound: (clip: string): void => Dravik_AudioManager.globalAudioPlay(clip),
+  /** A prefab of the base bundle; a missing one is logged and never arrives. */
+  loadPrefab: (path: string): Promise<Prefab> => Dravik_Incident.Loadprefab(path),
+  loadDLCPrefab: (path: string): Promise<Prefab> => Dravik_Incident.LoadDLCprefab(path),
   /** The level of an upgrade taken in this raid; 0 when not taken. */
   upgradeLevel: (_name: string): number => 0,
 };
