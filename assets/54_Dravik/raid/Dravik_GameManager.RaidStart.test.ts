@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BoxCollider2D, engine, parseTmx, type Prefab, physics, RigidBody2D, RigidBodyType, tileGid, type Node, type TmxTileLayer } from "../../../engine";
+import { BoxCollider2D, Camera, engine, Node, parseTmx, type Prefab, physics, RigidBody2D, RigidBodyType, tileGid, type TmxTileLayer } from "../../../engine";
 import { Dravik_Incident } from "../common/Dravik_Incident";
 import { Dravik_EventManager } from "../data/Dravik_EventManager";
 import { ProjectEvent } from "../../main/start/ProjectEvent";
 import { Dravik_GameData } from "../save/Dravik_GameData";
+import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 import { Dravik_Unit } from "../unit/Dravik_Unit";
 import { Dravik_FollowCamera } from "./Dravik_FollowCamera";
 import { Dravik_GameManager } from "./Dravik_GameManager";
 import { PetProbe, settle, SkillButtonProbe, smallMapTmx, startRaidTest } from "./raidTestBed";
+import { WORLD_LAYER } from "./worldLayer";
 import wildernessTmx from "../Prefabs/Map/荒野营地.tmx?raw";
 
 afterEach(() => {
@@ -233,5 +235,26 @@ describe("expansion objects", () => {
     await settle();
     expect(point.children.map((c) => c.name)).toEqual([]);
     expect(bed.h.log.filter((l) => l.startsWith("error"))).toEqual([]);
+  });
+});
+
+describe("what each camera draws", () => {
+  it("puts the world, and whatever joins it later, on the world layer and leaves the HUD and panels to the screen camera", async () => {
+    const bed = await startRaidTest({ tmx: smallMapTmx([[2, 1]]) });
+    const cameras = Camera.cameras.map((c) => [c.node.name, c.layers >>> 0]);
+    expect(cameras).toEqual([
+      ["Camera", WORLD_LAYER],
+      ["ScreenCamera", ~WORLD_LAYER >>> 0],
+    ]);
+    const bullet = new Node("子弹");
+    bullet.addChild(new Node("拖尾"));
+    bed.manager.GameNode!.addChild(bullet);
+    const muzzle = new Node("枪口");
+    bed.manager.PlayerNode!.addChild(muzzle);
+    const tile = colliders(bed.manager.GameNode!)[0].node;
+    for (const n of [bed.manager.PlayerNode!, tile, bullet, bullet.children[0], muzzle]) expect(n.layer, n.name).toBe(WORLD_LAYER);
+    const hud = bed.manager.GamePanel!;
+    hud.addChild(new Node("血条"));
+    for (const n of [hud, hud.children[1], Dravik_UIManager.Instance!.node]) expect(n.layer & WORLD_LAYER, n.name).toBe(0);
   });
 });
