@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   }
   const renderer = await PixiRenderer.create({ parent, input });
   // Handles for the browser tests: find nodes and where they are on screen.
-  (globalThis as Record<string, unknown>).__game = {
+  const game: Record<string, unknown> = {
     engine,
     input,
     view,
@@ -29,11 +29,15 @@ async function main(): Promise<void> {
       return view.uiToScreen(b.x + b.width / 2, b.y + b.height / 2);
     },
   };
+  (globalThis as Record<string, unknown>).__game = game;
   engine.run();
   const load = shellBoot["../assets/main/boot.ts"];
   if (load && !params.has("demo")) {
     const { boot } = await load();
     boot();
+    // Browser tests open shell panels that nothing on screen opens by itself (the treasure box).
+    const { UIManager, Panel } = await import("../assets/main/framework/UIManager");
+    game.shell = { UIManager, Panel };
   } else {
     const { startDemo } = await import("./demo");
     startDemo();
