@@ -180,4 +180,18 @@ describe("Dravik_Gun sniper rifle", () => {
     expect(line.worldPosition.y).toBeCloseTo(muzzle.y);
     expect(line.angle).toBeCloseTo(90);
   });
+
+  it("makes the aim line once, and again when it was destroyed", async () => {
+    const { gun } = await armed("狙击步枪");
+    gun.showAimLine();
+    const first = gun._aimLineNode!;
+    gun.hideAimLine();
+    gun.showAimLine();
+    expect(gun._aimLineNode).toBe(first);
+    first.destroy();
+    gun.showAimLine();
+    expect(gun._aimLineNode).not.toBe(first);
+    expect(gun._aimLineNode!.parent).toBe(bed.units);
+    expect(bed.units.children[bed.units.children.length - 1]).toBe(gun._aimLineNode);
+  });
 });
