@@ -118,7 +118,17 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
       await page.waitForTimeout(400);
       await shot(page, "shell-" + panel + ".png");
       await tap(page, "UICanvas/Layer_Game/" + panel + "/" + close);
-      await page.waitForTimeout(100);
+      // Closing may animate; wait for the panel to leave rather than for a fixed time.
+      await page
+        .waitForFunction(
+          (n) => {
+            const node = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/" + n) as Shown | null;
+            return !node || !node.activeInHierarchy;
+          },
+          panel,
+          { timeout: 5000 },
+        )
+        .catch(() => undefined);
       expect(await panelShowing(page, panel)).toBe(false);
     }
     expect(errors).toEqual([]);

@@ -1,8 +1,11 @@
 import { collectBundleData, type BundleModule } from "../../engine";
 import { buildDravikStarScene } from "./home/Dravik_Star";
+import { DravikUIPrefabs } from "./ui/prefabs";
 
 /** The shooter's bundle "54_Dravik": its scenes and data files. */
 export const scenes: BundleModule["scenes"] = { Dravik_Star: buildDravikStarScene };
+
+export const prefabs: BundleModule["prefabs"] = { ...DravikUIPrefabs };
 
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
