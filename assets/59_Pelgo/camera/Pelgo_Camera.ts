@@ -2,9 +2,8 @@ import { Camera, Component, engine, tween, view, type Node, type Tween } from ".
 import { EventManager } from "../../main/framework/EventManager";
 import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
 import { Pelgo_GameEvents } from "../core/Pelgo_GameEvents";
+import { Pelgo_SpecialMapId } from "../data/Pelgo_SpecialMapId";
 
-/** The black-pit challenge's map; its camera moves belong to that map only. */
-const BLACK_PIT_MAP_ID = "地图_104";
 const CLOSE_UP_HEIGHT = 350;
 const START_HEIGHT = 500;
 const BLACK_PIT_FOCUS_DROP = 110;
@@ -212,7 +211,7 @@ export class Pelgo_Camera extends Component {
   }
 
   private onBlackPitMap(): boolean {
-    return Pelgo_DataManager.Instance?.dynamicData.currentMapId === BLACK_PIT_MAP_ID;
+    return Pelgo_DataManager.Instance?.dynamicData.currentMapId === Pelgo_SpecialMapId.黑坑挑战;
   }
 
   private inBlackPit(): boolean {

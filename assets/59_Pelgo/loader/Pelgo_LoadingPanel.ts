@@ -2,9 +2,8 @@ import { Component, Label, tween, type Node, type Tween } from "../../../engine"
 import { EventManager } from "../../main/framework/EventManager";
 import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
 import { Pelgo_GameEvents } from "../core/Pelgo_GameEvents";
+import { Pelgo_SpecialMapId } from "../data/Pelgo_SpecialMapId";
 
-/** The fishing competition's map, which opens its own panel instead of the fishing HUD. */
-const COMPETITION_MAP_ID = "地图_103";
 const FADE_TIME = 1;
 const HOLD_TIME = 1;
 
@@ -66,7 +65,8 @@ export class Pelgo_LoadingPanel extends Component {
 
   private leave(): void {
     this.node.active = false;
-    if (Pelgo_DataManager.Instance?.dynamicData.currentMapId === COMPETITION_MAP_ID) {
+    // The competition map opens its own panel instead of the fishing HUD.
+    if (Pelgo_DataManager.Instance?.dynamicData.currentMapId === Pelgo_SpecialMapId.钓鱼大赛) {
       EventManager.emit(Pelgo_GameEvents.UI_SHOW_FISHING_COMPTITION_PANEL);
       return;
     }
