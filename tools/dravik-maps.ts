@@ -2,6 +2,7 @@
  * Writes the shooter's raid maps as TMX files: 50 x 50 tiles of 100 px, a ground layer, the layer
  * "Obstacle" (every non-empty cell gets a collider in the raid) and the object layer "对象层"
  * whose groups are the map's spawn points. Run: npx tsx tools/dravik-maps.ts
+ * (add --dlc to also write the expansion's four maps into the expansion bundle's folder).
  *
  * "对象层" is offset by half the map, so its origin is the map's centre: positions of the map table
  * (the player's start) and of the spawn points below are measured from there, y up.
@@ -38,6 +39,8 @@ interface MapLayout {
   name: string;
   /** Output path from the repository root. */
   file: string;
+  /** Ships with the expansion bundle. */
+  dlc?: boolean;
   /** Solid blocks: buildings, rocks, fences. */
   walls: Rect[];
   /** Buildings with a door gap on one side; the gap is left open. */
@@ -82,6 +85,97 @@ const LAYOUTS: MapLayout[] = [
       { name: "点位1", x: -1900, y: 1400 },
       { name: "点位2", x: 1900, y: 1400 },
     ],
+  },
+  {
+    name: "瘴雾湿地",
+    file: "assets/54_Dravik_DLC/Prefabs/Map/瘴雾湿地.tmx",
+    dlc: true,
+    walls: [
+      { col: 20, row: 8, w: 3, h: 14 },
+      { col: 28, row: 28, w: 14, h: 3 },
+      { col: 6, row: 24, w: 8, h: 2 },
+    ],
+    rooms: [
+      { rect: { col: 30, row: 8, w: 9, h: 7 }, door: "bottom" },
+      { rect: { col: 8, row: 8, w: 8, h: 6 }, door: "right" },
+    ],
+    crates: 50,
+    seed: 20240602,
+    start: { x: -1200, y: -1600 },
+    taskPoints: [
+      { name: "点位1", x: 1500, y: -1800 },
+      { name: "点位2", x: -1800, y: 300 },
+    ],
+    crystalPoints: [{ name: "点位1", x: 500, y: 1900 }],
+  },
+  {
+    name: "旱域绝径",
+    file: "assets/54_Dravik_DLC/Prefabs/Map/旱域绝径.tmx",
+    dlc: true,
+    walls: [
+      { col: 10, row: 10, w: 2, h: 30 },
+      { col: 24, row: 4, w: 2, h: 16 },
+      { col: 24, row: 30, w: 2, h: 16 },
+    ],
+    rooms: [
+      { rect: { col: 14, row: 20, w: 8, h: 8 }, door: "right" },
+      { rect: { col: 30, row: 6, w: 10, h: 7 }, door: "bottom" },
+      { rect: { col: 30, row: 36, w: 10, h: 7 }, door: "top" },
+    ],
+    crates: 35,
+    seed: 20240603,
+    start: { x: 1300, y: 0 },
+    taskPoints: [
+      { name: "点位1", x: -1900, y: -1900 },
+      { name: "点位2", x: -1900, y: 1900 },
+    ],
+    crystalPoints: [
+      { name: "点位1", x: 0, y: -2100 },
+      { name: "点位2", x: 0, y: 2100 },
+    ],
+  },
+  {
+    name: "玛雅遗迹",
+    file: "assets/54_Dravik_DLC/Prefabs/Map/玛雅遗迹.tmx",
+    dlc: true,
+    walls: [
+      { col: 22, row: 22, w: 6, h: 6 },
+      { col: 6, row: 4, w: 38, h: 1 },
+      { col: 6, row: 45, w: 38, h: 1 },
+    ],
+    rooms: [
+      { rect: { col: 8, row: 8, w: 10, h: 8 }, door: "bottom" },
+      { rect: { col: 32, row: 8, w: 10, h: 8 }, door: "bottom" },
+      { rect: { col: 32, row: 34, w: 10, h: 8 }, door: "top" },
+    ],
+    crates: 45,
+    seed: 20240604,
+    start: { x: -900, y: -900 },
+    taskPoints: [{ name: "点位1", x: 1200, y: 0 }],
+    crystalPoints: [{ name: "点位1", x: -1300, y: 1300 }],
+  },
+  {
+    name: "十八号区",
+    file: "assets/54_Dravik_DLC/Prefabs/Map/十八号区.tmx",
+    dlc: true,
+    walls: [
+      { col: 4, row: 20, w: 16, h: 2 },
+      { col: 30, row: 20, w: 16, h: 2 },
+      { col: 24, row: 8, w: 2, h: 10 },
+    ],
+    rooms: [
+      { rect: { col: 6, row: 6, w: 12, h: 10 }, door: "right" },
+      { rect: { col: 32, row: 6, w: 12, h: 10 }, door: "left" },
+      { rect: { col: 18, row: 28, w: 14, h: 10 }, door: "bottom" },
+    ],
+    crates: 40,
+    seed: 20240605,
+    start: { x: 0, y: -2300 },
+    taskPoints: [
+      { name: "点位1", x: -2000, y: -1500 },
+      { name: "点位2", x: 2000, y: -1500 },
+    ],
+    crystalPoints: [{ name: "点位1", x: 0, y: 1800 }],
   },
 ];
 
@@ -141,7 +235,12 @@ function obstacles(layout: MapLayout): number[] {
     put(col, row, CRATE);
     placed++;
   }
-  for (const c of keepClear) for (let dr = -1; dr <= 1; dr++) for (let dc = -1; dc <= 1; dc++) put(c.col + dc, c.row + dr, 0);
+  // Clear around the kept cells, never through the outer wall.
+  for (const c of keepClear) {
+    for (let row = Math.max(1, c.row - 1); row <= Math.min(ROWS - 2, c.row + 1); row++) {
+      for (let col = Math.max(1, c.col - 1); col <= Math.min(COLS - 2, c.col + 1); col++) put(col, row, 0);
+    }
+  }
   return cells;
 }
 
@@ -197,7 +296,9 @@ ${groups}
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const withDlc = process.argv.includes("--dlc");
 for (const layout of LAYOUTS) {
+  if (layout.dlc && !withDlc) continue;
   const out = join(root, layout.file);
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, tmx(layout));

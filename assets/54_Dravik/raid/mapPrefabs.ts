@@ -1,5 +1,5 @@
 import { assets, Node, TiledMap, TiledMapAsset, type Bundle } from "../../../engine";
-import { BASE_BUNDLE } from "./raidServices";
+import { BASE_BUNDLE, DLC_BUNDLE } from "./raidServices";
 
 export const MAP_PREFAB_DIR = "Prefabs/Map/";
 
@@ -39,7 +39,14 @@ export function buildMapPrefab(mapName: string, bundleName: string = BASE_BUNDLE
   return root;
 }
 
+function mapPrefabRecord(names: readonly string[], bundleName: string): Record<string, () => Node> {
+  const out: Record<string, () => Node> = {};
+  for (const name of names) out[MAP_PREFAB_DIR + name] = () => buildMapPrefab(name, bundleName);
+  return out;
+}
+
 /** The base bundle's map prefabs, by prefab path. */
-export const mapPrefabs: Record<string, () => Node> = {
-  [MAP_PREFAB_DIR + "荒野营地"]: () => buildMapPrefab("荒野营地"),
-};
+export const mapPrefabs = mapPrefabRecord(["荒野营地"], BASE_BUNDLE);
+
+/** The expansion bundle's map prefabs, by prefab path; their TMX files lie at the same paths in that bundle. */
+export const expansionMapPrefabs = mapPrefabRecord(["瘴雾湿地", "旱域绝径", "玛雅遗迹", "十八号区"], DLC_BUNDLE);

@@ -16,7 +16,7 @@ import { Dravik_Unit } from "../unit/Dravik_Unit";
 import { raidLinks } from "../unit/raidLinks";
 import { buildDravikGameScene } from "./dravikGameScene";
 import { Dravik_GameManager } from "./Dravik_GameManager";
-import { buildMapPrefab, MAP_PREFAB_DIR, mapPrefabs } from "./mapPrefabs";
+import { expansionMapPrefabs, MAP_PREFAB_DIR, mapPrefabs } from "./mapPrefabs";
 import { BASE_BUNDLE, DLC_BUNDLE, raidServices } from "./raidServices";
 import wildernessTmx from "../Prefabs/Map/荒野营地.tmx?raw";
 
@@ -131,8 +131,7 @@ const dlcStandIns = (): Record<string, () => Node> => {
   for (const pet of ["威虫", "哈吉蜂", "机器猫", "麦小鼠", "鸿小狼", "薪薪喵"]) {
     prefabs["Prefabs/宠物/" + pet] = () => ui.build({ name: pet, components: [PetProbe] });
   }
-  for (const map of ["瘴雾湿地", "旱域绝径", "玛雅遗迹", "十八号区"]) prefabs[MAP_PREFAB_DIR + map] = () => buildMapPrefab(map, DLC_BUNDLE);
-  return prefabs;
+  return { ...prefabs, ...expansionMapPrefabs };
 };
 
 const defaults = {
