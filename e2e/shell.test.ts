@@ -115,7 +115,17 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
     ]) {
       await tap(page, "Canvas/StartPanel/Buttons/" + button);
       await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("UICanvas/Layer_Game/" + p) != null, panel);
-      await page.waitForTimeout(400);
+      // The frame opens with an overshooting scale; tap its buttons only once it has settled.
+      await page.waitForFunction(
+        (p) => {
+          const frame = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/" + p + "/Frame") as
+            | (Shown & { scaleX: number })
+            | null;
+          return !!frame && frame.scaleX === 1;
+        },
+        panel,
+        { timeout: 5000 },
+      );
       await shot(page, "shell-" + panel + ".png");
       await tap(page, "UICanvas/Layer_Game/" + panel + "/" + close);
       // Closing may animate; wait for the panel to leave rather than for a fixed time.
