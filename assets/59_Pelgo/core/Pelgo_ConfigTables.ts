@@ -1,8 +1,6 @@
 import type { JsonAsset } from "../../../engine";
+import { PELGO_CONFIG_TABLES, type Pelgo_ConfigTableName, type Pelgo_ConfigTableTypes } from "../data/Pelgo_ConfigTypes";
 import type { Pelgo_ConfigRecord } from "./Pelgo_DynamicData";
-
-/** The seven tables every fishing rule expects. */
-export const PELGO_TABLE_NAMES = ["鱼", "钓竿", "地图", "钓友", "技能", "特殊道具", "NPC"] as const;
 
 function ownEntry(container: unknown, key: string): unknown {
   if (container === null || typeof container !== "object") return undefined;
@@ -34,22 +32,22 @@ export class Pelgo_ConfigTables {
 
   /** Names of the expected tables that no asset bears. */
   missingTables(): string[] {
-    return PELGO_TABLE_NAMES.filter((name) => !this.byName.has(name));
+    return PELGO_CONFIG_TABLES.filter((name) => !this.byName.has(name));
   }
 
   /** The whole table, or an empty one when no asset bears its name. */
-  table<T = Record<string, unknown>>(name: string): T {
+  table<N extends Pelgo_ConfigTableName>(name: N): Pelgo_ConfigTableTypes[N] {
     const json = this.byName.get(name);
-    return (json !== null && typeof json === "object" ? json : {}) as T;
+    return (json !== null && typeof json === "object" ? json : {}) as Pelgo_ConfigTableTypes[N];
   }
 
   /** The stored row (shared, not copied) or null; parts after the third are ignored, and a plain value is no row. */
-  getItemDataById(id: string): Pelgo_ConfigRecord | null {
+  getItemDataById<T = Pelgo_ConfigRecord>(id: string): T | null {
     if (typeof id !== "string") return null;
     const parts = id.split("_");
     if (parts.length < 2 || !this.byName.has(parts[0])) return null;
     let entry = ownEntry(this.byName.get(parts[0]), parts[1]);
     if (parts.length >= 3) entry = ownEntry(entry, parts[2]);
-    return entry !== null && typeof entry === "object" ? (entry as Pelgo_ConfigRecord) : null;
+    return entry !== null && typeof entry === "object" ? (entry as T) : null;
   }
 }

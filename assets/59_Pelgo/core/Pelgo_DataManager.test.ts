@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { engine, storage } from "../../../engine";
+import { Bundle, engine, storage, type JsonAsset } from "../../../engine";
+import { data as bundleData } from "../bundle";
+import { Pelgo_ConfigReader } from "../data/Pelgo_ConfigReader";
+import { Pelgo_CarType } from "../data/Pelgo_CarType";
 import { Pelgo_DataManager } from "./Pelgo_DataManager";
 import { createFirstRunSaveData } from "./Pelgo_SaveData";
 import { endPelgoDataTest, SAVE_KEY, startPelgoDataTest, TEST_NOW } from "./testing/pelgoDataTest";
@@ -64,6 +67,20 @@ describe("first start", () => {
   });
 });
 
+describe("with the shipped tables", () => {
+  it("a first start equips the first rod for the three anglers and values the catch at the shipped prices", async () => {
+    const assets = await new Promise<JsonAsset[]>((done) => Pelgo_ConfigReader.loadTables(new Bundle("59_Pelgo", { data: bundleData }), done));
+    const bed = startPelgoDataTest({ assets });
+    expect(bed.logs).toEqual([]);
+    expect(bed.data.dynamicData.currentRodData?.名称).toBe("前前前前前前女友送的钓竿");
+    expect(bed.data.dynamicData.currentRodPerSec).toBe(300);
+    expect(bed.data.getItemDataById("钓友_9")?.id).toBe("钓友_9");
+    expect(bed.data.getItemDataById("鱼_6_11")?.名称).toBe("银蛟鱼");
+    bed.data.saveData.fishData = { 鱼_0_0: 2, 鱼_8_6: 1 };
+    expect(bed.data.calculateTotalFishValue()).toBe(2 * 150 + 100000000);
+  });
+});
+
 describe("reading and writing the whole record", () => {
   it("a saved record comes back whole on the next entry, while the blackboard starts over", () => {
     const bed = startPelgoDataTest();
@@ -74,7 +91,7 @@ describe("reading and writing the whole record", () => {
     saveData.mapData.push("地图_1");
     saveData.anglerData["钓友_9"] = { pullForce: 30, level: 10, isUnlocked: true, unlockedSkillIds: [], isActive: false };
     saveData.poolFishes["鱼_6_11"] = 1;
-    saveData.carType = "白鲸";
+    saveData.carType = Pelgo_CarType.白鲸;
     dynamicData.isFishing = true;
     bed.data.saveToStorage();
     const written = JSON.parse(JSON.stringify(saveData));

@@ -1,4 +1,16 @@
 import { Component, engine, storage, type JsonAsset } from "../../../engine";
+import { Pelgo_ItemType } from "../data/Pelgo_ItemType";
+import { Pelgo_SpecialItem } from "../data/Pelgo_SpecialItem";
+import type {
+  Pelgo_AnglerTable,
+  Pelgo_FishConfig,
+  Pelgo_FishRodConfig,
+  Pelgo_FishRodTable,
+  Pelgo_FishTable,
+  Pelgo_MapTable,
+  Pelgo_SkillTable,
+  Pelgo_SpecialItemTable,
+} from "../data/Pelgo_ConfigTypes";
 import { countOf } from "./countOf";
 import { Pelgo_ConfigTables } from "./Pelgo_ConfigTables";
 import { Pelgo_DynamicData, type Pelgo_ConfigRecord } from "./Pelgo_DynamicData";
@@ -102,34 +114,34 @@ export class Pelgo_DataManager extends Component {
   }
 
   /** The config row of an id (鱼_6_11, 钓友_9), shared and not copied, or null. */
-  getItemDataById(id: string): Pelgo_ConfigRecord | null {
-    return this.configTables.getItemDataById(id);
+  getItemDataById<T = Pelgo_ConfigRecord>(id: string): T | null {
+    return this.configTables.getItemDataById<T>(id);
   }
 
-  getAllFishsData<T = Record<string, Record<string, Pelgo_ConfigRecord>>>(): T {
-    return this.configTables.table<T>("鱼");
+  getAllFishsData(): Pelgo_FishTable {
+    return this.configTables.table("鱼");
   }
-  getAllFishRodData<T = Record<string, Record<string, Pelgo_ConfigRecord>>>(): T {
-    return this.configTables.table<T>("钓竿");
+  getAllFishRodData(): Pelgo_FishRodTable {
+    return this.configTables.table("钓竿");
   }
-  getAllMapsData<T = Record<string, Pelgo_ConfigRecord>>(): T {
-    return this.configTables.table<T>("地图");
+  getAllMapsData(): Pelgo_MapTable {
+    return this.configTables.table("地图");
   }
-  getAllAnglersData<T = Record<string, Pelgo_ConfigRecord>>(): T {
-    return this.configTables.table<T>("钓友");
+  getAllAnglersData(): Pelgo_AnglerTable {
+    return this.configTables.table("钓友");
   }
-  getAllSkillData<T = Record<string, Record<string, Pelgo_ConfigRecord>>>(): T {
-    return this.configTables.table<T>("技能");
+  getAllSkillData(): Pelgo_SkillTable {
+    return this.configTables.table("技能");
   }
-  getSpecialItemData<T = Record<string, Pelgo_ConfigRecord>>(): T {
-    return this.configTables.table<T>("特殊道具");
+  getSpecialItemData(): Pelgo_SpecialItemTable {
+    return this.configTables.table("特殊道具");
   }
 
   /** Fills the run-time record from the save at load: rod data, catch value and full stamina. */
   updateSaveDataToDynamicData(): void {
     this.setCurrentRodData();
     this.setCurrentFishValue();
-    this.dynamicData.currentHealth = this.calculateHealth(countOf(this.saveData.itemData, "等级"));
+    this.dynamicData.currentHealth = this.calculateHealth(countOf(this.saveData.itemData, Pelgo_ItemType.Level));
     this.saveToStorage();
   }
 
@@ -145,7 +157,7 @@ export class Pelgo_DataManager extends Component {
     for (const id of Object.keys(fishData)) {
       const count = countOf(fishData, id);
       if (count <= 0) continue;
-      const price = this.getItemDataById(id)?.单价;
+      const price = this.getItemDataById<Partial<Pelgo_FishConfig>>(id)?.单价;
       if (typeof price === "number" && Number.isFinite(price)) total += price * count;
     }
     return total;
@@ -173,7 +185,7 @@ export class Pelgo_DataManager extends Component {
       console.warn("等级必须是≥1的整数");
       return 0;
     }
-    const uses = countOf(this.saveData.usedSpecialItemData, "冰河巨鲲");
+    const uses = countOf(this.saveData.usedSpecialItemData, Pelgo_SpecialItem.冰河巨鲲);
     return 50 * (level + 1) + (uses > 0 ? 100 * uses : 0);
   }
 
@@ -188,7 +200,7 @@ export class Pelgo_DataManager extends Component {
     for (const id of Object.keys(rods)) {
       const rod: unknown = rods[id];
       if (!isRecord(rod) || !rod.isEquipped) continue;
-      const row = this.getItemDataById(id);
+      const row = this.getItemDataById<Pelgo_FishRodConfig>(id);
       if (!row) {
         console.error("FishRod data not found for id: " + id);
         continue;

@@ -1,4 +1,5 @@
 import type { Node, SpriteFrame, Vec2, Vec3 } from "../../../engine";
+import type { Pelgo_FishConfig, Pelgo_FishRodConfig } from "../data/Pelgo_ConfigTypes";
 
 /** A config row as stored in its table; the rules that read one know its fields. */
 export type Pelgo_ConfigRecord = Record<string, any>;
@@ -98,7 +99,7 @@ export class Pelgo_DynamicData {
   /** Angler nodes in team order; index 0 is the leader. */
   currentAnglerNodes: Node[] = [];
   /** The equipped rod's table row. */
-  currentRodData: Pelgo_ConfigRecord | null = null;
+  currentRodData: Pelgo_FishRodConfig | null = null;
   /** The angler team's reel damage per second. */
   currentRodPerSec = 0;
   currentPullForce = 0;
@@ -107,7 +108,7 @@ export class Pelgo_DynamicData {
   // Hooked fish
   currentFishId = "";
   /** Table row of the fish being fought (in a chain fight, of the current member). */
-  currentFishData: Pelgo_ConfigRecord | null = null;
+  currentFishData: Pelgo_FishConfig | null = null;
   fishMaxHp = 0;
   currentFishHp = 0;
   /** Damage of the last hit. */

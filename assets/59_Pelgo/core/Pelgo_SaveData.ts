@@ -1,3 +1,6 @@
+import { Pelgo_CarType } from "../data/Pelgo_CarType";
+import { Pelgo_HomeType } from "../data/Pelgo_HomeType";
+
 /** An unlocked angler. */
 export interface Pelgo_AnglerRecord {
   /** 0 until the first upgrade; the pull in use is computed from the angler's table row. */
@@ -39,8 +42,10 @@ export interface Pelgo_SaveData {
   lastSignInTime: number;
   /** Next sign-in day 0..6; 7 once all seven are claimed. */
   signInDay: number;
-  homeType: number;
-  carType: string;
+  /** No operation changes it. */
+  homeType: Pelgo_HomeType;
+  /** Vehicle shown at home and on maps. */
+  carType: Pelgo_CarType;
   lastGetIncomeTime: number;
   /** Fish placed in the home pond, by fish id. */
   poolFishes: Record<string, number>;
@@ -81,8 +86,8 @@ export function createFirstRunSaveData(): Pelgo_SaveData {
   return {
     lastSignInTime: 0,
     signInDay: 0,
-    homeType: 1,
-    carType: "巨鲲",
+    homeType: Pelgo_HomeType.广场,
+    carType: Pelgo_CarType.巨鲲,
     lastGetIncomeTime: 0,
     poolFishes: {},
     addIncome: 0,
