@@ -1,6 +1,9 @@
 import { collectBundleData, type BundleModule } from "../../engine";
+import { expansionMapPrefabs } from "../54_Dravik/raid/mapPrefabs";
 
-/** The shooter's expansion bundle "54_Dravik_DLC": its data files (its panels and scenes join as they land). */
+/** The shooter's expansion bundle "54_Dravik_DLC": its maps and data files (its panels and scenes join as they land). */
+export const prefabs: BundleModule["prefabs"] = { ...expansionMapPrefabs };
+
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
 );
