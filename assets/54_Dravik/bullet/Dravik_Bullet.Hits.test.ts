@@ -254,3 +254,28 @@ describe("element effects", () => {
     expect(enemy.poisoningNumber).toBe(4);
   });
 });
+
+describe("fired by a gun", () => {
+  it("a volley's bullets leave the muzzle in the shooter's camp and hurt the enemy in their line only", async () => {
+    range = openRange();
+    const shooter = range.fighter(0, 0, 0);
+    const ahead = range.fighter(1, 600, 0);
+    const aside = range.fighter(1, 0, 600);
+    await range.arm(shooter, "AK47");
+    shooter.setFindModle(1);
+    shooter.GunAngle = 0;
+    shooter.FIRE_START();
+    range.harness.advance(2);
+    shooter.FIRE_STOP();
+    // the cycle under way still sends its volley
+    range.harness.advance(1.5);
+    const fired = shooter.Weapon!._Maxbulletnum - shooter.Weapon!._bulletnum;
+    expect(fired).toBeGreaterThan(0);
+    expect(ahead.Hp).toBeLessThan(ahead.MaxHp);
+    expect(aside.Hp).toBe(aside.MaxHp);
+    expect(shooter.Hp).toBe(shooter.MaxHp);
+    // every bullet hit once and went home; the pool made no more than it needed
+    expect(range.units.children.filter((n) => n.name === "子弹")).toHaveLength(0);
+    expect(range.pool.FreeCount("子弹")).toBeGreaterThanOrEqual(10);
+  });
+});

@@ -1,4 +1,4 @@
-import { BoxCollider2D, engine, Node, RigidBody2D, RigidBodyType, Skeleton, SkeletonData } from "../../../engine";
+import { BoxCollider2D, engine, Node, Prefab, RigidBody2D, RigidBodyType, Skeleton, SkeletonData } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import { GameData } from "../../main/framework/GameData";
 import { PhysicsManager } from "../../main/start/PhysicsManager";
@@ -7,6 +7,7 @@ import { Dravik_PoolManager } from "../common/Dravik_PoolManager";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_Unit } from "../unit/Dravik_Unit";
 import { raidLinks, type RaidManagerLinks } from "../unit/raidLinks";
+import { gunPrefabs } from "../weapon/gunPrefabs";
 import { Dravik_Bullet } from "./Dravik_Bullet";
 import { BulletPrefab, bulletPoolPrefabs } from "./bulletPrefabs";
 
@@ -45,6 +46,8 @@ export interface ShootingRange {
   wall(x: number, y: number): Node;
   /** A bullet from the pool, armed as given (angle 0, camp 0, attack 10, no element, at the origin by default). */
   fire(shot?: Shot): Dravik_Bullet;
+  /** Equips the gun, whose volleys are this folder's bullets, and lets its prefab arrive. */
+  arm(unit: Dravik_Unit, gun: string): Promise<void>;
   /** Frames of 1/60 s. */
   frames(n: number): void;
   /** Live nodes under the game node with that name. */
@@ -74,6 +77,7 @@ export function openRange(options: { random?: number | (() => number) } = {}): S
   const manager = new TestRaidManager();
   manager.GameNode = world;
   const upgrades = new Map<string, number>();
+  const guns = gunPrefabs(BulletPrefab);
 
   Object.assign(raidLinks, originalLinks, {
     manager: () => manager,
@@ -81,6 +85,11 @@ export function openRange(options: { random?: number | (() => number) } = {}): S
       pool.Get(prefab, parent, at),
     poolPut: (node: Node) => pool.Put(node),
     upgradeLevel: (name: string) => upgrades.get(name) ?? 0,
+    loadPrefab: (path: string) =>
+      new Promise<Prefab>((resolve) => {
+        const build = guns[path];
+        if (build) resolve(new Prefab(path, build));
+      }),
   });
   harness.step(0);
 
@@ -128,6 +137,10 @@ export function openRange(options: { random?: number | (() => number) } = {}): S
       const bullet = node.getComponent(Dravik_Bullet) as Dravik_Bullet;
       bullet.Setproperty(shot.angle ?? 0, shot.camp ?? 0, shot.attack ?? 10, shot.element ?? "", shot.elementNum ?? 0);
       return bullet;
+    },
+    async arm(unit, gun) {
+      unit.EquipWeapon(gun);
+      await new Promise((resolve) => setImmediate(resolve));
     },
     frames,
     shown: (name) => world.children.filter((n) => n.name === name && n.isValid && n.active),
