@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { engine } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import { boot } from "../boot";
@@ -8,6 +8,11 @@ import { GameManager } from "./GameManager";
 import { bootToStart, click, resetApp, run, sceneName, until } from "./testing/appTest";
 
 let h: Harness | null = null;
+// The games' bundles are large module graphs: transform them once up front, so entering a game
+// waits on the loading flow rather than on the test runner's first import under load.
+beforeAll(async () => {
+  await Promise.all([import("../../54_Dravik/bundle"), import("../../59_Pelgo/bundle")]);
+}, 60_000);
 afterEach(() => {
   h?.dispose();
   h = null;
