@@ -104,7 +104,7 @@ describe("bullet hits", () => {
   it("hurts only one of two fighters it touches in the same step, once", () => {
     range = openRange();
     const a = range.fighter(1, 300, 0);
-    const b = range.fighter(1, 310, 0);
+    const b = range.fighter(1, 300, 10);
     range.fire({ attack: 10 });
     range.frames(FLIGHT);
     const hurt = [a, b].filter((u) => u.Hp < u.MaxHp);
