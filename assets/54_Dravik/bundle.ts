@@ -1,13 +1,20 @@
 import { collectBundleData, type BundleModule } from "../../engine";
+import { BulletPrefab, BulletPrefabs } from "./bullet/bulletPrefabs";
 import { buildDravikStarScene } from "./home/Dravik_Star";
 import { buildDravikGameScene } from "./raid/dravikGameScene";
 import { mapPrefabs } from "./raid/mapPrefabs";
 import { DravikUIPrefabs } from "./ui/prefabs";
+import { gunPrefabs } from "./weapon/gunPrefabs";
 
 /** The shooter's bundle "54_Dravik": its scenes and data files. */
 export const scenes: BundleModule["scenes"] = { Dravik_Star: buildDravikStarScene, Dravik_Game: buildDravikGameScene };
 
-export const prefabs: BundleModule["prefabs"] = { ...DravikUIPrefabs, ...mapPrefabs };
+export const prefabs: BundleModule["prefabs"] = {
+  ...DravikUIPrefabs,
+  ...mapPrefabs,
+  ...BulletPrefabs,
+  ...gunPrefabs(BulletPrefab),
+};
 
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),

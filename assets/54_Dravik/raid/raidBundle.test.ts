@@ -28,3 +28,22 @@ describe("the shooter's bundle", () => {
     expect(map.find("Map/对象层/单位")).not.toBeNull();
   });
 });
+
+describe("the shooter's bundle declares its weapons and bullets", () => {
+  it("every ranged weapon has a gun prefab that fires the bundle's bullet", async () => {
+    const { Dravik_Constant } = await import("../data/Dravik_Constant");
+    let loaded = false;
+    BundleManager.LoadBundle("54_Dravik", () => (loaded = true));
+    for (let i = 0; i < 500 && !loaded; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    const ranged = Dravik_Constant.WeaponData.filter((w) => w.武器类型 === "远程").map((w) => "Prefabs/武器/" + w.Name);
+    expect(ranged.length).toBeGreaterThan(0);
+    const found: (Prefab | null)[] = [];
+    for (const path of [...ranged, "Prefabs/子弹/子弹"]) BundleManager.Load("54_Dravik", path, Prefab, (_err, p) => found.push(p));
+    await settle();
+    expect(found).toHaveLength(ranged.length + 1);
+    expect(found.every((p) => p !== null)).toBe(true);
+    const gun = instantiate(found[0]!);
+    expect(gun.getComponentInChildren("Dravik_Gun")).not.toBeNull();
+    expect(instantiate(found[ranged.length]!).getComponent("Dravik_Bullet")).not.toBeNull();
+  });
+});
