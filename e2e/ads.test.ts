@@ -62,6 +62,11 @@ async function settle(page: Page, lines: string[]): Promise<void> {
   await waitForLines(lines, (l) => l.includes(marker), "the page to settle");
 }
 
+/** A shooter save past its first raid, so the shooter opens on its home rather than sending the player into a raid. */
+function seedRaidedShooterSave(page: Page): Promise<void> {
+  return page.evaluate(() => localStorage.setItem("Dravik_DATAV1.1", JSON.stringify({ GameData: [0, 1, 1, 1, 1, ...new Array(13).fill(0)] })));
+}
+
 const adLines = (lines: string[], from = 0) => lines.slice(from).filter((l) => AD_LINE.test(l));
 
 function probeBox(page: Page): Promise<BoxProbe> {
@@ -85,6 +90,7 @@ describe.skipIf(!chromium)("ads in Chromium", () => {
     // No region service in this build, so the plain mode is chosen, and its start slots are empty.
     expect(adLines(lines)).toEqual(["初始化广告脚本..."]);
 
+    await seedRaidedShooterSave(page);
     let mark = lines.length;
     await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
     await waitForScene(page, "Dravik_Star");
@@ -98,9 +104,9 @@ describe.skipIf(!chromium)("ads in Chromium", () => {
     expect(entered).not.toContain("广告未初始化！");
 
     // The way home asks first; the confirmation raises the pause event, whose slot asks for a native ad.
-    await page.waitForFunction(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Canvas/HomeButton") != null);
+    await page.waitForFunction(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Canvas/UI/返回主页") != null);
     mark = lines.length;
-    await tapNode(page, "Canvas/HomeButton");
+    await tapNode(page, "Canvas/UI/返回主页");
     await waitForLines(lines, (l) => l.slice(mark).includes("加载原生"), "the pause slot's native ad");
     await settle(page, lines);
     expect(adLines(lines, mark)).toEqual(["游戏暂停窗口", "加载原生"]);

@@ -8,6 +8,11 @@ const chromium = chromiumOrSkip("e2e/shell");
 const tap = (page: Page, path: string) => tapNode(page, path).then(() => undefined);
 const shot = (page: Page, name: string) => saveShot(page, name).then(() => undefined);
 
+/** A shooter save past its first raid, so the shooter opens on its home rather than sending the player into a raid. */
+function seedRaidedShooterSave(page: Page): Promise<void> {
+  return page.evaluate(() => localStorage.setItem("Dravik_DATAV1.1", JSON.stringify({ GameData: [0, 1, 1, 1, 1, ...new Array(13).fill(0)] })));
+}
+
 interface Shown {
   active: boolean;
   activeInHierarchy: boolean;
@@ -33,6 +38,7 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
     await waitForScene(page, "Start");
     await page.waitForTimeout(400);
     await shot(page, "shell-start.png");
+    await seedRaidedShooterSave(page);
 
     // The shooter's chunk is held back a moment, so the loading panel stays up for its picture.
     await page.route("**/*.js", async (route) => {
@@ -55,7 +61,7 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
     });
 
     // The web build shows remote content, so the way home asks first.
-    await tap(page, "Canvas/HomeButton");
+    await tap(page, "Canvas/UI/返回主页");
     await page.waitForFunction(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("UICanvas/Layer_Game/ReturnPanel/弹板/是") != null);
     await shot(page, "shell-return.png");
     await tap(page, "UICanvas/Layer_Game/ReturnPanel/弹板/是");

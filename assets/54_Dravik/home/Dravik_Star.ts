@@ -1,40 +1,88 @@
-import { Component, ui, Widget, type Node, type Scene } from "../../../engine";
+import { BlockInput, ui, Widget, type Node, type Scene } from "../../../engine";
 import { box, button, Palette, text, wireClicks } from "../../main/framework/UIParts";
-import { Panel, UIManager } from "../../main/framework/UIManager";
-import { GameManager } from "../../main/start/GameManager";
+import Banner from "../../main/platform/Banner";
 import { GoGame } from "../../main/start/GoGame";
-import { ProjectEvent } from "../../main/start/ProjectEvent";
-import { ProjectEventManager } from "../../main/start/ProjectEventManager";
+import { buildAudioManagerNode, buildPoolManagerNode } from "../common/managerNodes";
+import { buildUIManagerNode } from "../ui/prefabs";
+import { Dravik_DLCButtom } from "./Dravik_DLCButtom";
+import { Dravik_PopUpWindows } from "./Dravik_PopUpWindows";
+import { Dravik_Start } from "./Dravik_Start";
+import { Dravik_StartInteractionButtom } from "./Dravik_StartInteractionButtom";
 
-/** The shooter's home scene until its real home base lands: its name, the way home and the game switch. */
-export class Dravik_Star extends Component {
-  override start(): void {
-    ProjectEventManager.emit(ProjectEvent.游戏开始, "Dravik");
-  }
+type XY = [number, number];
+/** One node of the builder's tree literal. */
+type Tree = ReturnType<typeof button>;
 
-  OnButtonClick(clicked: Node): void {
-    if (clicked.name !== "HomeButton") return;
-    ProjectEventManager.emit(ProjectEvent.返回主页按钮事件, () => {
-      UIManager.ShowPanel(Panel.LoadingPanel, GameManager.StartScene, () => ProjectEventManager.emit(ProjectEvent.返回主页, "Dravik"));
-    });
-  }
+const DESIGN: XY = [2340, 1080];
+const CENTRED = { isAlignHorizontalCenter: true, isAlignVerticalCenter: true };
+const SIDE_BUTTON: XY = [300, 100];
+const SMALL_BUTTON: XY = [160, 80];
+/** The home entry switches this cover on while a first raid loads. */
+const LOADING_COVER_NAME = "LoadingPanel";
+
+/** The base bundle's buttons down the left and right edges. */
+const LEFT_COLUMN = ["仓库", "市场", "干员", "皮肤", "研究所", "增强针"];
+const RIGHT_COLUMN = ["签到", "战令", "游戏公告", "收藏室"];
+/** The expansion's buttons along the bottom, hidden until the expansion has loaded. */
+const EXPANSION_ROW = ["成就", "曼德尔箱", "神秘商店", "排行榜", "宠物", "锻造台", "拍卖行", "跳蚤市场", "活动", "AI中心", "核心芯片", "枪械皮肤"];
+/** The host services of ByteDance, shown only there. */
+const BYTEDANCE_ROW = ["添加桌面", "侧边栏", "分享"];
+
+function column(names: readonly string[], x: number, top: number): Tree[] {
+  return names.map((name, i) => button(name, name, [x, top - i * 130], SIDE_BUTTON, Palette.buttonAlt, 40));
 }
 
+function row(names: readonly string[], y: number, step: number, extra: (tree: Tree) => Tree = (t) => t): Tree[] {
+  const left = (-(names.length - 1) * step) / 2;
+  return names.map((name, i) => extra(button(name, name, [left + i * step, y], SMALL_BUTTON, Palette.buttonAlt, 28)));
+}
+
+const expansionButton = (tree: Tree): Tree => ({ ...tree, components: [...(tree.components ?? []), Dravik_DLCButtom] });
+
+/**
+ * The home scene "Dravik_Star": the shooter's three persistent managers (kept from an earlier load
+ * when they exist), and the home canvas with its buttons, the interaction button, the game switch
+ * and the static cover shown while a first raid loads.
+ */
 export function buildDravikStarScene(scene: Scene): void {
+  scene.addChild(buildUIManagerNode());
+  scene.addChild(buildAudioManagerNode());
+  scene.addChild(buildPoolManagerNode());
+
   const canvas = ui.build({
     name: "Canvas",
-    size: [2340, 1080],
-    components: [[Widget, { isAlignHorizontalCenter: true, isAlignVerticalCenter: true }], Dravik_Star],
+    size: DESIGN,
+    components: [[Widget, CENTRED], Dravik_Start, Dravik_PopUpWindows],
     children: [
       box("Bg", [4000, 4000], [52, 40, 34], {}, 0),
-      text("GameName", "Dravik", 110, [0, 200], Palette.title),
-      button("HomeButton", "返回主页", [-300, -200]),
-      button("GoGame", "Pelgo", [300, -200], [360, 110], Palette.buttonAlt),
+      text("GameName", "Dravik", 110, [0, 330], Palette.title),
+      {
+        name: "UI",
+        size: DESIGN,
+        children: [
+          button("返回主页", "返回主页", [-1010, 470], [260, 84], Palette.buttonAlt, 36),
+          ...column(LEFT_COLUMN, -1000, 330),
+          ...column(RIGHT_COLUMN, 1000, 330),
+          button("开始游戏", "开始游戏", [940, -300], [400, 140], Palette.button, 54),
+          { name: "扩展按钮", position: [0, -470], children: row(EXPANSION_ROW, 0, 175, expansionButton) },
+          { name: "抖音按钮", position: [760, 470], active: Banner.IS_BYTEDANCE_MINI_GAME, children: row(BYTEDANCE_ROW, 0, 180) },
+        ],
+      },
+      button("交互按钮", "进入", [0, -250], [260, 110], Palette.button, 44),
+      button("GoGame", "Pelgo", [520, -300], [300, 110], Palette.buttonAlt),
+      box(LOADING_COVER_NAME, [4000, 4000], [20, 18, 16], { active: false, components: [BlockInput], children: [text("Label", "加载中...", 48)] }, 0),
     ],
   });
-  const home = canvas.getComponent(Dravik_Star)!;
-  wireClicks(canvas.getChildByName("HomeButton")!, (clicked) => home.OnButtonClick(clicked), home);
-  const goGame = canvas.getChildByName("GoGame")!.addComponent(GoGame);
+
+  const home = canvas.getComponent(Dravik_Start) as Dravik_Start;
+  home.CanvaseNode = canvas;
+  wireClicks(canvas.getChildByName("UI") as Node, (clicked) => home.OnBuuttonClick(clicked), home);
+
+  const interaction = canvas.getChildByName("交互按钮") as Node;
+  const zoneButton = interaction.addComponent(Dravik_StartInteractionButtom);
+  interaction.on("click", () => zoneButton.OnClick(), zoneButton);
+
+  const goGame = (canvas.getChildByName("GoGame") as Node).addComponent(GoGame);
   goGame.GameName = "Pelgo";
   scene.addChild(canvas);
 }

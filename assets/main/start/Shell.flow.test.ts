@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { engine } from "../../../engine";
+import { engine, storage } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import { boot } from "../boot";
 import { Panel, UIManager } from "../framework/UIManager";
@@ -17,6 +17,11 @@ afterEach(() => {
   h?.dispose();
   h = null;
 });
+
+/** A shooter save past its first raid, so the shooter opens on its home rather than sending the player into a raid. */
+function seedRaidedShooterSave(): void {
+  storage.setItem("Dravik_DATAV1.1", JSON.stringify({ GameData: [0, 1, 1, 1, 1, ...new Array(13).fill(0)] }));
+}
 
 async function enterShooter(harness: Harness): Promise<void> {
   click(harness.find("StartGameButton"));
@@ -40,12 +45,12 @@ describe("the app from launch to a game and back", () => {
   });
 
   it("without remote content the home button goes straight back through the loading panel", async () => {
-    h = await bootToStart();
+    h = await bootToStart(seedRaidedShooterSave);
     Banner.IsShowServerBundle = false;
     await enterShooter(h);
     expect(h.label("Canvas/GameName")).toBe("Dravik");
     expect(h.find("Canvas/GoGame")?.active).toBe(false);
-    click(h.find("Canvas/HomeButton"));
+    click(h.find("Canvas/UI/返回主页"));
     expect(UIManager.IsShowing(Panel.ReturnPanel)).toBe(false);
     await until(h, () => sceneName() === "Start" && !UIManager.IsShowing(Panel.LoadingPanel));
     expect(h.log).toContain("log: Dravik:返回主页");
@@ -53,15 +58,15 @@ describe("the app from launch to a game and back", () => {
   });
 
   it("with remote content the home button asks first: 否 stays, 是 loads the start screen directly", async () => {
-    h = await bootToStart();
+    h = await bootToStart(seedRaidedShooterSave);
     Banner.IsShowServerBundle = true;
     await enterShooter(h);
-    click(h.find("Canvas/HomeButton"));
+    click(h.find("Canvas/UI/返回主页"));
     await until(h, () => UIManager.IsShowing(Panel.ReturnPanel));
     click(h.find("否"));
     await run(h, 0.5);
     expect([sceneName(), UIManager.IsShowing(Panel.ReturnPanel)]).toEqual(["Dravik_Star", false]);
-    click(h.find("Canvas/HomeButton"));
+    click(h.find("Canvas/UI/返回主页"));
     await until(h, () => UIManager.IsShowing(Panel.ReturnPanel));
     click(h.find("是"));
     await until(h, () => sceneName() === "Start");
@@ -70,7 +75,7 @@ describe("the app from launch to a game and back", () => {
   });
 
   it("the game switch button of the shooter enters the fishing game", async () => {
-    h = await bootToStart();
+    h = await bootToStart(seedRaidedShooterSave);
     Banner.IsShowServerBundle = true;
     await enterShooter(h);
     expect(h.find("Canvas/GoGame")?.active).toBe(true);
