@@ -24,13 +24,13 @@ export function buildKnifePrefab(weaponName: string, options: KnifePrefabOptions
   skeleton.skeletonData = options.skeleton ?? new SkeletonData(`Prefabs/武器/${weaponName}`, null);
   const knife = root.addComponent(Dravik_Knife);
   if (options.ATKTime !== undefined) knife.ATKTime = options.ATKTime;
-  const spec = options.box ?? DEFAULT_BOX;
+  const area = options.box ?? DEFAULT_BOX;
   const box = new Node("AttackBox");
-  box.setPosition(spec.x ?? 0, spec.y ?? 0);
+  box.setPosition(area.x ?? 0, area.y ?? 0);
   box.active = false;
   box.addComponent(RigidBody2D).type = RigidBodyType.Dynamic;
   const collider = box.addComponent(BoxCollider2D);
-  collider.size = { width: spec.width, height: spec.height };
+  collider.size = { width: area.width, height: area.height };
   collider.sensor = true;
   collider.group = Dravik_Constant.Group.Bullet;
   root.addChild(box);
