@@ -1,5 +1,6 @@
 import { collectBundleData, type BundleModule } from "../../engine";
 import { BulletPrefab, BulletPrefabs } from "./bullet/bulletPrefabs";
+import { RaidDialogPrefabs } from "./dialog/dialogPrefabs";
 import { buildDravikStarScene } from "./home/Dravik_Star";
 import { buildDravikGameScene } from "./raid/dravikGameScene";
 import { mapPrefabs } from "./raid/mapPrefabs";
@@ -14,6 +15,7 @@ export const prefabs: BundleModule["prefabs"] = {
   ...mapPrefabs,
   ...BulletPrefabs,
   ...gunPrefabs(BulletPrefab),
+  ...RaidDialogPrefabs,
 };
 
 export const data: BundleModule["data"] = collectBundleData(
