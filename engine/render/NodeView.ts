@@ -1,5 +1,7 @@
 import { Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text, type Texture } from "pixi.js";
 import type { Node } from "../core/Node";
+import type { Skeleton } from "../skeleton/Skeleton";
+import type { TrackEntry } from "../skeleton/AnimationState";
 
 /** What a node's own visual is drawn with. */
 export const enum ContentKind {
@@ -9,6 +11,10 @@ export const enum ContentKind {
   RichText = 3,
   Graphics = 4,
   Particles = 5,
+  /** A tile layer: one Graphics holding every cell. */
+  Tiles = 6,
+  /** A skeleton's stand-in figure (`graphics`) with its caption (`text`). */
+  Skeleton = 7,
 }
 
 /**
@@ -39,6 +45,11 @@ export class NodeView {
   ay = -1;
   /** Frame of the last placeholder texture, so a resize only redraws when needed. */
   placeholderKey = "";
+  /** The skeleton drawn, and the track entry its caption names (a queued entry taking over is seen by polling). */
+  skeleton: Skeleton | null = null;
+  entry: TrackEntry | null = null;
+  /** Whether the mirror's skeleton list holds this view. */
+  polled = false;
 
   constructor(readonly node: Node) {
     this.container.label = node.name;
@@ -58,11 +69,14 @@ export class NodeView {
     this.texture = null;
     this.pendingUrl = null;
     this.placeholderKey = "";
+    this.skeleton = null;
+    this.entry = null;
     this.w = this.h = this.ax = this.ay = -1;
     if (obj) this.container.addChildAt(obj, 0);
   }
 
   destroy(): void {
+    this.kind = ContentKind.None;
     this.container.removeFromParent();
     // Children's containers belong to their own views, which are destroyed on their own.
     if (this.content) this.content.destroy({ children: true });

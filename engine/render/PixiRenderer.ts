@@ -112,6 +112,7 @@ export class PixiRenderer implements FrameSystem {
     const mirrors = this.mirrors;
     if (mirrors.length === 1) this.tracker.drain(mirrors[0].applyFn);
     else this.tracker.drain(this.applyAll);
+    for (let i = 0; i < mirrors.length; i++) mirrors[i].poll();
     this.placeCameras();
     this.app.renderer.render(this.app.stage);
   }

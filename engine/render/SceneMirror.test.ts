@@ -1,42 +1,11 @@
-import "./headlessShim";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Container } from "pixi.js";
-import { engine } from "../core/engine";
 import { Node } from "../core/Node";
-import { createHarness, type Harness } from "../testing";
 import { Graphics } from "../ui/Graphics";
 import { Mask } from "../ui/Mask";
-import { ChangeTracker } from "./ChangeTracker";
-import { SceneMirror } from "./SceneMirror";
+import { disposeMirror, mirrored } from "./mirrorTestBed";
 
-let h: Harness | null = null;
-afterEach(() => {
-  h?.dispose();
-  h = null;
-});
-
-/** A live scene mirrored by one camera seeing `layers`, with the tracker as the node observer. */
-function mirrored(build: (root: Node) => void, layers = 0xffffffff) {
-  h = createHarness();
-  const tracker = new ChangeTracker();
-  const mirror = new SceneMirror(layers);
-  engine.registerScene("mirror", (scene) => build(scene));
-  engine.loadScene("mirror");
-  h.step();
-  Node.observer = tracker;
-  mirror.setRoots([engine.scene!]);
-  const applied: string[] = [];
-  const frame = () => {
-    applied.length = 0;
-    tracker.drain((n, f) => {
-      applied.push(n.name);
-      mirror.apply(n, f);
-    });
-  };
-  frame();
-  const view = (path: string): Container => mirror.viewOf(engine.scene!.find(path)!)!.container;
-  return { mirror, frame, applied, view, scene: engine.scene! };
-}
+afterEach(disposeMirror);
 
 function tree(root: Node, names: string[]): Node[] {
   return names.map((name) => {
@@ -97,7 +66,6 @@ describe("scene mirror", () => {
     };
     const ui = mirrored(build, 1 << 25);
     expect(ui.mirror.viewOf(ui.scene.find("shape")!)!.content).not.toBeNull();
-    h!.dispose();
     const world = mirrored(build, 1);
     const v = world.mirror.viewOf(world.scene.find("shape")!)!;
     expect(v.content).toBeNull();
@@ -133,7 +101,7 @@ describe("scene mirror", () => {
     const gone = m.scene.find("gone")!;
     const c = m.view("gone");
     gone.destroy();
-    h!.step();
+    m.h.step();
     m.mirror.forget(gone);
     m.frame();
     expect(m.mirror.viewOf(gone)).toBeUndefined();

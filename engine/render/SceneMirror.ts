@@ -8,10 +8,15 @@ import { ParticleEmitter } from "../ui/ParticleEmitter";
 import { RichText } from "../ui/RichText";
 import { FillType, Sprite, SpriteType } from "../ui/Sprite";
 import { UIRenderer } from "../ui/UIRenderer";
+import { Skeleton } from "../skeleton/Skeleton";
+import { TiledLayer } from "../tiled/TiledLayer";
+import { drawSkeletonFigure, figureBox, skeletonCaption, type FigureBox } from "./drawSkeletonFigure";
+import { drawTileLayer } from "./drawTileLayer";
 import { CJK_FONT_FAMILY } from "./fonts";
 import { replayGraphics } from "./graphicsReplay";
 import { ContentKind, NodeView } from "./NodeView";
 import { placeholderTexture } from "./placeholderTexture";
+import { tilesetFrames, tilesetImageUrl } from "./tilesetImages";
 
 const DEG = Math.PI / 180;
 const ALL = DirtyFlags.Transform | DirtyFlags.Opacity | DirtyFlags.Color | DirtyFlags.Children | DirtyFlags.Active | DirtyFlags.Content | DirtyFlags.Layer;
@@ -32,6 +37,14 @@ function mulColor(a: { r: number; g: number; b: number }, b: { r: number; g: num
 }
 
 const particle = { x: 0, y: 0, size: 0, rgb: 0, alpha: 0 };
+const box: FigureBox = { left: 0, top: 0, width: 0, height: 0 };
+
+/** Whether the node is drawn mirrored: an odd number of flips along its ancestry. */
+function mirrored(node: Node): boolean {
+  let flip = false;
+  for (let n: Node | null = node; n; n = n.parent) if (n.scaleX * n.scaleY < 0) flip = !flip;
+  return flip;
+}
 
 /**
  * One camera's copy of the node tree as PixiJS display objects. Built once per subtree when it
@@ -40,6 +53,8 @@ const particle = { x: 0, y: 0, size: 0, rgb: 0, alpha: 0 };
 export class SceneMirror {
   readonly root = new Container();
   private readonly views = new Map<Node, NodeView>();
+  /** Views showing a skeleton figure, checked each frame for animations that moved on by themselves. */
+  private readonly skeletons: NodeView[] = [];
 
   /** `layers`: the node layers this mirror's camera draws. */
   constructor(public layers: number) {}
@@ -74,6 +89,29 @@ export class SceneMirror {
     if (flags & (DirtyFlags.Transform | DirtyFlags.Content)) this.applyBox(v);
   }
 
+  /**
+   * Once per frame, after the changes are applied: a queued animation taking over reports no
+   * change, so figures compare their track entry; captions also keep reading left to right when
+   * an ancestor mirrors the figure. Allocates nothing unless a caption changes.
+   */
+  poll(): void {
+    const list = this.skeletons;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const v = list[i];
+      const s = v.skeleton;
+      if (v.kind !== ContentKind.Skeleton || !s) {
+        v.polled = false;
+        list[i] = list[list.length - 1];
+        list.pop();
+        continue;
+      }
+      if (s.getCurrent(0) !== v.entry) this.updateCaption(v, s);
+      const t = v.text!;
+      const sx = mirrored(v.node) ? -1 : 1;
+      if (t.scale.x !== sx) t.scale.x = sx;
+    }
+  }
+
   forget(node: Node): void {
     const v = this.views.get(node);
     if (!v) return;
@@ -84,6 +122,7 @@ export class SceneMirror {
   clear(): void {
     for (const v of this.views.values()) v.destroy();
     this.views.clear();
+    this.skeletons.length = 0;
     this.root.removeChildren();
   }
 
@@ -127,17 +166,18 @@ export class SceneMirror {
     c.scale.set(n.scaleX, n.scaleY);
   }
 
-  /** Tint of sprites and vector shapes; text and particles take their colour when drawn. */
+  /** Tint of sprites, vector shapes, tiles and figures (not their captions); text and particles take their colour when drawn. */
   private applyTint(v: NodeView): void {
     if (!v.content) return;
-    if (v.kind !== ContentKind.Sprite && v.kind !== ContentKind.Graphics) {
+    const target = tinted(v);
+    if (!target) {
       this.applyContent(v);
       return;
     }
     const r = v.node.getComponent(UIRenderer);
     if (!r) return;
-    v.content.tint = mulColor(v.node.color, r.color);
-    v.content.alpha = (r.color.a * v.node.color.a) / 65025;
+    target.tint = mulColor(v.node.color, r.color);
+    target.alpha = (r.color.a * v.node.color.a) / 65025;
   }
 
   /** Picks and refreshes the node's own visual from its components. */
@@ -155,8 +195,10 @@ export class SceneMirror {
     else if (r instanceof RichText) this.drawRichText(v, r);
     else if (r instanceof Graphics) this.drawGraphics(v, r);
     else if (r instanceof ParticleEmitter) this.drawParticles(v, r);
+    else if (r instanceof TiledLayer) this.drawTiles(v, r);
+    else if (r instanceof Skeleton) this.drawSkeleton(v, r);
     else v.setContent(null, ContentKind.None);
-    if (v.kind === ContentKind.Sprite || v.kind === ContentKind.Graphics) this.applyTint(v);
+    if (tinted(v)) this.applyTint(v);
     v.w = -1;
     this.applyBox(v);
   }
@@ -203,6 +245,9 @@ export class SceneMirror {
         break;
       case ContentKind.RichText:
         this.drawRichText(v, n.getComponent(RichText)!);
+        break;
+      case ContentKind.Skeleton:
+        this.layoutSkeleton(v);
         break;
       default:
         break;
@@ -392,6 +437,60 @@ export class SceneMirror {
     v.ay = n.anchorY;
   }
 
+  // ---- tile layers and skeletons ---------------------------------------------------------------
+
+  /** The whole layer is redrawn when it reports a change; a hidden layer has no display object. */
+  private drawTiles(v: NodeView, layer: TiledLayer): void {
+    if (!layer.visible) {
+      v.setContent(null, ContentKind.None);
+      return;
+    }
+    if (v.kind !== ContentKind.Tiles) {
+      const obj = new PixiGraphics();
+      v.setContent(obj, ContentKind.Tiles);
+      v.graphics = obj;
+    }
+    drawTileLayer(v.graphics!, layer, (ts) => {
+      const url = tilesetImageUrl(layer, ts);
+      // The image arrives later: draw the layer again then, if it is still shown.
+      return url ? tilesetFrames(url, ts, () => v.kind === ContentKind.Tiles && v.node.getComponent(TiledLayer) === layer && this.drawTiles(v, layer)) : null;
+    });
+  }
+
+  private drawSkeleton(v: NodeView, s: Skeleton): void {
+    if (v.kind !== ContentKind.Skeleton) {
+      const holder = new Container();
+      const figure = new PixiGraphics();
+      const caption = new Text({ text: "", style: { fontFamily: CJK_FONT_FAMILY, fontSize: 20, fill: 0xffffff, stroke: { color: 0x000000, width: 4 }, align: "center" } });
+      caption.anchor.set(0.5, 1);
+      holder.addChild(figure, caption);
+      v.setContent(holder, ContentKind.Skeleton);
+      v.graphics = figure;
+      v.text = caption;
+    }
+    v.skeleton = s;
+    if (!v.polled) {
+      v.polled = true;
+      this.skeletons.push(v);
+    }
+    this.updateCaption(v, s);
+  }
+
+  private updateCaption(v: NodeView, s: Skeleton): void {
+    v.entry = s.getCurrent(0);
+    v.text!.text = skeletonCaption(s);
+  }
+
+  private layoutSkeleton(v: NodeView): void {
+    const s = v.skeleton;
+    if (!s) return;
+    figureBox(s, box);
+    drawSkeletonFigure(v.graphics!, s, box);
+    const t = v.text!;
+    t.style.fontSize = Math.max(12, Math.min(28, box.width * 0.25));
+    t.position.set(box.left + box.width / 2, box.top - 4);
+  }
+
   // ---- vector --------------------------------------------------------------------------------
 
   private drawGraphics(v: NodeView, g: Graphics): void {
@@ -415,5 +514,19 @@ export class SceneMirror {
       if (particle.size <= 0 || particle.alpha <= 0) continue;
       g.circle(particle.x, -particle.y, particle.size / 2).fill({ color: particle.rgb, alpha: particle.alpha });
     }
+  }
+}
+
+/** What a colour change retints without a redraw, if anything. */
+function tinted(v: NodeView): Container | null {
+  switch (v.kind) {
+    case ContentKind.Sprite:
+    case ContentKind.Graphics:
+    case ContentKind.Tiles:
+      return v.content;
+    case ContentKind.Skeleton:
+      return v.graphics;
+    default:
+      return null;
   }
 }
