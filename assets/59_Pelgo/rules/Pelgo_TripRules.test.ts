@@ -378,7 +378,7 @@ describe("ending the cast", () => {
   });
 });
 
-describe("special items", () => {
+describe("shop items in use", () => {
   /** Level 3 (stamina up to 200) holding two of every item. */
   function holding(health: number, more: (save: Pelgo_SaveData) => void = () => {}) {
     const t = startRulesTest((save) => {

@@ -48,7 +48,7 @@ const tierScratch: number[] = [];
 /**
  * One cast from the shore to its end: whether the map lets the player cast, where each angler stands,
  * which fish bites, the line against the rod's length with the berserk offer and the break, the
- * reel-in count of the team, and what each special item does.
+ * reel-in count of the team, and what each celebration-shop item does.
  */
 export class Pelgo_TripRules {
   private constructor() {}
@@ -235,7 +235,7 @@ export class Pelgo_TripRules {
     run.isFishDirectionLeft = false;
   }
 
-  /** Uses one unit of a special item and applies its effect; an item the player does not hold does nothing. */
+  /** Uses one unit of a celebration-shop item and applies its effect; an item the player does not hold does nothing. */
   static executeItemEffect(dm: Pelgo_DataManager, itemName: string): void {
     const run = dm.dynamicData;
     const items = dm.saveData.itemData;
