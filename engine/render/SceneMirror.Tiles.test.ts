@@ -43,7 +43,7 @@ function rects(g: PixiGraphics): { color: number; x: number; y: number; w: numbe
   const out: { color: number; x: number; y: number; w: number; h: number }[] = [];
   for (const ins of g.context.instructions) {
     if (ins.action !== "fill") continue;
-    const d = ins.data as { style: { color: number }; path: { shapePath: { shapePrimitives: { shape: Rectangle }[] } } };
+    const d = ins.data as unknown as { style: { color: number }; path: { shapePath: { shapePrimitives: { shape: Rectangle }[] } } };
     for (const p of d.path.shapePath.shapePrimitives) {
       const r = p.shape;
       out.push({ color: d.style.color, x: r.x, y: r.y, w: r.width, h: r.height });
@@ -135,7 +135,7 @@ describe("tile layers in the mirror", () => {
     const g = new PixiGraphics();
     drawTileLayer(g, m.layer("Obstacle"), () => frames);
     const quads = g.context.instructions.filter((i) => i.action === "texture").map((i) => {
-      const d = i.data as { image: Texture; dw: number; dh: number; transform: { a: number; d: number; tx: number; ty: number } };
+      const d = i.data as unknown as { image: Texture; dw: number; dh: number; transform: { a: number; d: number; tx: number; ty: number } };
       return [d.image.label, d.dw, d.dh, d.transform.a, d.transform.d, d.transform.tx, d.transform.ty];
     });
     expect(quads).toEqual([
@@ -146,7 +146,7 @@ describe("tile layers in the mirror", () => {
     ]);
     // Later shapes are not caught in the last tile's flip.
     g.rect(0, 0, 1, 1).fill(0);
-    const last = g.context.instructions[3].data as { path: { shapePath: { shapePrimitives: { transform?: { a: number; tx: number } }[] } } };
+    const last = g.context.instructions[3].data as unknown as { path: { shapePath: { shapePrimitives: { transform?: { a: number; tx: number } }[] } } };
     const t = last.path.shapePath.shapePrimitives[0].transform;
     expect([t?.a ?? 1, t?.tx ?? 0]).toEqual([1, 0]);
   });
