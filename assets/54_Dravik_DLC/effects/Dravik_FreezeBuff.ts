@@ -1,0 +1,64 @@
+import { Component, Sprite } from "../../../engine";
+import { EventManager } from "../../main/framework/EventManager";
+import { Dravik_EventManager } from "../../54_Dravik/data/Dravik_EventManager";
+import { Dravik_GameManager } from "../../54_Dravik/raid/Dravik_GameManager";
+import { Dravik_Unit } from "../../54_Dravik/unit/Dravik_Unit";
+
+const RISE_PER_SECOND = 5;
+const FULL = 100;
+const FREEZE_BUFF = "冻结";
+const INDOORS = "室内";
+const BAR = "冷冻值顶";
+
+/**
+ * The cold gauge of a freezing map: it fills while the player is out in the cold and, when full,
+ * freezes the player for `FreezeTime` seconds and starts again. Going indoors empties it.
+ */
+export class Dravik_FreezeBuff extends Component {
+  /** Seconds the player stays frozen (冷冻时间). */
+  FreezeTime = 1;
+
+  private value = 0;
+  private bar: Sprite | null = null;
+
+  /** The gauge, 0 to 100. */
+  get Value(): number {
+    return this.value;
+  }
+
+  override start(): void {
+    this.bar = this.node.getChildByName(BAR)?.getComponent(Sprite) ?? null;
+    EventManager.on(Dravik_EventManager.主角准备就绪, this.onPlayerReady, this);
+    EventManager.on(Dravik_EventManager.进入区域, this.onEnterArea, this);
+    this.showValue();
+    this.node.active = false;
+  }
+
+  override update(dt: number): void {
+    this.value += RISE_PER_SECOND * dt;
+    if (this.value >= FULL) {
+      this.value = 0;
+      this.freezePlayer();
+    }
+    this.showValue();
+  }
+
+  private freezePlayer(): void {
+    const unit = Dravik_GameManager.Instance?.PlayerNode?.getComponent(Dravik_Unit);
+    if (unit && !unit.HasBuff(FREEZE_BUFF)) unit.AddBuff(FREEZE_BUFF, 0, this.FreezeTime);
+  }
+
+  private showValue(): void {
+    if (this.bar) this.bar.fillRange = this.value / FULL;
+  }
+
+  private readonly onPlayerReady = (): void => {
+    if (this.node.isValid) this.node.active = true;
+  };
+
+  private readonly onEnterArea = (area: unknown): void => {
+    if (area !== INDOORS) return;
+    this.value = 0;
+    this.showValue();
+  };
+}
