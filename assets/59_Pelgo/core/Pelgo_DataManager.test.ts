@@ -71,7 +71,9 @@ describe("with the shipped tables", () => {
   it("a first start equips the first rod for the three anglers and values the catch at the shipped prices", async () => {
     const assets = await new Promise<JsonAsset[]>((done) => Pelgo_ConfigReader.loadTables(new Bundle("59_Pelgo", { data: bundleData }), done));
     const bed = startPelgoDataTest({ assets });
-    expect(bed.logs).toEqual([]);
+    // Loading writes the level table (levels 1 to 90) and nothing else.
+    expect(bed.logs.filter((l) => l.startsWith("log: 等级"))).toHaveLength(90);
+    expect(bed.logs.filter((l) => !l.startsWith("log: 等级"))).toEqual([]);
     expect(bed.data.dynamicData.currentRodData?.名称).toBe("前前前前前前女友送的钓竿");
     expect(bed.data.dynamicData.currentRodPerSec).toBe(300);
     expect(bed.data.getItemDataById("钓友_9")?.id).toBe("钓友_9");

@@ -16,6 +16,9 @@ import { Pelgo_ConfigTables } from "./Pelgo_ConfigTables";
 import { Pelgo_DynamicData, type Pelgo_ConfigRecord } from "./Pelgo_DynamicData";
 import { createFirstRunSaveData, type Pelgo_SaveData } from "./Pelgo_SaveData";
 import { readSaveData } from "./readSaveData";
+import { Pelgo_CatchRules } from "../rules/Pelgo_CatchRules";
+import { Pelgo_ShopRules } from "../rules/Pelgo_ShopRules";
+import { Pelgo_TripRules } from "../rules/Pelgo_TripRules";
 
 const TAG = "[Pelgo_DataManager]";
 
@@ -51,6 +54,7 @@ export class Pelgo_DataManager extends Component {
     if (missing.length > 0) console.warn(`${TAG} 缺少配置表：${missing.join("、")}`);
     this.saveData = this.loadData();
     this.loaded = true;
+    Pelgo_CatchRules.logUpgradeTable();
     this.updateSaveDataToDynamicData();
   }
 
@@ -217,5 +221,79 @@ export class Pelgo_DataManager extends Component {
   setCurrentMap(mapId: string): void {
     this.dynamicData.currentMapId = mapId;
     this.saveToStorage();
+  }
+  // The game's rules live in their own classes; these keep the data component the one place callers ask.
+
+  catchFish(fishId: string): void {
+    Pelgo_CatchRules.catchFish(this, fishId);
+  }
+  getFishExp(fishId: string, mapId: string): number {
+    return Pelgo_CatchRules.getFishExp(this, fishId, mapId);
+  }
+  calcUpgradeExp(level: number): number {
+    return Pelgo_CatchRules.calcUpgradeExp(level);
+  }
+  sellFish(fishId: string): void {
+    Pelgo_ShopRules.sellFish(this, fishId);
+  }
+  sellAllFishes(isDouble = false): void {
+    Pelgo_ShopRules.sellAllFishes(this, isDouble);
+  }
+  getFishRod(rodId: string): void {
+    Pelgo_ShopRules.getFishRod(this, rodId);
+  }
+  changeRod(rodId: string): void {
+    Pelgo_ShopRules.changeRod(this, rodId);
+  }
+  setAnglerIds(ids: readonly string[]): void {
+    Pelgo_ShopRules.setAnglerIds(this, ids);
+  }
+  unlockAngler(anglerId: string): void {
+    Pelgo_ShopRules.unlockAngler(this, anglerId);
+  }
+  upgradeAngler(anglerId: string): void {
+    Pelgo_ShopRules.upgradeAngler(this, anglerId);
+  }
+  upgradeSkill(skillId: string): void {
+    Pelgo_ShopRules.upgradeSkill(this, skillId);
+  }
+  checkIsMapCanFishing(): boolean {
+    return Pelgo_TripRules.checkIsMapCanFishing(this);
+  }
+  checkNearByFishingPos(): boolean {
+    return Pelgo_TripRules.checkNearByFishingPos(this);
+  }
+  goToFishing(): boolean {
+    return Pelgo_TripRules.goToFishing(this);
+  }
+  arrivedAtFishingSpot(): void {
+    Pelgo_TripRules.arrivedAtFishingSpot(this);
+  }
+  startFishing(): void {
+    Pelgo_TripRules.startFishing(this);
+  }
+  determinePrize(): number | null {
+    return Pelgo_TripRules.determinePrize(this);
+  }
+  setFishId(): void {
+    Pelgo_TripRules.setFishId(this);
+  }
+  setLneLength(length: number): void {
+    Pelgo_TripRules.setLneLength(this, length);
+  }
+  endFishing(): boolean {
+    return Pelgo_TripRules.endFishing(this);
+  }
+  reelRodEnd(): void {
+    Pelgo_TripRules.reelRodEnd(this);
+  }
+  reelInFish(): void {
+    Pelgo_TripRules.reelInFish(this);
+  }
+  clearMapData(): void {
+    Pelgo_TripRules.clearMapData(this);
+  }
+  executeItemEffect(itemName: string): void {
+    Pelgo_TripRules.executeItemEffect(this, itemName);
   }
 }
