@@ -1,4 +1,5 @@
 import { Camera, Node, ui, Widget, type Scene } from "../../../engine";
+import { buildGamePanel } from "../hud/hudPrefabs";
 import { Dravik_FollowCamera } from "./Dravik_FollowCamera";
 import { Dravik_GameManager } from "./Dravik_GameManager";
 import { keepOnWorldLayer, WORLD_LAYER } from "./worldLayer";
@@ -46,7 +47,7 @@ export function buildDravikGameScene(scene: Scene): void {
     name: "Canvas",
     size: DESIGN,
     components: [[Widget, CENTRED]],
-    children: [{ name: "GamePanel", size: DESIGN, children: [{ name: "技能", position: [860, -230] }] }],
+    children: [buildGamePanel(world.getChildByName("Camera")?.getComponent(Camera) ?? null)],
   });
   scene.addChild(canvas);
 
