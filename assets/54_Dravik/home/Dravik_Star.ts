@@ -2,6 +2,7 @@ import { BlockInput, ui, Widget, type Node, type Scene } from "../../../engine";
 import { box, button, Palette, text, wireClicks } from "../../main/framework/UIParts";
 import Banner from "../../main/platform/Banner";
 import { GoGame } from "../../main/start/GoGame";
+import { bulletPoolPrefabs } from "../bullet/bulletPrefabs";
 import { buildAudioManagerNode, buildPoolManagerNode } from "../common/managerNodes";
 import { buildUIManagerNode } from "../ui/prefabs";
 import { Dravik_DLCButtom } from "./Dravik_DLCButtom";
@@ -47,7 +48,8 @@ const expansionButton = (tree: Tree): Tree => ({ ...tree, components: [...(tree.
 export function buildDravikStarScene(scene: Scene): void {
   scene.addChild(buildUIManagerNode());
   scene.addChild(buildAudioManagerNode());
-  scene.addChild(buildPoolManagerNode());
+  // The raid's busiest nodes are made ahead, once per stay in the shooter.
+  scene.addChild(buildPoolManagerNode(bulletPoolPrefabs()));
 
   const canvas = ui.build({
     name: "Canvas",

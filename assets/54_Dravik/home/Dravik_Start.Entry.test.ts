@@ -156,3 +156,14 @@ describe("the way out of the shooter", () => {
     expect(again.every((m, i) => m !== null && m !== first[i] && m.node.isValid)).toBe(true);
   });
 });
+
+describe("the home's node pool", () => {
+  it("hands out bullets, damage numbers and hit effects from the start", async () => {
+    bed = await startHomeTest({ prepare: veteran() });
+    const pool = Dravik_PoolManager.Instance!;
+    for (const name of ["子弹", "伤害显示图", "击中特效", "冰特效", "火特效", "毒特效"]) {
+      const node = pool.Get(name);
+      expect(node?.name).toBe(name);
+    }
+  });
+});
