@@ -1,13 +1,17 @@
 /**
  * A small scene that shows the renderer at work until the shell boots instead, and that the
  * browser tests click through: a panel with Chinese text, a button, a filling bar and the quality
- * frames in a row.
+ * frames in a row; beside it a small tile map with walls and a skeleton figure.
  */
+import { SkeletonData } from "../engine/assets/SkeletonData";
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
+import { TiledMapAsset } from "../engine/assets/TiledMapAsset";
 import { Component } from "../engine/core/Component";
 import { engine } from "../engine/core/engine";
 import { Color } from "../engine/core/math";
 import { Node } from "../engine/core/Node";
+import { Skeleton } from "../engine/skeleton/Skeleton";
+import { TiledMap } from "../engine/tiled/TiledMap";
 import { Button } from "../engine/ui/Button";
 import { Graphics } from "../engine/ui/Graphics";
 import { Label } from "../engine/ui/Label";
@@ -18,6 +22,44 @@ import { Widget } from "../engine/ui/Widget";
 
 export const DEMO_SCENE = "Demo";
 const QUALITIES = ["白色", "绿色", "蓝色", "紫色", "金色", "红色", "炫彩"];
+
+/** Walls (gid 3) round a field of ground (1, with patches of 2), an inner wall of flipped tiles (4), and a hidden layer over it all. */
+export const DEMO_MAP_TMX = `<?xml version="1.0" encoding="UTF-8"?>
+<map version="1.10" orientation="orthogonal" renderorder="right-down" width="6" height="8" tilewidth="48" tileheight="48">
+ <tileset firstgid="1" name="演示地块" tilewidth="48" tileheight="48" tilecount="4" columns="4">
+  <image source="../Sprites/演示地块.png" width="192" height="48"/>
+ </tileset>
+ <layer id="1" name="Ground" width="6" height="8">
+  <data encoding="csv">
+1,1,1,1,1,1,
+1,1,1,2,2,1,
+1,1,1,2,2,1,
+1,1,1,1,1,1,
+1,1,1,1,1,1,
+1,2,1,1,1,1,
+1,1,1,1,1,1,
+1,1,1,1,1,1
+</data>
+ </layer>
+ <layer id="2" name="Obstacle" width="6" height="8">
+  <data encoding="csv">
+3,3,3,3,3,3,
+3,0,0,0,0,3,
+3,0,0,0,0,3,
+3,2147483652,2147483652,2147483652,0,3,
+3,0,0,0,0,3,
+3,0,0,0,0,3,
+3,0,0,0,0,3,
+3,3,3,3,3,3
+</data>
+ </layer>
+ <layer id="3" name="Fog" width="6" height="8" visible="0">
+  <data encoding="csv">
+2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2,2
+</data>
+ </layer>
+</map>`;
+export const DEMO_FIGURE_DATA = "Prefabs/演示/角色";
 
 function node(name: string, parent: Node, x: number, y: number, w = 0, h = 0): Node {
   const n = new Node(name);
@@ -54,14 +96,41 @@ class DemoLoading extends Component {
   }
 }
 
-/** Counts clicks on the button; the browser test reads `clicks`. */
+/** Counts clicks on the button, each of which makes the figure shoot once; the browser test reads `clicks`. */
 export class DemoPanel extends Component {
   clicks = 0;
   counter: Label | null = null;
+  figure: Skeleton | null = null;
   onClick(): void {
     this.clicks++;
     if (this.counter) this.counter.string = `点击次数：${this.clicks}`;
+    if (this.figure) {
+      this.figure.setAnimation(0, "射击", false);
+      this.figure.addAnimation(0, "待机", true);
+    }
   }
+}
+
+/** The map in the left margin, with a node on every wall cell as a raid gives its colliders. */
+function buildDemoMap(parent: Node): void {
+  const n = node("DemoMap", parent, -960, 120);
+  const map = n.addComponent(TiledMap);
+  map.tmxAsset = new TiledMapAsset("Demo/演示地图", DEMO_MAP_TMX);
+  const walls = map.getLayer("Obstacle")!;
+  for (let row = 0; row < walls.layerSize.height; row++) {
+    for (let col = 0; col < walls.layerSize.width; col++) if (walls.gidAt(col, row)) walls.tileNode(col, row);
+  }
+}
+
+/** The figure in the right margin, standing on the bottom of its box. */
+function buildDemoFigure(parent: Node): Skeleton {
+  const n = node("DemoFigure", parent, 960, -150, 150, 250);
+  n.setAnchorPoint(0.5, 0);
+  const s = n.addComponent(Skeleton);
+  s.skeletonData = new SkeletonData(DEMO_FIGURE_DATA, null);
+  s.defaultSkin = "迷彩";
+  s.defaultAnimation = "待机";
+  return s;
 }
 
 export function buildDemo(scene: Node): Node {
@@ -75,6 +144,8 @@ export function buildDemo(scene: Node): Node {
   panel.color = new Color(70, 84, 120, 255);
   const p = panel.node;
   const demo = p.addComponent(DemoPanel);
+  buildDemoMap(root);
+  demo.figure = buildDemoFigure(root);
 
   label("Title", p, 0, 350, "健康游戏忠告", 64, new Color(255, 230, 150, 255));
   const tips = label("Tips", p, 0, 200, "", 40);
