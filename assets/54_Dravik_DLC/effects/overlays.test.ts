@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { BoxCollider2D, engine, Graphics, GraphicsOp, Node, ParticleEmitter, Sprite } from "../../../engine";
+import { BoxCollider2D, engine, Graphics, GraphicsOp, Label, Node, ParticleEmitter, Sprite } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import { EventManager } from "../../main/framework/EventManager";
 import { Dravik_EventManager } from "../../54_Dravik/data/Dravik_EventManager";
@@ -188,5 +188,11 @@ describe("the expansion's overlay and raid-object prefabs", () => {
     const giver = raidObjectPrefabs["Prefabs/任务NPC/任务NPC"]();
     const box = giver.getComponent(BoxCollider2D)!;
     expect([giver.name, box.group, box.sensor]).toEqual(["任务NPC", 32, true]);
+  });
+
+  it("the task board has the labels and marks the task shows itself with", () => {
+    const board = raidObjectPrefabs["Prefabs/任务NPC/任务板块"]();
+    for (const path of ["任务名字", "任务描述", "进度"]) expect(board.find("任务小框/" + path)?.getComponent(Label), path).not.toBeNull();
+    for (const path of ["击杀形任务标志", "普通任务标志"]) expect(board.find("任务小框/" + path), path).not.toBeNull();
   });
 });
