@@ -1,4 +1,6 @@
-import { Component, ui, Widget, type Node, type Scene } from "../../../engine";
+import { assets, Component, Node, ui, Widget, type Scene } from "../../../engine";
+import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
+import { Pelgo_ConfigReader } from "../data/Pelgo_ConfigReader";
 import { box, button, Palette, text, wireClicks } from "../../main/framework/UIParts";
 import { Panel, UIManager } from "../../main/framework/UIManager";
 import { GameManager } from "../../main/start/GameManager";
@@ -15,7 +17,29 @@ export class Pelgo_Start extends Component {
   }
 }
 
+/**
+ * The fishing game's data component, woken once its seven tables are read from the bundle, so it
+ * never starts without them.
+ */
+function buildDataManager(): Node {
+  const node = new Node("Pelgo_DataManager");
+  node.active = false;
+  const data = node.addComponent(Pelgo_DataManager);
+  const bundle = assets.getBundle("59_Pelgo");
+  if (!bundle) {
+    console.warn("[Pelgo_Start] 分包 59_Pelgo 未加载，无法读取配置表");
+    return node;
+  }
+  Pelgo_ConfigReader.loadTables(bundle, (tables) => {
+    if (!node.isValid) return;
+    data.jsonAsset = tables;
+    node.active = true;
+  });
+  return node;
+}
+
 export function buildPelgoStartScene(scene: Scene): void {
+  scene.addChild(buildDataManager());
   const canvas = ui.build({
     name: "Canvas",
     size: [2340, 1080],
