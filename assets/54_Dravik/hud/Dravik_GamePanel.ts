@@ -90,8 +90,9 @@ export class Dravik_GamePanel extends Component {
   }
 
   private showLeaveTime(): void {
-    // Seconds and sixtieths: "10:00" at the start, "09:30" at 9.5 s.
-    if (this.leaveTimeText) this.leaveTimeText.string = Dravik_Incident.FormatTime(60 * this.leaveTime);
+    // Seconds and sixtieths: "10:00" at the start, "09:30" at 9.5 s. Summed frame times fall a
+    // hair short of whole sixtieths, which must not show as the sixtieth before.
+    if (this.leaveTimeText) this.leaveTimeText.string = Dravik_Incident.FormatTime(60 * this.leaveTime + 1e-6);
   }
 
   private readonly onPlayerReady = (): void => {
