@@ -1,11 +1,13 @@
 import { collectBundleData, type BundleModule } from "../../engine";
 import { BulletPrefab, BulletPrefabs } from "./bullet/bulletPrefabs";
 import { RaidDialogPrefabs } from "./dialog/dialogPrefabs";
+import { soldierPrefabs } from "./enemy/soldierPrefabs";
 import { buildDravikStarScene } from "./home/Dravik_Star";
 import { buildDravikGameScene } from "./raid/dravikGameScene";
 import { mapPrefabs } from "./raid/mapPrefabs";
 import { DravikUIPrefabs } from "./ui/prefabs";
 import { gunPrefabs } from "./weapon/gunPrefabs";
+import { knifePrefabs } from "./weapon/knifePrefabs";
 
 /** The shooter's bundle "54_Dravik": its scenes and data files. */
 export const scenes: BundleModule["scenes"] = { Dravik_Star: buildDravikStarScene, Dravik_Game: buildDravikGameScene };
@@ -15,6 +17,8 @@ export const prefabs: BundleModule["prefabs"] = {
   ...mapPrefabs,
   ...BulletPrefabs,
   ...gunPrefabs(BulletPrefab),
+  ...knifePrefabs(),
+  ...soldierPrefabs,
   ...RaidDialogPrefabs,
 };
 
