@@ -1,6 +1,7 @@
 import "./headlessShim";
-import { afterEach, describe, expect, it } from "vitest";
-import { Graphics as PixiGraphics, Rectangle, Texture } from "pixi.js";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Assets, Graphics as PixiGraphics, Rectangle, Texture, TextureSource } from "pixi.js";
+import { assets } from "../assets/AssetManager";
 import { TiledMapAsset } from "../assets/TiledMapAsset";
 import { DirtyFlags } from "../core/DirtyFlags";
 import { Color } from "../core/math";
@@ -10,6 +11,7 @@ import { drawTileLayer } from "./drawTileLayer";
 import { disposeMirror, mirrored } from "./mirrorTestBed";
 import { ContentKind } from "./NodeView";
 import { tileColor } from "./tileArt";
+import { cutTileset } from "./tilesetImages";
 
 // 3 x 2 cells of 10 px; the wall row has a gap and a flipped tile; "Fog" is hidden in the editor.
 const TMX = `<?xml version="1.0" encoding="UTF-8"?>
@@ -23,19 +25,37 @@ const TMX = `<?xml version="1.0" encoding="UTF-8"?>
  <layer id="4" name="Fog" width="3" height="2" visible="0"><data encoding="csv">4,4,4,4,4,4</data></layer>
 </map>`;
 
-afterEach(disposeMirror);
+afterEach(() => {
+  disposeMirror();
+  vi.restoreAllMocks();
+});
+
+function mapAsset(bundleName = ""): TiledMapAsset {
+  const asset = new TiledMapAsset("Maps/test", TMX);
+  asset.bundleName = bundleName;
+  return asset;
+}
 
 function withMap() {
   const m = mirrored((root) => {
     const n = new Node("Map");
     n.setAnchorPoint(0, 0);
     root.addChild(n);
-    n.addComponent(TiledMap).tmxAsset = new TiledMapAsset("Maps/test", TMX);
+    n.addComponent(TiledMap).tmxAsset = mapAsset();
   });
   const layer = (name: string) => m.scene.find(`Map/${name}`)!.getComponent(TiledLayer)!;
   const viewOf = (name: string) => m.mirror.viewOf(m.scene.find(`Map/${name}`)!)!;
   const graphics = (name: string) => viewOf(name).graphics!;
-  return { ...m, layer, viewOf, graphics };
+  /** Puts the map of a bundle on the node, as a raid places its map prefab. */
+  const fromBundle = async (bundleName: string, url: string) => {
+    assets.registerBundle(bundleName, { images: { "Maps/terrain": { url, width: 20, height: 20 } } });
+    await new Promise((ok) => assets.loadBundle(bundleName, ok));
+    m.scene.find("Map")!.getComponent(TiledMap)!.tmxAsset = mapAsset(bundleName);
+    // The old layers' nodes go at the end of the frame.
+    m.h.step();
+    m.frame();
+  };
+  return { ...m, layer, viewOf, graphics, fromBundle };
 }
 
 /** The rects a placeholder layer fills, with their colours, in drawing order. */
@@ -149,5 +169,46 @@ describe("tile layers in the mirror", () => {
     const last = g.context.instructions[3].data as unknown as { path: { shapePath: { shapePrimitives: { transform?: { a: number; tx: number } }[] } } };
     const t = last.path.shapePath.shapePrimitives[0].transform;
     expect([t?.a ?? 1, t?.tx ?? 0]).toEqual([1, 0]);
+  });
+
+  it("cuts a tileset image into its tiles, leaving out cells past its edge", () => {
+    const tex = new Texture({ source: new TextureSource({ width: 20, height: 15 }) });
+    const ts = { firstGid: 1, name: "t", tileWidth: 10, tileHeight: 10, tileCount: 4, columns: 2, tiles: new Map() };
+    // The second row would reach below the 15 px image.
+    expect(cutTileset(tex, ts).map((f) => [f.frame.x, f.frame.y, f.frame.width, f.frame.height])).toEqual([
+      [0, 0, 10, 10],
+      [10, 0, 10, 10],
+    ]);
+    expect(cutTileset(tex, { ...ts, tileCount: 0, columns: 0 })).toHaveLength(2);
+  });
+
+  it("draws a tileset's real image once it has loaded, placeholders until then, and keeps placeholders if it fails", async () => {
+    const url = "http://127.0.0.1/terrain.png";
+    let settle!: (t: Texture) => void;
+    const load = vi.spyOn(Assets, "load").mockImplementation(() => new Promise((ok) => (settle = ok as (t: Texture) => void)) as never);
+    const m = withMap();
+    await m.fromBundle("tiles", url);
+    const quads = (name: string) => m.graphics(name).context.instructions.filter((i) => i.action === "texture").length;
+    expect(rects(m.graphics("Ground"))).toHaveLength(6);
+    // One load for the image, however many layers use it.
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledWith(url);
+    settle(new Texture({ source: new TextureSource({ width: 20, height: 20 }) }));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([quads("Ground"), quads("Obstacle")]).toEqual([6, 3]);
+    expect(rects(m.graphics("Ground"))).toEqual([]);
+
+    load.mockImplementation(() => Promise.reject(new Error("404")) as never);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    await m.fromBundle("broken", "http://127.0.0.1/broken.png");
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(warn).toHaveBeenCalledTimes(1);
+    m.layer("Ground").node.markDirty(DirtyFlags.Content);
+    m.frame();
+    // Not asked again, and still drawn.
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(rects(m.graphics("Ground"))).toHaveLength(6);
   });
 });

@@ -25,6 +25,7 @@ export function mirrored(build: (root: Node) => void, layers = 0xffffffff) {
   harness = h;
   const tracker = new ChangeTracker();
   const mirror = new SceneMirror(layers);
+  tracker.onDestroyed = (node) => mirror.forget(node);
   engine.registerScene("mirror", (scene) => build(scene));
   engine.loadScene("mirror");
   h.step();

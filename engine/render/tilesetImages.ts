@@ -18,7 +18,8 @@ export function tilesetImageUrl(layer: TiledLayer, ts: TmxTileset): string | nul
   return info?.url ?? null;
 }
 
-function cut(tex: Texture, ts: TmxTileset): Texture[] {
+/** The tiles of a tileset image, left to right and top to bottom, as frames sharing its source. */
+export function cutTileset(tex: Texture, ts: TmxTileset): Texture[] {
   const w = ts.tileWidth;
   const h = ts.tileHeight;
   const cols = ts.columns > 0 ? ts.columns : Math.max(1, Math.floor(tex.width / w));
@@ -46,7 +47,7 @@ export function tilesetFrames(url: string, ts: TmxTileset, onReady: () => void):
       url,
       Assets.load<Texture>(url).then(
         (tex) => {
-          frames.set(url, cut(tex, ts));
+          frames.set(url, cutTileset(tex, ts));
           onReady();
         },
         (err: unknown) => {
