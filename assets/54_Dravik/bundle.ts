@@ -3,6 +3,7 @@ import { BulletPrefab, BulletPrefabs } from "./bullet/bulletPrefabs";
 import { RaidDialogPrefabs } from "./dialog/dialogPrefabs";
 import { soldierPrefabs } from "./enemy/soldierPrefabs";
 import { buildDravikStarScene } from "./home/Dravik_Star";
+import { RaidHudPrefabs } from "./hud/hudPrefabs";
 import { buildDravikGameScene } from "./raid/dravikGameScene";
 import { mapPrefabs } from "./raid/mapPrefabs";
 import { DravikUIPrefabs } from "./ui/prefabs";
@@ -20,6 +21,7 @@ export const prefabs: BundleModule["prefabs"] = {
   ...knifePrefabs(),
   ...soldierPrefabs,
   ...RaidDialogPrefabs,
+  ...RaidHudPrefabs,
 };
 
 export const data: BundleModule["data"] = collectBundleData(
