@@ -60,6 +60,19 @@ async function point(page: Page, path: string): Promise<Point> {
   return (await handle.jsonValue()) as Point;
 }
 
+/** Waits until the page has drawn a few more frames (the engine runs on animation frames too). */
+function frames(page: Page, n = 3): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count;
+        const tick = () => (--left > 0 ? requestAnimationFrame(tick) : done());
+        requestAnimationFrame(tick);
+      }),
+    n,
+  );
+}
+
 /** Runs `fn` on the demo figure's skeleton in the page. */
 function onFigure(page: Page, fn: string): Promise<void> {
   return page.evaluate((body) => {
@@ -77,7 +90,7 @@ describe.skipIf(!chromium)("tile maps and skeletons in Chromium", () => {
   it("draws the map's walls over its ground, leaves the hidden layer out, and shows the figure", async () => {
     const { page, errors } = await openPage(app.browser, `${app.url}?demo`);
     await waitForScene(page, "Demo");
-    await page.waitForTimeout(300);
+    await frames(page, 5);
     const corner = await point(page, "Canvas/DemoMap/Obstacle/tile_0_0");
     const right = await point(page, "Canvas/DemoMap/Obstacle/tile_1_0");
     const down = await point(page, "Canvas/DemoMap/Obstacle/tile_0_1");
@@ -104,7 +117,7 @@ describe.skipIf(!chromium)("tile maps and skeletons in Chromium", () => {
   it("redraws the figure's caption when its animation changes, by call or by its queue, and tints it", async () => {
     const { page, errors } = await openPage(app.browser, `${app.url}?demo`);
     await waitForScene(page, "Demo");
-    await page.waitForTimeout(300);
+    await frames(page, 5);
     // The middle of the figure's box is on its body.
     const body = await point(page, "Canvas/DemoFigure");
     // The caption sits above the figure's box (250 design px tall, drawn at the page's scale).
@@ -118,19 +131,24 @@ describe.skipIf(!chromium)("tile maps and skeletons in Chromium", () => {
     const shot = async (name: string) => readShot(page, await saveShot(page, name), [body], [caption]);
     const idle = await shot("render-figure-idle.png");
     await onFigure(page, "s.setAnimation(0, '奔跑', true)");
-    await page.waitForTimeout(150);
+    await frames(page);
     const running = await shot("render-figure-run.png");
     expect(running.digests[0]).not.toBe(idle.digests[0]);
     // One shot, then the queued idle takes over by itself a second later.
     await onFigure(page, "s.setAnimation(0, '待机', true); s.setAnimation(0, '射击', false); s.addAnimation(0, '待机', true)");
-    await page.waitForTimeout(150);
+    await frames(page);
     const shooting = await shot("render-figure-shoot.png");
     expect(shooting.digests[0]).not.toBe(idle.digests[0]);
-    await page.waitForTimeout(1300);
+    await page.waitForFunction(() => {
+      const scene = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene!;
+      const s = (scene.find("Canvas/DemoFigure") as { getComponent(n: string): { getCurrent(t: number): { animation: { name: string } } | null } }).getComponent("Skeleton");
+      return s.getCurrent(0)?.animation.name === "待机";
+    });
+    await frames(page);
     const back = await shot("render-figure-back.png");
     expect(back.digests[0]).toBe(idle.digests[0]);
     await onFigure(page, "s.color = { r: 0, g: 255, b: 0, a: 255 }");
-    await page.waitForTimeout(150);
+    await frames(page);
     const tinted = await shot("render-figure-tint.png");
     const base = rgb(new SkeletonData(DEMO_FIGURE_DATA, null).color);
     expect(near(tinted.at[0], [0, base[1], 0]), `tinted ${tinted.at[0]}`).toBe(true);
