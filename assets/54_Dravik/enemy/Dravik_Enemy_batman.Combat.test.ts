@@ -64,8 +64,11 @@ describe("Dravik_Enemy_batman detection", () => {
 });
 
 describe("Dravik_Enemy_batman chase and attack", () => {
-  it("a knife soldier walks up to 200 and strikes from there", async () => {
-    const { soldier, unit, player } = await standoff({ settings: KNIFE, playerX: 500 });
+  it.each([
+    ["right", 500, false],
+    ["left", -500, true],
+  ])("a knife soldier walks up to 200 of an opponent on its %s, faces it and strikes from there", async (_side, x, left) => {
+    const { soldier, unit, player } = await standoff({ settings: KNIFE, playerX: x });
     bed.advance(1.05);
     expect(engaged(soldier)).toBe(true);
     bed.advance(4);
@@ -73,6 +76,7 @@ describe("Dravik_Enemy_batman chase and attack", () => {
     expect(d).toBeLessThanOrEqual(200);
     expect(d).toBeGreaterThan(195);
     expect(unit.UnitState).toBe(0);
+    expect(unit.orientation).toBe(left);
     expect((unit.Weapon as Dravik_Knife)._state).toBe(1);
     expect(player.Hp).toBeLessThan(player.MaxHp);
   });
