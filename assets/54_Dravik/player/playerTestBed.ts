@@ -80,6 +80,8 @@ export interface PlayerBedOptions {
   bytedance?: boolean;
   x?: number;
   y?: number;
+  /** Nodes that stand before the player spawns, as the raid's HUD does. */
+  hud?: Node[];
 }
 
 export interface PlayerBed {
@@ -141,6 +143,8 @@ export async function spawnPlayer(options: PlayerBedOptions = {}): Promise<Playe
   const events: unknown[][] = [];
   for (const name of SCENE_EVENTS) scene.on(name, (...values: unknown[]) => void events.push([name, ...values.map(copy)]));
 
+  for (const n of options.hud ?? []) fight.world.addChild(n);
+  fight.step(0);
   const node = buildPlayer();
   node.setPosition(options.x ?? 0, options.y ?? 0);
   fight.units.addChild(node);
