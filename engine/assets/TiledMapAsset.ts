@@ -15,6 +15,9 @@ export class TiledMapAsset extends Asset {
     if (typeof value !== "string" || !/<map[\s>]/.test(value)) {
       return new Error(`"${path}" in bundle "${source.bundleName}" is not a TMX map`);
     }
-    return new TiledMapAsset(path, value);
+    // Tilesets are looked up beside the map, in its bundle, also when the map is read directly.
+    const asset = new TiledMapAsset(path, value);
+    asset.bundleName = source.bundleName;
+    return asset;
   }
 }

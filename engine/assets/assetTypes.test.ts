@@ -80,7 +80,10 @@ describe("asset types from a bundle's files", () => {
     const src = source({ t: "hello", j: { a: 1 }, m: TMX, c: '{"duration":2,"events":[{"time":1.5,"func":"b"},{"time":0.5,"func":"a"}]}' });
     expect((TextAsset.fromSource("t", src) as TextAsset).text).toBe("hello");
     expect((TextAsset.fromSource("j", src) as TextAsset).text).toBe('{"a":1}');
-    expect((TiledMapAsset.fromSource("m", src) as TiledMapAsset).tmx).toBe(TMX);
+    const map = TiledMapAsset.fromSource("m", src) as TiledMapAsset;
+    expect(map.tmx).toBe(TMX);
+    // Read directly (not through a bundle load), the map still knows where its tilesets live.
+    expect(map.bundleName).toBe("test");
     const clip = AnimationClip.fromSource("c", src) as AnimationClip;
     expect([clip.duration, clip.speed, clip.loop]).toEqual([2, 1, false]);
     expect(clip.events.map((e) => e.func)).toEqual(["a", "b"]);

@@ -136,12 +136,11 @@ describe("tile layers in the mirror", () => {
   it("follows a layer hidden or shown at run time, and one moved to a layer its camera does not see", () => {
     const m = withMap();
     const fog = m.layer("Fog");
+    // Showing or hiding a layer is itself the change the renderer hears of.
     fog.visible = true;
-    fog.node.markDirty(DirtyFlags.Content);
     m.frame();
     expect(rects(m.graphics("Fog"))).toHaveLength(6);
     fog.visible = false;
-    fog.node.markDirty(DirtyFlags.Content);
     m.frame();
     expect(m.viewOf("Fog").content).toBeNull();
     m.scene.find("Map/Ground")!.layer = 0;

@@ -17,8 +17,17 @@ export class TiledLayer extends UIRenderer {
   /** Size in tiles. */
   readonly layerSize = new Size();
   readonly tileSize = new Size();
-  /** Hidden in the editor: not drawn, but its cells and nodes work as usual. */
-  visible = true;
+  private _visible = true;
+
+  /** Hidden in the editor (or later): not drawn, but its cells and nodes work as usual. */
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(value: boolean) {
+    if (this._visible === value) return;
+    this._visible = value;
+    this.markContent();
+  }
   properties: TmxProperties = {};
   private _gids: Uint32Array = new Uint32Array(0);
   private _nodes: (Node | null)[] = [];
