@@ -1,9 +1,11 @@
 import { collectBundleData, type BundleModule } from "../../engine";
 import { BulletPrefab, BulletPrefabs } from "./bullet/bulletPrefabs";
+import { ContainerPrefabs } from "./container/containerPrefabs";
 import { RaidDialogPrefabs } from "./dialog/dialogPrefabs";
 import { soldierPrefabs } from "./enemy/soldierPrefabs";
 import { buildDravikStarScene } from "./home/Dravik_Star";
 import { RaidHudPrefabs } from "./hud/hudPrefabs";
+import { KnapsackPrefabs } from "./knapsack/knapsackPrefabs";
 import { buildDravikGameScene } from "./raid/dravikGameScene";
 import { mapPrefabs } from "./raid/mapPrefabs";
 import { DravikUIPrefabs } from "./ui/prefabs";
@@ -22,6 +24,8 @@ export const prefabs: BundleModule["prefabs"] = {
   ...soldierPrefabs,
   ...RaidDialogPrefabs,
   ...RaidHudPrefabs,
+  ...ContainerPrefabs,
+  ...KnapsackPrefabs,
 };
 
 export const data: BundleModule["data"] = collectBundleData(
