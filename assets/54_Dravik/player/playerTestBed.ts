@@ -61,6 +61,7 @@ export class Dravik_MagicCrystalStation extends Component {
   }
 }
 
+const WALK_STEP = 40;
 const originalPlayerLinks = { ...playerLinks };
 const SCENE_EVENTS = Object.values(Dravik_EventManager) as string[];
 
@@ -105,7 +106,7 @@ export interface PlayerBed {
   ready(): Promise<void>;
   /** A node of the group `Interact` with a sensor box of 100 x 100 centred at (x, y). */
   interactive(name: string, x: number, y: number, components?: (new () => Component)[]): Node;
-  /** Puts the player at (x, y) and lets physics see it. */
+  /** Walks the player to (x, y) in frames of 40 px, as fast as a dash, and lets physics see it. */
   moveTo(x: number, y: number): void;
   pause(paused: boolean): void;
   dispose(): void;
@@ -185,8 +186,16 @@ export async function spawnPlayer(options: PlayerBedOptions = {}): Promise<Playe
       return thing;
     },
     moveTo(x, y) {
-      node.setPosition(x, y);
-      fight.step();
+      // A solid body moved by code sweeps at most 64 px a step: walk there.
+      for (let i = 0; i < 1000; i++) {
+        const dx = x - node.x;
+        const dy = y - node.y;
+        const d = Math.hypot(dx, dy);
+        if (d < 0.01) break;
+        const f = Math.min(1, WALK_STEP / d);
+        node.setPosition(node.x + dx * f, node.y + dy * f);
+        fight.step();
+      }
       fight.step();
     },
     pause(paused) {
