@@ -1,13 +1,10 @@
-import { BlockInput, Button, Easing, Label, Node, RichText, Sprite, tween, tweens, ui, type NodeSpec } from "../../../../engine";
-import { AudioManager } from "../../../main/framework/AudioManager";
-import { Audios } from "../../../main/framework/Audios";
-import { PanelBase } from "../../../main/framework/PanelBase";
-import { Panel, UIManager } from "../../../main/framework/UIManager";
+import { BlockInput, Button, Label, Node, RichText, Sprite, ui, type NodeSpec } from "../../../../engine";
+import { Panel } from "../../../main/framework/UIManager";
 import Banner from "../../../main/platform/Banner";
-import { claimSidebarReward, clickedName, SidebarAwardFlag, type ClickArg } from "./SidebarPanel";
+import { SidebarAwardFlag, SidebarPanelBase } from "./SidebarPanel";
 
 /** The daily reward for entering the game from the Bilibili sidebar. */
-export class BilibiliSidebarPanel extends PanelBase {
+export class BilibiliSidebarPanel extends SidebarPanelBase {
   static get IsGotTodayAward(): boolean {
     return SidebarAwardFlag.taken;
   }
@@ -15,45 +12,14 @@ export class BilibiliSidebarPanel extends PanelBase {
     SidebarAwardFlag.taken = value;
   }
 
-  private panel: Node | null = null;
-  private sidebarButton: Node | null = null;
-  private getRewardButton: Node | null = null;
+  protected readonly panelName = Panel.BilibiliSidebarPanel;
 
-  override onLoad(): void {
-    this.panel = this.node.getChildByName("Panel");
-    this.sidebarButton = this.node.findDeep("SidebarButton");
-    this.getRewardButton = this.node.findDeep("GetRewardButton");
-    for (const name of ["Mask", "CloseButton", "SidebarButton", "GetRewardButton"]) {
-      this.node.findDeep(name)?.on("click", (pressed: ClickArg) => this.OnButtonClick(pressed), this);
-    }
+  protected cameFromSidebar(): boolean {
+    return Banner.Instance.IsBilibiliSiderBarEnter();
   }
 
-  override Show(): void {
-    super.Show();
-    if (this.panel) {
-      tweens.stopAllByTarget(this.panel);
-      this.panel.setScale(0.6, 0.6);
-      tween(this.panel).to(0.3, { scaleX: 1, scaleY: 1 }, { easing: Easing.backOut }).start();
-    }
-    if (this.getRewardButton) this.getRewardButton.active = Banner.Instance.IsBilibiliSiderBarEnter();
-  }
-
-  OnButtonClick(e: ClickArg): void {
-    AudioManager.Instance.PlayCommonSFX(Audios.ButtonClick);
-    switch (clickedName(e)) {
-      case "GetRewardButton":
-        claimSidebarReward();
-        break;
-      case "SidebarButton":
-        Banner.Instance.BilibiliNavigateToScene(() => {
-          if (this.getRewardButton?.isValid) this.getRewardButton.active = true;
-        });
-        break;
-      case "Mask":
-      case "CloseButton":
-        UIManager.HidePanel(Panel.BilibiliSidebarPanel);
-        break;
-    }
+  protected navigateToSidebar(done: () => void): void {
+    Banner.Instance.BilibiliNavigateToScene(done);
   }
 }
 

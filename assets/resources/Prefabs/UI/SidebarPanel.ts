@@ -41,11 +41,18 @@ export function claimSidebarReward(): void {
 }
 
 /**
- * The ByteDance sidebar entry: how to reach the game from the sidebar, a way there, and the
- * day's reward for a player who came in from it.
+ * What every platform's sidebar panel does: the reward button shows for a player who came in from
+ * the sidebar or just made the trip there, and the day's reward is paid once.
  */
-export class SidebarPanel extends PanelBase {
-  private getRewardButton: Node | null = null;
+export abstract class SidebarPanelBase extends PanelBase {
+  protected getRewardButton: Node | null = null;
+
+  /** The panel manager's name for this panel, to close it. */
+  protected abstract readonly panelName: Panel;
+  /** Whether the host says this session was entered from its sidebar. */
+  protected abstract cameFromSidebar(): boolean;
+  /** Sends the player to the host's sidebar; `done` runs once the trip succeeded. */
+  protected abstract navigateToSidebar(done: () => void): void;
 
   override onLoad(): void {
     this.getRewardButton = this.node.findDeep("GetRewardButton");
@@ -56,7 +63,7 @@ export class SidebarPanel extends PanelBase {
 
   override Show(): void {
     super.Show(this.node.getChildByName("Panel") ?? undefined);
-    if (this.getRewardButton) this.getRewardButton.active = Banner.Instance.IsDYSiderBarEnter();
+    if (this.getRewardButton) this.getRewardButton.active = this.cameFromSidebar();
   }
 
   OnButtonClick(e: ClickArg): void {
@@ -66,15 +73,31 @@ export class SidebarPanel extends PanelBase {
         claimSidebarReward();
         break;
       case "SidebarButton":
-        Banner.Instance.DYNavigateToScene(() => {
+        this.navigateToSidebar(() => {
           if (this.getRewardButton?.isValid) this.getRewardButton.active = true;
         });
         break;
       case "Mask":
       case "CloseButton":
-        UIManager.HidePanel(Panel.SidebarPanel);
+        UIManager.HidePanel(this.panelName);
         break;
     }
+  }
+}
+
+/**
+ * The ByteDance sidebar entry: how to reach the game from the sidebar, a way there, and the
+ * day's reward for a player who came in from it.
+ */
+export class SidebarPanel extends SidebarPanelBase {
+  protected readonly panelName = Panel.SidebarPanel;
+
+  protected cameFromSidebar(): boolean {
+    return Banner.Instance.IsDYSiderBarEnter();
+  }
+
+  protected navigateToSidebar(done: () => void): void {
+    Banner.Instance.DYNavigateToScene(done);
   }
 }
 
