@@ -68,6 +68,7 @@ export class Dravik_KnapsackPanel extends PanelBase {
     for (const name of save.KnapsackData) this.addCell(this.KnapsackPropContent, name, false);
     for (const name of save.PetKnapsackData) this.addCell(this.PetKnapsackPropContent, name, true);
     this.RefreshKnapsackSize();
+    this.ShowData();
   }
 
   override onEnable(): void {

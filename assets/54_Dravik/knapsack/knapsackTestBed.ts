@@ -90,6 +90,8 @@ export async function startKnapsackTest(options: RaidTestOptions & { capacity?: 
     async open(list) {
       ui.ShowPanel(PANEL_PATH, list ? [list] : []);
       await settle();
+      // A frame with no time lays the lists out.
+      raid.h.step(0);
       return bed.panel();
     },
     panel: () => panelNode().getComponent(Dravik_KnapsackPanel) as Dravik_KnapsackPanel,
