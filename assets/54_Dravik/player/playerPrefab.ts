@@ -14,6 +14,7 @@ import {
 } from "../../../engine";
 import { buildBulletBar } from "../bullet/bulletPrefabs";
 import { Dravik_Constant } from "../data/Dravik_Constant";
+import { buildLifebar } from "../hud/hudPrefabs";
 import { Dravik_Unit } from "../unit/Dravik_Unit";
 import { Dravik_PlayerControl } from "./Dravik_PlayerControl";
 
@@ -64,17 +65,13 @@ export function buildPlayer(): Node {
         active: false,
         children: [picture("底", "Sprites/UI/治疗底"), filledBar("加载条", "Sprites/UI/治疗条")],
       },
-      {
-        name: "血条",
-        position: [0, 90],
-        children: [picture("血条底", "Sprites/UI/血条底"), picture("阴影血条", "Sprites/UI/阴影血条"), picture("血条", "Sprites/UI/血条")],
-      },
       { name: "特效位置", children: [{ name: "冻结", position: [0, 50] }] },
     ],
   });
   root.getChildByName("武器")!.setScale(0.4, 0.4, 1);
   const figure = root.find("动画/主角")!.getComponent(Skeleton) as Skeleton;
   figure.skeletonData = new SkeletonData(PLAYER_SKELETON_PATH, null);
+  root.addChild(buildLifebar());
   root.addChild(buildBulletBar());
   return root;
 }
