@@ -6,6 +6,7 @@ import { soldierPrefabs } from "./enemy/soldierPrefabs";
 import { buildDravikStarScene } from "./home/Dravik_Star";
 import { RaidHudPrefabs } from "./hud/hudPrefabs";
 import { KnapsackPrefabs } from "./knapsack/knapsackPrefabs";
+import { PlayerPrefabs } from "./player/playerPrefab";
 import { buildDravikGameScene } from "./raid/dravikGameScene";
 import { mapPrefabs } from "./raid/mapPrefabs";
 import { DravikUIPrefabs } from "./ui/prefabs";
@@ -26,6 +27,7 @@ export const prefabs: BundleModule["prefabs"] = {
   ...RaidHudPrefabs,
   ...ContainerPrefabs,
   ...KnapsackPrefabs,
+  ...PlayerPrefabs,
 };
 
 export const data: BundleModule["data"] = collectBundleData(
