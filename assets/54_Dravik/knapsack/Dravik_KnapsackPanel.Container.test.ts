@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { seededRandom } from "../../../engine/testing";
 import { buildVessel } from "../container/containerPrefabs";
 import { Dravik_vessel } from "../container/Dravik_vessel";
 import { Dravik_Constant } from "../data/Dravik_Constant";
@@ -10,7 +11,7 @@ afterEach(() => bed?.raid.h.dispose());
 
 describe("a container opened in the raid", () => {
   it("shows only what is left of its own list on every opening, with earlier reveals kept", async () => {
-    bed = await startKnapsackTest({ capacity: 1000, random: 3 });
+    bed = await startKnapsackTest({ capacity: 1000, random: seededRandom(3) });
     const node = buildVessel("航天箱", { qualitydetonation: 1, MinPropNum: 3, MaxPropNum: 3 });
     bed.raid.manager.GameNode!.addChild(node);
     bed.raid.h.step(0);
