@@ -1,0 +1,81 @@
+import { BoxCollider2D, CircleCollider2D, RigidBody2D, RigidBodyType, Skeleton, SkeletonData, ui, type Node, type NodeSpec } from "../../../engine";
+import { box, Palette, text } from "../../main/framework/UIParts";
+import { buildMovementStick } from "../control/controlPrefabs";
+import { Dravik_Constant } from "../data/Dravik_Constant";
+import { Dravik_DLCButtom } from "../home/Dravik_DLCButtom";
+import { PLAYER_SKELETON_PATH } from "../player/playerPrefab";
+import { Dravik_MainPlayer } from "./Dravik_MainPlayer";
+import { Dravik_PlayerSkeleton } from "./Dravik_PlayerSkeleton";
+
+type XY = [number, number];
+
+export const MAIN_PLAYER_PREFAB_PATH = "Prefabs/MainPlayer";
+const BODY_RADIUS = 40;
+const BUILDING_SIZE: XY = [240, 160];
+/** Where the avatar stands when the home opens: clear of every building's range. */
+export const AVATAR_START: XY = [-700, -250];
+
+/** The home's buildings with the middle of each range; the expansion's show once it has loaded. */
+const BUILDING_PLACES: readonly (readonly [name: string, at: XY, expansion: boolean])[] = [
+  ["黑市", [-600, 170], false],
+  ["干员", [-300, 170], false],
+  ["仓库", [0, 170], false],
+  ["研究所", [300, 170], false],
+  ["收藏室", [600, 170], false],
+  ["宠物", [-450, -60], true],
+  ["曼德尔箱", [0, -60], true],
+  ["拍卖行", [450, -60], true],
+];
+
+/**
+ * The home avatar "MainPlayer": a body with a circle collider in the `Unit` group; its figure
+ * "主角" carries the look and holds the equipped weapon in "武器".
+ */
+export function buildMainPlayer(): Node {
+  const root = ui.build({
+    name: "MainPlayer",
+    size: [BODY_RADIUS * 2, 120],
+    components: [
+      [RigidBody2D, { type: RigidBodyType.Dynamic, fixedRotation: true }],
+      [CircleCollider2D, { radius: BODY_RADIUS, group: Dravik_Constant.Group.Unit }],
+      Dravik_MainPlayer,
+    ],
+    children: [{ name: "主角", size: [400, 500], components: [Skeleton, Dravik_PlayerSkeleton], children: [{ name: "武器", position: [0, 50] }] }],
+  });
+  const figure = root.getChildByName("主角")!;
+  figure.setScale(0.4, 0.4, 1);
+  (figure.getComponent(Skeleton) as Skeleton).skeletonData = new SkeletonData(PLAYER_SKELETON_PATH, null);
+  return root;
+}
+
+function building(name: string, at: XY, expansion: boolean): NodeSpec {
+  return box(name, BUILDING_SIZE, Palette.buttonAlt, {
+    position: at,
+    components: [
+      [RigidBody2D, { type: RigidBodyType.Static }],
+      [BoxCollider2D, { size: { width: BUILDING_SIZE[0], height: BUILDING_SIZE[1] }, sensor: true, group: Dravik_Constant.Group.Interact }],
+      ...(expansion ? [Dravik_DLCButtom] : []),
+    ],
+    children: [text("Label", name, 36)],
+  });
+}
+
+/**
+ * The walkable home: the buildings whose ranges the avatar meets, the avatar at its start, and the
+ * movement stick that drives it. It goes under the home canvas, behind the buttons.
+ */
+export function buildHomeGround(): Node {
+  const avatar = buildMainPlayer();
+  avatar.setPosition(AVATAR_START[0], AVATAR_START[1]);
+  return ui.build({
+    name: "HomeGround",
+    children: [
+      { name: "建筑", children: BUILDING_PLACES.map(([name, at, expansion]) => building(name, at, expansion)) },
+      avatar,
+      buildMovementStick(),
+    ],
+  });
+}
+
+/** This folder's prefabs by their path in the bundle "54_Dravik". */
+export const AvatarPrefabs: Record<string, () => Node> = { [MAIN_PLAYER_PREFAB_PATH]: buildMainPlayer };
