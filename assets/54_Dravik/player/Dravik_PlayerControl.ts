@@ -82,11 +82,13 @@ export class Dravik_PlayerControl extends Component {
     this.rg = this.getComponent(RigidBody2D) as RigidBody2D | null;
     this._look = new PlayerLook(this, this.AnimationNode);
     this.PlayerSkeleton = this._look.look;
-    // Whatever cuts the entrance short (moving, sliding) ends it too, so the player is always armed.
-    this._look.play(Look.直升机出场, false, this.onEntranceEnd, true);
   }
 
   override start(): void {
+    // Played here rather than on load: the look on the child "动画" finds its figure when it loads,
+    // which is after this node. Whatever cuts the entrance short (moving, sliding) ends it too, so
+    // the player is always armed.
+    this._look?.play(Look.直升机出场, false, this.onEntranceEnd, true);
     const on = (name: string, handler: (...args: any[]) => void): void => EventManager.on(name, handler, this);
     on(E.MOVEMENT, this.onMove);
     on(E.MOVEMENT_STOP, this.onStopMove);

@@ -2,7 +2,7 @@ import { Skeleton, type Component, type Node, type TrackEntry } from "../../../e
 
 /** What the player's look component offers: an animation by name, looped or once with a callback. */
 export interface PlayerSkeletonLike {
-  ChanggePlayerSkeleton(name: string, loop?: boolean, onComplete?: () => void): void;
+  ChanggePlayerSkeleton(name: string, loop?: boolean, onComplete?: () => void, orWhenCut?: boolean): void;
 }
 
 const LOOK_CLASS = "Dravik_PlayerSkeleton";
@@ -30,11 +30,11 @@ export class PlayerLook {
 
   /**
    * `onDone` runs once when a single play reaches its end. With `endsWhenCut` it also runs when
-   * another animation takes over first (only the figure's own skeleton can tell).
+   * another animation takes over first.
    */
   play(name: string, loop: boolean, onDone?: () => void, endsWhenCut = false): void {
     if (this.look) {
-      this.look.ChanggePlayerSkeleton(name, loop, onDone);
+      this.look.ChanggePlayerSkeleton(name, loop, onDone, endsWhenCut);
       return;
     }
     const entry = this.figure?.isValid ? this.figure.setAnimation(0, name, loop) : null;

@@ -81,6 +81,8 @@ export interface PlayerBedOptions {
   bytedance?: boolean;
   x?: number;
   y?: number;
+  /** Changes the player's prefab before it joins the raid. */
+  decorate?(player: Node): void;
   /** Nodes that stand before the player spawns, as the raid's HUD does. */
   hud?: Node[];
 }
@@ -147,6 +149,7 @@ export async function spawnPlayer(options: PlayerBedOptions = {}): Promise<Playe
   for (const n of options.hud ?? []) fight.world.addChild(n);
   fight.step(0);
   const node = buildPlayer();
+  options.decorate?.(node);
   node.setPosition(options.x ?? 0, options.y ?? 0);
   fight.units.addChild(node);
   fight.manager.PlayerNode = node;
