@@ -3,7 +3,7 @@ import { EventManager } from "../../main/framework/EventManager";
 import { Dravik_CoreChipManager } from "../chip/Dravik_CoreChipManager";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_EventManager } from "../data/Dravik_EventManager";
-import { buffByKey, expireBuffs, getBuff, hasBuff, type BuffEntry } from "../unit/BuffEntry";
+import { buffByKey, expireBuffs, type BuffEntry } from "../unit/BuffEntry";
 import { raidLinks } from "../unit/raidLinks";
 import { Dravik_I_weapon, type AimPoint } from "./Dravik_I_weapon";
 import { wallClock } from "./wallClock";
@@ -27,17 +27,8 @@ export class Dravik_Gun extends Dravik_I_weapon {
   /** Fraction of the attack animation at which the volley leaves. */
   ATKTime = 0.6;
 
-  _camp = 0;
-  /** Damage carried by each bullet. */
-  _attack = 10;
-  /** Fire speed: the attack animation's time scale. */
-  _speed = 1;
-  CriticalChance = 0;
-  CriticalHitDamage = 1;
   /** Reload seconds. */
   _bullettime = 0;
-  _skeleton: Skeleton | null = null;
-  _animationTrack: TrackEntry | null = null;
   fireRate = 0.1;
   _isReloading = false;
   /** Wall-clock seconds of the last volley. */
@@ -49,9 +40,6 @@ export class Dravik_Gun extends Dravik_I_weapon {
   _aimLineGraphics: Graphics | null = null;
   _isSniperAiming = false;
   _aimLineLength = 1600;
-  _pendingStop = false;
-  _shouldAttackAgain = false;
-  _isAttacking = false;
   _attackTriggered = false;
   _element = "";
   _elementnumber = 0;
@@ -62,8 +50,6 @@ export class Dravik_Gun extends Dravik_I_weapon {
   Iscrazepattern = false;
   Isaccurate = false;
   OriginalAttack = 0;
-  buffKey = 0;
-  BuffList: BuffEntry[] = [];
 
   private readonly _muzzleAt = new Vec3();
   /** Keys of listed entries already undone early, so running out does not undo them twice. */
@@ -105,27 +91,6 @@ export class Dravik_Gun extends Dravik_I_weapon {
     return this.OriginalAttack;
   }
 
-  override SetSpeed(speed: number): void {
-    this._speed = speed;
-    if (this._state === 1 && this._animationTrack) this._animationTrack.timeScale = speed;
-  }
-
-  override GetSpeed(): number {
-    return this._speed;
-  }
-
-  override SetCamp(camp: number): void {
-    this._camp = camp;
-  }
-
-  override SetCriticalChance(chance: number): void {
-    this.CriticalChance = chance;
-  }
-
-  override SetCriticalHitDamage(factor: number): void {
-    this.CriticalHitDamage = factor;
-  }
-
   override SetElement(element: string): void {
     this._element = element;
   }
@@ -153,7 +118,7 @@ export class Dravik_Gun extends Dravik_I_weapon {
   // ---- fire cycle ----
 
   /** 0 idle ("daiji" looping), 1 attacking (one "gongji" per cycle). */
-  SetState(state: number): void {
+  override SetState(state: number): void {
     if (!this.node?.activeInHierarchy || state === this._state) return;
     this._state = state;
     const skeleton = this._skeleton;
@@ -300,13 +265,7 @@ export class Dravik_Gun extends Dravik_I_weapon {
       this.showAimLine();
       return;
     }
-    this._isAttacking = true;
-    if (this._state === 1) {
-      this._shouldAttackAgain = true;
-      this._pendingStop = false;
-    } else {
-      this.SetState(1);
-    }
+    this.chainAttack();
   }
 
   override StopAttack(): void {
@@ -424,14 +383,6 @@ export class Dravik_Gun extends Dravik_I_weapon {
         this.Isaccurate = true;
         break;
     }
-  }
-
-  override HasBuff(name: string): boolean {
-    return hasBuff(this.BuffList, name);
-  }
-
-  override GetBuff(name: string): BuffEntry | null {
-    return getBuff(this.BuffList, name);
   }
 
   /** Undoes the entry's effect; the per-frame step takes it out of the list. */

@@ -1,6 +1,6 @@
-import { Component } from "../../../engine";
+import { Component, type Skeleton, type TrackEntry } from "../../../engine";
 import type { WeaponData } from "../data/WeaponTable";
-import type { BuffEntry } from "../unit/BuffEntry";
+import { getBuff, hasBuff, type BuffEntry } from "../unit/BuffEntry";
 
 /** A world point to aim at. */
 export interface AimPoint {
@@ -9,8 +9,9 @@ export interface AimPoint {
 }
 
 /**
- * The weapon a fighter holds, driven only through these calls. The base does nothing and answers
- * 0 or nothing, so a weapon implements what it supports.
+ * The weapon a fighter holds, driven only through these calls. The base keeps the values and the
+ * buff list every weapon has; its other calls do nothing and answer 0 or nothing, so a weapon
+ * implements what it supports.
  */
 export class Dravik_I_weapon extends Component {
   /** The weapon's table row. */
@@ -22,20 +23,60 @@ export class Dravik_I_weapon extends Component {
   /** Magazine size. */
   _Maxbulletnum = 0;
 
-  /** Fire speed factor. */
-  SetSpeed(_speed: number): void {}
-  GetSpeed(): number {
-    return 0;
+  _camp = 0;
+  /** Damage of a hit. */
+  _attack = 10;
+  /** Attack speed: the attack animation's time scale. */
+  _speed = 1;
+  CriticalChance = 0;
+  CriticalHitDamage = 1;
+  _skeleton: Skeleton | null = null;
+  /** The attack animation under way while attacking. */
+  _animationTrack: TrackEntry | null = null;
+  /** The request ended during a cycle: that cycle still strikes, then the weapon idles. */
+  _pendingStop = false;
+  /** A request came during a cycle: another cycle follows it. */
+  _shouldAttackAgain = false;
+  /** A request is held. */
+  _isAttacking = false;
+  buffKey = 0;
+  BuffList: BuffEntry[] = [];
+
+  /** 0 idle, 1 attacking. */
+  SetState(_state: number): void {}
+
+  SetSpeed(speed: number): void {
+    this._speed = speed;
+    if (this._state === 1 && this._animationTrack) this._animationTrack.timeScale = speed;
   }
-  SetCamp(_camp: number): void {}
+  GetSpeed(): number {
+    return this._speed;
+  }
+  SetCamp(camp: number): void {
+    this._camp = camp;
+  }
   SetAttack(_attack: number): void {}
   GetAttack(): number {
     return 0;
   }
-  SetCriticalChance(_chance: number): void {}
-  SetCriticalHitDamage(_factor: number): void {}
+  SetCriticalChance(chance: number): void {
+    this.CriticalChance = chance;
+  }
+  SetCriticalHitDamage(factor: number): void {
+    this.CriticalHitDamage = factor;
+  }
   /** A fire request. */
   Attack(): void {}
+  /** A held request starts the attack cycle, or asks the cycle under way for one more. */
+  protected chainAttack(): void {
+    this._isAttacking = true;
+    if (this._state === 1) {
+      this._shouldAttackAgain = true;
+      this._pendingStop = false;
+    } else {
+      this.SetState(1);
+    }
+  }
   /** The end of the fire request. */
   StopAttack(): void {}
   SetWeaponRotation(_worldPoint: AimPoint): void {}
@@ -49,11 +90,11 @@ export class Dravik_I_weapon extends Component {
   /** Bullets per volley. */
   SetScattering(_count: number): void {}
   AddBuff(_name: string, _value: number, _seconds: number): void {}
-  HasBuff(_name: string): boolean {
-    return false;
+  HasBuff(name: string): boolean {
+    return hasBuff(this.BuffList, name);
   }
-  GetBuff(_name: string): BuffEntry | null {
-    return null;
+  GetBuff(name: string): BuffEntry | null {
+    return getBuff(this.BuffList, name);
   }
   RemoveBuff(_key: number): void {}
   /** Growth of a melee hit box, as a fraction. */

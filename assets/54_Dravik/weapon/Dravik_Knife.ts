@@ -8,7 +8,7 @@ import {
   type Node,
   type TrackEntry,
 } from "../../../engine";
-import { expireBuffs, getBuff, hasBuff, type BuffEntry } from "../unit/BuffEntry";
+import { expireBuffs } from "../unit/BuffEntry";
 import type { Dravik_Unit } from "../unit/Dravik_Unit";
 import { raidLinks } from "../unit/raidLinks";
 import { Dravik_I_weapon } from "./Dravik_I_weapon";
@@ -32,20 +32,7 @@ export class Dravik_Knife extends Dravik_I_weapon {
   AttackBox: Node | null = null;
   /** Where the box sits when the knife starts; every opening puts it back there. */
   AttackBoxStartPos = new Vec3();
-  _camp = 0;
-  _attack = 10;
-  /** Swing speed: the swing animation's time scale. */
-  _speed = 1;
-  CriticalChance = 0;
-  CriticalHitDamage = 1;
-  _skeleton: Skeleton | null = null;
   _isPlaying = false;
-  _animationTrack: TrackEntry | null = null;
-  _pendingStop = false;
-  _shouldAttackAgain = false;
-  _isAttacking = false;
-  buffKey = 0;
-  BuffList: BuffEntry[] = [];
 
   private _box: Collider2D | null = null;
   private _frameDt = 0;
@@ -84,33 +71,12 @@ export class Dravik_Knife extends Dravik_I_weapon {
 
   // ---- values ----
 
-  override SetSpeed(speed: number): void {
-    this._speed = speed;
-    if (this._state === 1 && this._animationTrack) this._animationTrack.timeScale = speed;
-  }
-
-  override GetSpeed(): number {
-    return this._speed;
-  }
-
-  override SetCamp(camp: number): void {
-    this._camp = camp;
-  }
-
   override SetAttack(attack: number): void {
     this._attack = attack;
   }
 
   override GetAttack(): number {
     return this._attack;
-  }
-
-  override SetCriticalChance(chance: number): void {
-    this.CriticalChance = chance;
-  }
-
-  override SetCriticalHitDamage(factor: number): void {
-    this.CriticalHitDamage = factor;
   }
 
   /** The box grows to (1 + f) times its width and height. */
@@ -125,7 +91,7 @@ export class Dravik_Knife extends Dravik_I_weapon {
   // ---- swing cycle ----
 
   /** 0 idle ("daiji" looping), 1 swinging ("gongji" once per swing). */
-  SetState(state: number): void {
+  override SetState(state: number): void {
     if (state === this._state) return;
     this._state = state;
     const skeleton = this._skeleton;
@@ -168,13 +134,7 @@ export class Dravik_Knife extends Dravik_I_weapon {
   };
 
   override Attack(): void {
-    this._isAttacking = true;
-    if (this._state === 1) {
-      this._shouldAttackAgain = true;
-      this._pendingStop = false;
-    } else {
-      this.SetState(1);
-    }
+    this.chainAttack();
   }
 
   override StopAttack(): void {
@@ -220,14 +180,6 @@ export class Dravik_Knife extends Dravik_I_weapon {
 
   override AddBuff(name: string, value: number, seconds: number): void {
     this.BuffList.push({ Name: name, value, Time: seconds, Key: this.buffKey++ });
-  }
-
-  override HasBuff(name: string): boolean {
-    return hasBuff(this.BuffList, name);
-  }
-
-  override GetBuff(name: string): BuffEntry | null {
-    return getBuff(this.BuffList, name);
   }
 
   override RemoveBuff(_key: number): void {}
