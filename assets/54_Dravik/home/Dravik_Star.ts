@@ -2,6 +2,7 @@ import { BlockInput, ui, Widget, type Node, type Scene } from "../../../engine";
 import { box, button, Palette, text, wireClicks } from "../../main/framework/UIParts";
 import Banner from "../../main/platform/Banner";
 import { GoGame } from "../../main/start/GoGame";
+import { buildHomeGround } from "../avatar/avatarPrefabs";
 import { bulletPoolPrefabs } from "../bullet/bulletPrefabs";
 import { buildAudioManagerNode, buildPoolManagerNode } from "../common/managerNodes";
 import { buildUIManagerNode } from "../ui/prefabs";
@@ -58,6 +59,8 @@ export function buildDravikStarScene(scene: Scene): void {
     children: [
       box("Bg", [4000, 4000], [52, 40, 34], {}, 0),
       text("GameName", "Dravik", 110, [0, 330], Palette.title),
+      // The avatar walks among the buildings behind the buttons.
+      buildHomeGround(),
       {
         name: "UI",
         size: DESIGN,
