@@ -1,4 +1,5 @@
 import { collectBundleData, type BundleModule } from "../../engine";
+import { bossPrefabs } from "./boss/bossPrefabs";
 import { BulletPrefab, BulletPrefabs } from "./bullet/bulletPrefabs";
 import { ContainerPrefabs } from "./container/containerPrefabs";
 import { RaidDialogPrefabs } from "./dialog/dialogPrefabs";
@@ -23,6 +24,7 @@ export const prefabs: BundleModule["prefabs"] = {
   ...gunPrefabs(BulletPrefab),
   ...knifePrefabs(),
   ...soldierPrefabs,
+  ...bossPrefabs(),
   ...RaidDialogPrefabs,
   ...RaidHudPrefabs,
   ...ContainerPrefabs,
