@@ -21,7 +21,12 @@ async function withLook(): Promise<Dravik_PlayerSkeleton> {
   let look: Dravik_PlayerSkeleton | null = null;
   bed = await spawnPlayer({
     prepare: (s) => (s.GameData[4] = 1),
-    decorate: (player) => void (look = player.getChildByName("动画")!.addComponent(Dravik_PlayerSkeleton)),
+    decorate(player) {
+      const figure = player.getChildByName("动画")!;
+      const real = figure.getComponent("Dravik_PlayerSkeleton");
+      if (real) figure.removeComponent(real);
+      look = figure.addComponent(Dravik_PlayerSkeleton);
+    },
   });
   return look!;
 }

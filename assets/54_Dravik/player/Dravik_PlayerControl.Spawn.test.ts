@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Skeleton } from "../../../engine";
 import { Dravik_CoreChipAttrType as A } from "../chip/Dravik_CoreChipAttrType";
 import type { Dravik_CoreChipAttr } from "../chip/Dravik_CoreChip";
 import { Dravik_CoreChipKind } from "../chip/Dravik_CoreChipKind";
@@ -132,6 +133,8 @@ describe("first raid and the entrance", () => {
   it("is unarmed during the entrance, then idle, ready and armed with the saved weapon at the spawn's fire speed", async () => {
     await spawn((s) => (s.PlayerData = ["迷彩MP7", "无", "无"]), chip(flat(A.AttackSpeed, 0.2)));
     bed.advance(0.5);
+    const figure = bed.node.find("动画/主角")!.getComponent(Skeleton) as Skeleton;
+    expect(figure.animation).toBe("chuchang_zhishengji");
     expect(bed.unit.Weapon).toBeNull();
     expect(bed.eventsNamed(E.主角准备就绪)).toHaveLength(0);
     await bed.ready();
@@ -140,7 +143,7 @@ describe("first raid and the entrance", () => {
     const gun = bed.unit.Weapon as Dravik_Gun;
     expect(gun.GetSpeed()).toBeCloseTo(2.5 * 1.2, 6);
     expect(bed.unit.UnitState).toBe(0);
-    expect(bed.node.find("动画/主角")!.getComponent("Skeleton")).toBeTruthy();
+    expect(figure.animation).toBe("daiji");
   });
 
   it("hides the health and ammo bars for the first 3 seconds", async () => {

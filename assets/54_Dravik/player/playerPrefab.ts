@@ -12,6 +12,7 @@ import {
   type Node,
   type NodeSpec,
 } from "../../../engine";
+import { Dravik_PlayerSkeleton } from "../avatar/Dravik_PlayerSkeleton";
 import { buildBulletBar } from "../bullet/bulletPrefabs";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { buildLifebar } from "../hud/hudPrefabs";
@@ -41,7 +42,7 @@ function filledBar(name: string, frame: string): NodeSpec {
 
 /**
  * The raid's player "Player": a body with a circle collider in the `Unit` group, the fighter and
- * its control; the figure "动画/主角", the weapon holder "武器", the reload bar "换弹/加载条", the
+ * its control; the figure "动画/主角" with its look on "动画", the weapon holder "武器", the reload bar "换弹/加载条", the
  * heal bar "治疗进度模块/加载条", the health bar "血条", the ammo bar "子弹条" and the effect spot
  * "特效位置/冻结".
  */
@@ -56,7 +57,7 @@ export function buildPlayer(): Node {
       Dravik_PlayerControl,
     ],
     children: [
-      { name: "动画", children: [{ name: "主角", size: [160, 200], components: [Skeleton] }] },
+      { name: "动画", components: [Dravik_PlayerSkeleton], children: [{ name: "主角", size: [160, 200], components: [Skeleton] }] },
       { name: "武器", position: [0, 20] },
       { name: "换弹", position: [0, 110], active: false, children: [picture("底", "Sprites/UI/换弹底"), filledBar("加载条", "Sprites/UI/换弹条")] },
       {
