@@ -252,3 +252,36 @@ export async function saveShot(page: Page, name: string): Promise<Buffer> {
   writeFileSync(join(SHOTS, name), png);
   return png;
 }
+
+/** A screenshot's pixels: RGBA bytes, row by row from the top. */
+export interface ShotPixels {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8Array;
+}
+
+/** Decodes a screenshot PNG with the page's own image decoder, as a canvas reads it. */
+export async function decodeShot(page: Page, png: Buffer): Promise<ShotPixels> {
+  const { width, height, b64 } = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${src}`;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext("2d")!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    // Bytes cross to the test as base64: far smaller than a JSON array of numbers.
+    let bin = "";
+    for (let i = 0; i < d.length; i += 0x8000) bin += String.fromCharCode(...d.subarray(i, i + 0x8000));
+    return { width: c.width, height: c.height, b64: btoa(bin) };
+  }, png.toString("base64"));
+  return { width, height, data: Buffer.from(b64, "base64") };
+}
+
+/** Channel `k` (0 red to 3 alpha) of the pixel at (x, y); 0 outside the picture, as a canvas reads it. */
+export function channelAt(shot: ShotPixels, x: number, y: number, k: number): number {
+  if (x < 0 || y < 0 || x >= shot.width || y >= shot.height) return 0;
+  return shot.data[(y * shot.width + x) * 4 + k];
+}

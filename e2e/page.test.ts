@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CJK_FONT_FAMILY } from "../engine/render/fonts";
 import { useApp } from "./app";
-import { chromiumOrSkip, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
+import { chromiumOrSkip, decodeShot, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
 
 const chromium = chromiumOrSkip("e2e/page");
 
@@ -15,20 +15,10 @@ describe.skipIf(!chromium)("the built page in Chromium", () => {
     await page.waitForTimeout(300);
     const png = await saveShot(page, "demo.png");
     // Not blank: the screenshot shows many distinct colours.
-    const colours = await page.evaluate(async (b64) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext("2d")!;
-      g.drawImage(img, 0, 0);
-      const d = g.getImageData(0, 0, c.width, c.height).data;
-      const seen = new Set<number>();
-      for (let i = 0; i < d.length; i += 16) seen.add((d[i] >> 4) | ((d[i + 1] >> 4) << 4) | ((d[i + 2] >> 4) << 8));
-      return seen.size;
-    }, png.toString("base64"));
+    const { data: d } = await decodeShot(page, png);
+    const seen = new Set<number>();
+    for (let i = 0; i < d.length; i += 16) seen.add((d[i] >> 4) | ((d[i + 1] >> 4) << 4) | ((d[i + 2] >> 4) << 8));
+    const colours = seen.size;
     expect(colours).toBeGreaterThan(20);
     // Chinese glyphs are real: two different characters draw differently (missing glyphs are equal boxes).
     const distinct = await page.evaluate((family) => {

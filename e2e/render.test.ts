@@ -5,7 +5,7 @@ import { parseTmx } from "../engine/tiled/parseTmx";
 import { tileColor } from "../engine/render/tileArt";
 import { DEMO_FIGURE_DATA, DEMO_MAP_TMX } from "../web/demo";
 import { useApp } from "./app";
-import { chromiumOrSkip, openPage, saveShot, waitForScene, type GameHandle } from "./browser";
+import { channelAt, chromiumOrSkip, decodeShot, openPage, saveShot, waitForScene, type GameHandle } from "./browser";
 
 const chromium = chromiumOrSkip("e2e/render");
 
@@ -20,30 +20,22 @@ interface Box {
 
 /** Pixels of a screenshot: colours at points, and a digest of each box (equal pictures, equal digests). */
 async function readShot(page: Page, png: Buffer, points: Point[], boxes: Box[] = []): Promise<{ at: Rgb[]; digests: string[] }> {
-  return page.evaluate(
-    async ({ b64, points, boxes }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.width;
-      c.height = img.height;
-      const g = c.getContext("2d")!;
-      g.drawImage(img, 0, 0);
-      const at = points.map((p) => {
-        const d = g.getImageData(Math.round(p.x), Math.round(p.y), 1, 1).data;
-        return [d[0], d[1], d[2]] as [number, number, number];
-      });
-      const digests = boxes.map((b) => {
-        const d = g.getImageData(Math.round(b.x), Math.round(b.y), Math.round(b.w), Math.round(b.h)).data;
-        let h = 0x811c9dc5;
-        for (let i = 0; i < d.length; i++) h = Math.imul(h ^ d[i], 0x01000193);
-        return (h >>> 0).toString(16);
-      });
-      return { at, digests };
-    },
-    { b64: png.toString("base64"), points, boxes },
-  );
+  const shot = await decodeShot(page, png);
+  const at = points.map((p): Rgb => {
+    const [x, y] = [Math.round(p.x), Math.round(p.y)];
+    return [channelAt(shot, x, y, 0), channelAt(shot, x, y, 1), channelAt(shot, x, y, 2)];
+  });
+  const digests = boxes.map((b) => {
+    const [x0, y0, w, h] = [Math.round(b.x), Math.round(b.y), Math.round(b.w), Math.round(b.h)];
+    let hash = 0x811c9dc5;
+    for (let y = y0; y < y0 + h; y++) {
+      for (let x = x0; x < x0 + w; x++) {
+        for (let k = 0; k < 4; k++) hash = Math.imul(hash ^ channelAt(shot, x, y, k), 0x01000193);
+      }
+    }
+    return (hash >>> 0).toString(16);
+  });
+  return { at, digests };
 }
 
 function rgb(c: number): Rgb {
