@@ -7,9 +7,11 @@ import { soldierPrefabs } from "./enemy/soldierPrefabs";
 import { buildDravikStarScene } from "./home/Dravik_Star";
 import { RaidHudPrefabs } from "./hud/hudPrefabs";
 import { KnapsackPrefabs } from "./knapsack/knapsackPrefabs";
+import { MapChoicePrefabs } from "./mapchoice/mapChoicePrefabs";
 import { PlayerPrefabs } from "./player/playerPrefab";
 import { buildDravikGameScene } from "./raid/dravikGameScene";
 import { mapPrefabs } from "./raid/mapPrefabs";
+import { SettlementPrefabs } from "./settlement/settlementPrefabs";
 import { DravikUIPrefabs } from "./ui/prefabs";
 import { gunPrefabs } from "./weapon/gunPrefabs";
 import { knifePrefabs } from "./weapon/knifePrefabs";
@@ -30,6 +32,8 @@ export const prefabs: BundleModule["prefabs"] = {
   ...ContainerPrefabs,
   ...KnapsackPrefabs,
   ...PlayerPrefabs,
+  ...MapChoicePrefabs,
+  ...SettlementPrefabs,
 };
 
 export const data: BundleModule["data"] = collectBundleData(
