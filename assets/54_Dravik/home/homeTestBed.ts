@@ -117,18 +117,9 @@ export async function startHomeTest(options: HomeTestOptions = {}): Promise<Home
   if (!loaded) throw new Error("the shooter's bundles did not load");
   if (options.dlcFails) assets.failNext(DLC_BUNDLE);
 
-  const projectEvents: [string, unknown][] = [];
-  vi.spyOn(ProjectEventManager, "emit").mockImplementation((name: string, payload?: unknown) => void projectEvents.push([name, payload]));
+  const { projectEvents, sceneEvents, sounds } = recordShooterEvents();
   const shellPanels: [string, unknown, (() => void) | undefined][] = [];
   vi.spyOn(UIManager, "ShowPanel").mockImplementation((panel: string, args?: unknown, onShown?: () => void) => void shellPanels.push([panel, args, onShown]));
-  const sceneEvents: string[] = [];
-  const sceneEmit = EventManager.emit.bind(EventManager);
-  vi.spyOn(EventManager, "emit").mockImplementation((name: string, ...args: unknown[]) => {
-    sceneEvents.push(name);
-    sceneEmit(name, ...args);
-  });
-  const sounds: string[] = [];
-  vi.spyOn(Dravik_AudioManager, "globalAudioPlay").mockImplementation((name: string) => void sounds.push(name));
   const loadBundle = vi.spyOn(BundleManager, "LoadBundle");
   const panels: [string, unknown[]][] = [];
   const showPanel = Dravik_UIManager.prototype.ShowPanel;
@@ -180,4 +171,29 @@ export function veteran(edit: Partial<{ result: number; guideDone: number; notic
     save.GameData[5] = edit.guideDone ?? 1;
     save.TimeDate[4] = edit.noticesSeen ?? 1;
   };
+}
+
+/** What the shooter raises, recorded as it goes. */
+export interface ShooterEvents {
+  /** The project's events with their payloads. */
+  projectEvents: [string, unknown][];
+  /** Names raised on the scene's event bus; the events still reach their listeners. */
+  sceneEvents: string[];
+  /** Sounds played. */
+  sounds: string[];
+}
+
+/** Starts recording the project's events, the scene bus and the sounds (until the mocks are restored). */
+export function recordShooterEvents(): ShooterEvents {
+  const projectEvents: [string, unknown][] = [];
+  vi.spyOn(ProjectEventManager, "emit").mockImplementation((name: string, payload?: unknown) => void projectEvents.push([name, payload]));
+  const sceneEvents: string[] = [];
+  const sceneEmit = EventManager.emit.bind(EventManager);
+  vi.spyOn(EventManager, "emit").mockImplementation((name: string, ...args: unknown[]) => {
+    sceneEvents.push(name);
+    sceneEmit(name, ...args);
+  });
+  const sounds: string[] = [];
+  vi.spyOn(Dravik_AudioManager, "globalAudioPlay").mockImplementation((name: string) => void sounds.push(name));
+  return { projectEvents, sceneEvents, sounds };
 }

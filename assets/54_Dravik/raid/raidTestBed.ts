@@ -2,12 +2,10 @@ import { vi } from "vitest";
 import { assets, Component, engine, Node, ui, type Scene } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import { BundleManager } from "../../main/framework/BundleManager";
-import { EventManager } from "../../main/framework/EventManager";
 import Banner from "../../main/platform/Banner";
 import { installFakeHost, installNoHost } from "../../main/platform/testing/FakeHosts";
-import { ProjectEventManager } from "../../main/start/ProjectEventManager";
 import { Dravik_CoreChipManager } from "../chip/Dravik_CoreChipManager";
-import { Dravik_AudioManager } from "../common/Dravik_AudioManager";
+import { recordShooterEvents } from "../home/homeTestBed";
 import { Dravik_GameData } from "../save/Dravik_GameData";
 import { ByteDanceAnalytics, type AnalyticsHost } from "../ui/byteDanceAnalytics";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
@@ -193,16 +191,7 @@ export async function startRaidTest(options: RaidTestOptions = {}): Promise<Raid
     bus.push(name);
     Reflect.apply(emit, this, [name, ...rest]);
   });
-  const projectEvents: [string, unknown][] = [];
-  vi.spyOn(ProjectEventManager, "emit").mockImplementation((name: string, payload?: unknown) => void projectEvents.push([name, payload]));
-  const sceneEvents: string[] = [];
-  const sceneEmit = EventManager.emit.bind(EventManager);
-  vi.spyOn(EventManager, "emit").mockImplementation((name: string, ...args: unknown[]) => {
-    sceneEvents.push(name);
-    sceneEmit(name, ...args);
-  });
-  const sounds: string[] = [];
-  vi.spyOn(Dravik_AudioManager, "globalAudioPlay").mockImplementation((name: string) => void sounds.push(name));
+  const { projectEvents, sceneEvents, sounds } = recordShooterEvents();
   options.prepare?.(Dravik_GameData.Instance);
 
   engine.loadScene("Dravik_Game");
