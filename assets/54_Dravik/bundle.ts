@@ -12,6 +12,7 @@ import { PlayerPrefabs } from "./player/playerPrefab";
 import { buildDravikGameScene } from "./raid/dravikGameScene";
 import { mapPrefabs } from "./raid/mapPrefabs";
 import { SettlementPrefabs } from "./settlement/settlementPrefabs";
+import { SkillPrefabs } from "./skill/skillPrefabs";
 import { DravikUIPrefabs } from "./ui/prefabs";
 import { gunPrefabs } from "./weapon/gunPrefabs";
 import { knifePrefabs } from "./weapon/knifePrefabs";
@@ -34,6 +35,7 @@ export const prefabs: BundleModule["prefabs"] = {
   ...PlayerPrefabs,
   ...MapChoicePrefabs,
   ...SettlementPrefabs,
+  ...SkillPrefabs,
 };
 
 export const data: BundleModule["data"] = collectBundleData(
