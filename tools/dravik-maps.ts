@@ -10,6 +10,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { seededRandom } from "../engine/testing/harness";
 
 const COLS = 50;
 const ROWS = 50;
@@ -179,18 +180,6 @@ const LAYOUTS: MapLayout[] = [
   },
 ];
 
-/** mulberry32: the same seed gives the same crates on every run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** Map-centre point (y up) to the cell under it (column, row from the top). */
 function cellOf(x: number, y: number): { col: number; row: number } {
   return { col: Math.floor((x + HALF_W) / TILE), row: Math.floor((HALF_H - y) / TILE) };
@@ -227,7 +216,8 @@ function obstacles(layout: MapLayout): number[] {
   // Lone crates on free cells, never next to the start or a spawn point.
   const keepClear = [layout.start, ...layout.taskPoints, ...layout.crystalPoints].map((p) => cellOf(p.x, p.y));
   const nearKept = (col: number, row: number) => keepClear.some((c) => Math.abs(c.col - col) <= 2 && Math.abs(c.row - row) <= 2);
-  const random = seeded(layout.seed);
+  // the same seed gives the same crates on every run
+  const random = seededRandom(layout.seed);
   for (let placed = 0, tries = 0; placed < layout.crates && tries < 10000; tries++) {
     const col = 2 + Math.floor(random() * (COLS - 4));
     const row = 2 + Math.floor(random() * (ROWS - 4));
