@@ -42,8 +42,8 @@ export class Dravik_MainPlayer extends Component {
     const collider = this.getComponent(Collider2D) as Collider2D | null;
     this.collider = collider;
     if (collider) {
-      collider.on(Contact2DType.BEGIN_CONTACT, this.onBeginContact, this);
-      collider.on(Contact2DType.END_CONTACT, this.onEndContact, this);
+      collider.on(Contact2DType.BEGIN_CONTACT, this.onContactBegin, this);
+      collider.on(Contact2DType.END_CONTACT, this.onContactEnd, this);
     } else console.warn("[Dravik_MainPlayer] 主角没有碰撞体，走到建筑旁不会有交互");
     this.ChanggePlayerSkeleton(Look.待机, true);
   }
@@ -51,8 +51,8 @@ export class Dravik_MainPlayer extends Component {
   override onDestroy(): void {
     EventManager.off(E.MOVEMENT, this.onMove, this);
     EventManager.off(E.MOVEMENT_STOP, this.onStopMove, this);
-    this.collider?.off(Contact2DType.BEGIN_CONTACT, this.onBeginContact, this);
-    this.collider?.off(Contact2DType.END_CONTACT, this.onEndContact, this);
+    this.collider?.off(Contact2DType.BEGIN_CONTACT, this.onContactBegin, this);
+    this.collider?.off(Contact2DType.END_CONTACT, this.onContactEnd, this);
   }
 
   override update(dt: number): void {
@@ -91,12 +91,13 @@ export class Dravik_MainPlayer extends Component {
     if (!loop && onComplete) this.scheduleOnce(onComplete, 0);
   }
 
-  readonly onBeginContact = (_self: Collider2D, other: Collider2D): void => {
+  /** Not named as the engine's per-node contact hooks: those would hear every contact a second time. */
+  readonly onContactBegin = (_self: Collider2D, other: Collider2D): void => {
     const name = buildingOf(other);
     if (name) Dravik_UIManager.Instance?.Dravik_Emit(E.主页玩家进入交互范围, name);
   };
 
-  readonly onEndContact = (_self: Collider2D, other: Collider2D): void => {
+  readonly onContactEnd = (_self: Collider2D, other: Collider2D): void => {
     const name = buildingOf(other);
     if (name) Dravik_UIManager.Instance?.Dravik_Emit(E.主页玩家离开交互范围, name);
   };

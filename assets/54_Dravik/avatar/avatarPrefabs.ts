@@ -10,21 +10,22 @@ import { Dravik_PlayerSkeleton } from "./Dravik_PlayerSkeleton";
 type XY = [number, number];
 
 export const MAIN_PLAYER_PREFAB_PATH = "Prefabs/MainPlayer";
-const BODY_RADIUS = 40;
-const BUILDING_SIZE: XY = [240, 160];
+export const BODY_RADIUS = 40;
+/** Ranges stand further apart than the avatar is wide, so it is never in two at once. */
+export const BUILDING_SIZE: XY = [200, 160];
 /** Where the avatar stands when the home opens: clear of every building's range. */
 export const AVATAR_START: XY = [-700, -250];
 
 /** The home's buildings with the middle of each range; the expansion's show once it has loaded. */
 const BUILDING_PLACES: readonly (readonly [name: string, at: XY, expansion: boolean])[] = [
-  ["黑市", [-600, 170], false],
-  ["干员", [-300, 170], false],
-  ["仓库", [0, 170], false],
-  ["研究所", [300, 170], false],
-  ["收藏室", [600, 170], false],
-  ["宠物", [-450, -60], true],
-  ["曼德尔箱", [0, -60], true],
-  ["拍卖行", [450, -60], true],
+  ["黑市", [-720, 190], false],
+  ["干员", [-360, 190], false],
+  ["仓库", [0, 190], false],
+  ["研究所", [360, 190], false],
+  ["收藏室", [720, 190], false],
+  ["宠物", [-540, -80], true],
+  ["曼德尔箱", [0, -80], true],
+  ["拍卖行", [540, -80], true],
 ];
 
 /**
