@@ -77,22 +77,16 @@ export function attachDomInput(element: HTMLElement, view: View, sink: InputSink
   };
   const noMenu = (e: Event) => e.preventDefault();
 
-  element.addEventListener("pointerdown", onDown);
-  element.addEventListener("pointermove", onMove);
-  element.addEventListener("pointerup", onUp);
-  element.addEventListener("pointercancel", onCancel);
-  element.addEventListener("contextmenu", noMenu);
-  window.addEventListener("keydown", onKeyDown);
-  window.addEventListener("keyup", onKeyUp);
-  window.addEventListener("blur", onBlur);
-  return () => {
-    element.removeEventListener("pointerdown", onDown);
-    element.removeEventListener("pointermove", onMove);
-    element.removeEventListener("pointerup", onUp);
-    element.removeEventListener("pointercancel", onCancel);
-    element.removeEventListener("contextmenu", noMenu);
-    window.removeEventListener("keydown", onKeyDown);
-    window.removeEventListener("keyup", onKeyUp);
-    window.removeEventListener("blur", onBlur);
-  };
+  // One abort unwires every listener.
+  const wiring = new AbortController();
+  const on = { signal: wiring.signal };
+  element.addEventListener("pointerdown", onDown, on);
+  element.addEventListener("pointermove", onMove, on);
+  element.addEventListener("pointerup", onUp, on);
+  element.addEventListener("pointercancel", onCancel, on);
+  element.addEventListener("contextmenu", noMenu, on);
+  window.addEventListener("keydown", onKeyDown, on);
+  window.addEventListener("keyup", onKeyUp, on);
+  window.addEventListener("blur", onBlur, on);
+  return () => wiring.abort();
 }
