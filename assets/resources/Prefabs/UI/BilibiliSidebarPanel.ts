@@ -1,7 +1,7 @@
-import { BlockInput, Button, Label, Node, RichText, Sprite, ui, type NodeSpec } from "../../../../engine";
+import { BlockInput, Button, Label, Node, RichText, Sprite, ui } from "../../../../engine";
 import { Panel } from "../../../main/framework/UIManager";
 import Banner from "../../../main/platform/Banner";
-import { SidebarAwardFlag, SidebarPanelBase } from "./SidebarPanel";
+import { sidebarButton, SidebarAwardFlag, SidebarPanelBase } from "./SidebarPanel";
 
 /** The daily reward for entering the game from the Bilibili sidebar. */
 export class BilibiliSidebarPanel extends SidebarPanelBase {
@@ -21,16 +21,6 @@ export class BilibiliSidebarPanel extends SidebarPanelBase {
   protected navigateToSidebar(done: () => void): void {
     Banner.Instance.BilibiliNavigateToScene(done);
   }
-}
-
-function button(name: string, text: string, position: [number, number], size: [number, number] = [340, 110]): NodeSpec {
-  return {
-    name,
-    position,
-    size,
-    components: [Sprite, Button],
-    children: [{ name: "Label", size, components: [[Label, { string: text, fontSize: 40 }]] }],
-  };
 }
 
 /** The panel's node tree, as the panel manager instantiates it. */
@@ -55,9 +45,9 @@ export function BilibiliSidebarPanelPrefab(): Node {
               string: "(1) 点击下方「<b>去首页侧边栏</b>」按钮按钮 (2) 在侧边栏，点击本游戏 (3) 返回游戏，<b>领取奖励</b>",
             }]],
           },
-          button("SidebarButton", "去首页侧边栏", [-220, -220]),
-          button("GetRewardButton", "领取奖励", [220, -220]),
-          button("CloseButton", "×", [460, 280], [90, 90]),
+          sidebarButton("SidebarButton", "去首页侧边栏", [-220, -220], [340, 110]),
+          sidebarButton("GetRewardButton", "领取奖励", [220, -220], [340, 110]),
+          sidebarButton("CloseButton", "×", [460, 280], [90, 90]),
         ],
       },
     ],

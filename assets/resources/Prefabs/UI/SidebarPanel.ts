@@ -101,6 +101,17 @@ export class SidebarPanel extends SidebarPanelBase {
   }
 }
 
+/** A sidebar panel's button: a sprite with its caption over the whole of it. */
+export function sidebarButton(name: string, text: string, position: [number, number], size: [number, number], fontSize = 40): NodeSpec {
+  return {
+    name,
+    position,
+    size,
+    components: [Sprite, Button],
+    children: [{ name: "Label", size, components: [[Label, { string: text, fontSize }]] }],
+  };
+}
+
 function step(name: string, text: string, x: number): NodeSpec {
   return {
     name,
@@ -129,28 +140,9 @@ export function SidebarPanelPrefab(): Node {
           step("Step1", "1.点击侧边栏图标", -340),
           step("Step2", "2.点击侧边栏图标", 0),
           step("Step3", "3.领取奖励", 340),
-          {
-            name: "SidebarButton",
-            position: [-220, -260],
-            size: [360, 110],
-            components: [Sprite, Button],
-            children: [{ name: "Label", size: [360, 110], components: [[Label, { string: "进入侧边栏", fontSize: 40 }]] }],
-          },
-          {
-            name: "GetRewardButton",
-            position: [220, -260],
-            size: [360, 110],
-            active: false,
-            components: [Sprite, Button],
-            children: [{ name: "Label", size: [360, 110], components: [[Label, { string: "领取奖励", fontSize: 40 }]] }],
-          },
-          {
-            name: "CloseButton",
-            position: [510, 310],
-            size: [90, 90],
-            components: [Sprite, Button],
-            children: [{ name: "Label", size: [90, 90], components: [[Label, { string: "×", fontSize: 48 }]] }],
-          },
+          sidebarButton("SidebarButton", "进入侧边栏", [-220, -260], [360, 110]),
+          { ...sidebarButton("GetRewardButton", "领取奖励", [220, -260], [360, 110]), active: false },
+          sidebarButton("CloseButton", "×", [510, 310], [90, 90], 48),
         ],
       },
     ],
