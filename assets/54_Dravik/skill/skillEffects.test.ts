@@ -73,6 +73,16 @@ describe("area effects", () => {
     expect(strikes(late)).toBe(0);
   });
 
+  it.each([1 / 120, 1 / 144, 1 / 30])("the fire field strikes a standing unit eight times at frames of %f s", (dt) => {
+    bed = startSkills();
+    const enemy = enemyAt(1000, 40);
+    bed.step();
+    const field = place(buildFireField, 1000, 0);
+    (field.getComponent("Dravik_Skill_LieHuoFengTian") as unknown as { Show(c: number, a: number): void }).Show(0, 50);
+    for (let t = 0; t < 1.3; t += dt) bed.step(dt);
+    expect(strikes(enemy)).toBe(8);
+  });
+
   it("a unit that walks into the fire field after 80 % of it takes nothing", () => {
     bed = startSkills();
     const enemy = enemyAt(1000, 210);
