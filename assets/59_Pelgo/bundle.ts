@@ -1,7 +1,10 @@
 import { collectBundleData, type BundleModule } from "../../engine";
+import { shippedFishPrefabs } from "./fish/shippedFishPrefabs";
 import { buildPelgoStartScene } from "./home/Pelgo_Start";
 
 /** The fishing game's bundle "59_Pelgo": its scenes and its JSON tables. */
 export const scenes: BundleModule["scenes"] = { Pelgo_Start: buildPelgoStartScene };
+
+export const prefabs: BundleModule["prefabs"] = { ...shippedFishPrefabs };
 
 export const data: BundleModule["data"] = collectBundleData(import.meta.glob(["./**/*.json", "./**/*.txt"], { eager: true, import: "default" }));
