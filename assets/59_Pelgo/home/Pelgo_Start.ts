@@ -6,6 +6,7 @@ import { Panel, UIManager } from "../../main/framework/UIManager";
 import { GameManager } from "../../main/start/GameManager";
 import { ProjectEvent } from "../../main/start/ProjectEvent";
 import { ProjectEventManager } from "../../main/start/ProjectEventManager";
+import { buildSkillManagerNode } from "../skill/buildSkillManagerNode";
 
 /** The fishing game's start scene until its home screen lands: its name and the way home. */
 export class Pelgo_Start extends Component {
@@ -40,6 +41,7 @@ function buildDataManager(): Node {
 
 export function buildPelgoStartScene(scene: Scene): void {
   scene.addChild(buildDataManager());
+  scene.addChild(buildSkillManagerNode());
   const canvas = ui.build({
     name: "Canvas",
     size: [2340, 1080],
