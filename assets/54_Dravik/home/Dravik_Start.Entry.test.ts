@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { engine } from "../../../engine";
+import { engine, storage } from "../../../engine";
 import { BundleManager } from "../../main/framework/BundleManager";
 import { EventManager } from "../../main/framework/EventManager";
 import { Panel } from "../../main/framework/UIManager";
@@ -59,6 +59,8 @@ describe("entering the home scene", () => {
     expect(Dravik_GameData.Instance.GameData[1]).toBe(0);
     await bed.run(0.15);
     expect(Dravik_GameData.Instance.GameData[1]).toBe(1);
+    // The flag is stored with it, not only at the next autosave.
+    expect(JSON.parse(storage.getItem("Dravik_DATAV1.1")!).GameData[1]).toBe(1);
     await bed.reenter();
     expect(bed.panels).toEqual([[SETTLE, []]]);
   });

@@ -96,7 +96,11 @@ export class Dravik_Start extends Component {
     const save = Dravik_GameData.Instance;
     if (save.GameData[1] === 0) {
       openHomePanel("SettleAccountsPanel");
-      this.scheduleOnce(() => (Dravik_GameData.Instance.GameData[1] = 1), RESULT_SEEN_DELAY);
+      // Saved at once: a record holding the settled items but not the flag would settle them again.
+      this.scheduleOnce(() => {
+        Dravik_GameData.Instance.GameData[1] = 1;
+        Dravik_GameData.DateSave();
+      }, RESULT_SEEN_DELAY);
     }
     if (save.GameData[4] === 0) {
       const cover = this.CanvaseNode?.getChildByName(LOADING_COVER);
