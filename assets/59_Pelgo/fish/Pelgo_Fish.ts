@@ -29,7 +29,6 @@ const LIFT_HEIGHT = 700;
 // Sums of frame steps drift (240 × 1/60 < 4), so a skill due "now" must not wait a frame.
 const EPSILON = 1e-9;
 
-const DESPERATE_BREATH_TIP = Object.freeze({ itemName: Pelgo_SpecialItem.绝境气息 });
 
 function sizeAddendOf(fishId: string): number {
   const tier = Pelgo_ConfigId.fishTierOf(fishId);
@@ -272,7 +271,7 @@ export class Pelgo_Fish extends Component {
     if (this.isDie) return;
     const run = Pelgo_DataManager.Instance?.dynamicData;
     if (run) run.isUsingDesperateBreath = false;
-    EventManager.emit(E.Hide_Special_Item_Tip, DESPERATE_BREATH_TIP);
+    EventManager.emit(E.Hide_Special_Item_Tip, { itemName: Pelgo_SpecialItem.绝境气息 });
     if (this.waterNode) this.waterNode.active = false;
     this.isDie = true;
     this.dropKillLine();
@@ -295,7 +294,7 @@ export class Pelgo_Fish extends Component {
     if (fishId !== this.fishId) return;
     const run = Pelgo_DataManager.Instance?.dynamicData;
     if (run) run.isUsingDesperateBreath = false;
-    EventManager.emit(E.Hide_Special_Item_Tip, DESPERATE_BREATH_TIP);
+    EventManager.emit(E.Hide_Special_Item_Tip, { itemName: Pelgo_SpecialItem.绝境气息 });
     this.node.destroy();
   };
 
