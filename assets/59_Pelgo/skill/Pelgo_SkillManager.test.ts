@@ -197,6 +197,21 @@ describe("Pelgo_SkillManager pull", () => {
     expect(t.run.currentPullForce).toBe(REEL_PULL + 2 * 10);
   });
 
+  it("frames between ticks look no config row up, whatever the sources", () => {
+    t = startFightTest();
+    t.hook("鱼_4_0", 1000000);
+    t.skills.startPullLine();
+    t.skills.startAIPullLine();
+    t.skills.createBerserSkill();
+    t.skills.createSkill(cast(5, 100, 44));
+    t.frames(16);
+    const lookups = vi.spyOn(t.data, "getItemDataById");
+    // Frames 17 to 29: berserk ticks, reeling does not (it re-reads the rod at its ticks only).
+    t.frames(13);
+    expect(lookups).not.toHaveBeenCalled();
+    expect(t.run.currentPullForce).toBe(194 + 4 * 730);
+  });
+
   it("letting go drops the pull to 0 at once while a skill runs; the next frame puts the skill's back", () => {
     t = startFightTest();
     t.hook("鱼_2_0");
