@@ -55,8 +55,8 @@ describe("Dravik_Enemy_CombatBoss in a raid", () => {
 
   it("dies out of the raid: its container lands in the map's container layer and the kill reaches the shooter bus once", async () => {
     const { boss } = await raidWithBoss();
-    const containers = new Node("容器");
-    bed.world("荒野营地/Map/对象层")!.addChild(containers);
+    // the shipped map's container group, emptied by the test bed
+    const containers = bed.world("荒野营地/Map/对象层/容器")!;
     boss.UnitData!.TakeDamage(1e6);
     await bed.run(0.1);
     expect(bed.manager.UnitArray).not.toContain(boss.UnitData);

@@ -22,8 +22,8 @@ async function raidWithSoldier(): Promise<{ soldier: Dravik_Enemy_batman; contai
     },
   });
   const objects = bed.world("荒野营地/Map/对象层")!;
-  const containers = new Node("容器");
-  objects.addChild(containers);
+  // the shipped map's container group, emptied by the test bed
+  const containers = objects.getChildByName("容器")!;
   const player = bed.manager.PlayerNode!;
   const node = buildSoldier("持刀小兵", { settings: { weapon: "科技之刃", EnemyDetectionRange: 100 }, points: [[0, 200], [0, 0]] });
   // placed before its body exists, as a soldier of the map prefab is

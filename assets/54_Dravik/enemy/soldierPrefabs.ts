@@ -1,5 +1,6 @@
 import { CircleCollider2D, Node, RigidBody2D, RigidBodyType, Skeleton, SkeletonData } from "../../../engine";
 import { Dravik_Constant } from "../data/Dravik_Constant";
+import { buildLifebar } from "../hud/hudPrefabs";
 import { Dravik_Unit } from "../unit/Dravik_Unit";
 import { Dravik_Enemy_batman } from "./Dravik_Enemy_batman";
 
@@ -56,7 +57,7 @@ export function buildSoldier(name: string, options: SoldierOptions = {}): Node {
   const holder = new Node("武器");
   holder.setScale(HOLDER_SCALE, HOLDER_SCALE, 1);
   root.addChild(holder);
-  root.addChild(new Node("血条"));
+  root.addChild(buildLifebar());
   const spots = new Node("特效位置");
   const freeze = new Node("冻结");
   freeze.setPosition(0, 50);

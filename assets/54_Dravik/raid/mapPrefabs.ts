@@ -1,4 +1,22 @@
-import { assets, Node, TiledMap, TiledMapAsset, type Bundle } from "../../../engine";
+import {
+  assets,
+  BoxCollider2D,
+  Node,
+  RigidBody2D,
+  RigidBodyType,
+  Sprite,
+  SpriteFrame,
+  TiledMap,
+  TiledMapAsset,
+  TiledObject,
+  ui,
+  type Bundle,
+} from "../../../engine";
+import { bossPrefabs } from "../boss/bossPrefabs";
+import { COMBINATION_SAFE, OPEN_AT_ONCE_CONTAINERS } from "../container/containerNames";
+import { buildSceneProp, buildUnlockDoor, buildVessel } from "../container/containerPrefabs";
+import { Dravik_Constant } from "../data/Dravik_Constant";
+import { soldierPrefabs } from "../enemy/soldierPrefabs";
 import { BASE_BUNDLE, DLC_BUNDLE } from "./raidServices";
 
 export const MAP_PREFAB_DIR = "Prefabs/Map/";
@@ -25,17 +43,107 @@ function mapAsset(bundleName: string, path: string): TiledMapAsset | null {
   return asset;
 }
 
+export const OBJECT_LAYER = "对象层";
+const ENEMY_PREFAB_DIR = "Prefabs/敌人/";
+const EXIT = "撤离点";
+const DOOR = "门禁";
+/** The item a door asks for, in the door object's properties. */
+const DOOR_ITEM = "道具";
+const CONTAINER_KINDS = new Set([...OPEN_AT_ONCE_CONTAINERS, COMBINATION_SAFE]);
+
+let enemyBuilders: Record<string, () => Node> | null = null;
+
+/** Soldiers and bosses share the folder "Prefabs/敌人/". */
+function enemyBuilder(name: string): (() => Node) | undefined {
+  enemyBuilders ??= { ...soldierPrefabs, ...bossPrefabs() };
+  return enemyBuilders[ENEMY_PREFAB_DIR + name];
+}
+
+/** An evacuation zone: a sensor of the `Interact` group the player stands in to leave. */
+function buildExit(width: number, height: number): Node {
+  return ui.build({
+    name: EXIT,
+    size: [width, height],
+    components: [
+      [Sprite, { spriteFrame: SpriteFrame.placeholder("Sprites/场景/撤离点") }],
+      [RigidBody2D, { type: RigidBodyType.Static }],
+      [BoxCollider2D, { size: { width, height }, sensor: true, group: Dravik_Constant.Group.Interact }],
+    ],
+  });
+}
+
+/** A soldier or boss whose patrol points are the vertices of the object's route, the spawn first. */
+function buildEnemy(name: string, object: TiledObject): Node | null {
+  const build = enemyBuilder(name);
+  if (!build) return null;
+  const enemy = build();
+  const marks = enemy.getChildByName("移动点位");
+  if (marks && object.shape === "polyline") {
+    marks.removeAllChildren();
+    object.points.forEach((p, i) => {
+      const mark = new Node("点位" + (i + 1));
+      mark.setPosition(p.x, p.y);
+      marks.addChild(mark);
+    });
+  }
+  return enemy;
+}
+
+function buildSceneThing(name: string, object: TiledObject): Node | null {
+  if (name === EXIT) return buildExit(object.node.width, object.node.height);
+  if (name === DOOR) {
+    const item = object.getProperty(DOOR_ITEM);
+    return buildUnlockDoor(typeof item === "string" ? item : undefined);
+  }
+  return buildSceneProp(name);
+}
+
+/** What stands at an object of each group, by the object's name; null for a name the group does not know. */
+const GROUP_BUILDERS: Readonly<Record<string, (name: string, object: TiledObject) => Node | null>> = {
+  容器: (kind) => (CONTAINER_KINDS.has(kind) ? buildVessel(kind) : null),
+  敌人: buildEnemy,
+  撤离点: buildSceneThing,
+  场景物件: buildSceneThing,
+};
+
+/**
+ * Puts the map's things in place of the objects that name them: containers, soldiers and bosses,
+ * evacuation zones, doors and pick-ups, each centred on its object in the object's own group.
+ */
+function placeMapObjects(mapName: string, map: Node): void {
+  const layer = map.getChildByName(OBJECT_LAYER);
+  if (!layer) return;
+  for (const [groupName, build] of Object.entries(GROUP_BUILDERS)) {
+    const group = layer.getChildByName(groupName);
+    if (!group) continue;
+    for (const point of [...group.children]) {
+      const object = point.getComponent(TiledObject);
+      if (!object) continue;
+      const thing = build(point.name, object);
+      if (!thing) {
+        console.warn(`[Dravik_GameManager] 地图 ${mapName} 的 ${groupName} 中有未知物件 ${point.name}`);
+        continue;
+      }
+      group.insertChild(thing, point.siblingIndex);
+      thing.setPosition(point.x + (0.5 - point.anchorX) * point.width, point.y + (0.5 - point.anchorY) * point.height);
+      point.removeFromParent();
+    }
+  }
+}
+
 /**
  * A raid map prefab: the root bears the map's name and its child "Map" carries the tile map read
  * from the map's TMX file beside the prefab path of the bundle, centred on the root. The map's
  * group "对象层" has its origin at the map's centre: "对象层/单位" receives the player and the pet,
- * the other groups hold the spawn points of the expansion's raid objects.
+ * "容器", "敌人", "撤离点" and "场景物件" get what their objects name, the other groups hold the
+ * spawn points of the expansion's raid objects.
  */
 export function buildMapPrefab(mapName: string, bundleName: string = BASE_BUNDLE): Node {
   const root = new Node(mapName);
   const map = new Node("Map");
   root.addChild(map);
   map.addComponent(TiledMap).tmxAsset = mapAsset(bundleName, MAP_PREFAB_DIR + mapName);
+  placeMapObjects(mapName, map);
   return root;
 }
 

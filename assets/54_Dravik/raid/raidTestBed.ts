@@ -78,8 +78,18 @@ ${rows}
 </map>`;
 }
 
+/** The groups whose objects the map prefab turns into containers, enemies, exits, doors and pick-ups. */
+const PLACED_GROUPS = ["容器", "敌人", "撤离点", "场景物件"];
+
+/** A map's TMX text with those groups emptied: its walls and spawn points alone. */
+export function withoutPlacedObjects(tmx: string): string {
+  let out = tmx;
+  for (const name of PLACED_GROUPS) out = out.replace(new RegExp(`<objectgroup([^>]*) name="${name}">[\\s\\S]*?</objectgroup>`), `<objectgroup$1 name="${name}"/>`);
+  return out;
+}
+
 export interface RaidTestOptions {
-  /** The map of the raid (default 荒野营地) and its TMX text (default: the shipped file). */
+  /** The map of the raid (default 荒野营地) and its TMX text (default: the shipped file without its soldiers, containers, exits, doors and pick-ups). */
   map?: string;
   tmx?: string;
   difficulty?: string;
@@ -162,7 +172,7 @@ export async function startRaidTest(options: RaidTestOptions = {}): Promise<Raid
   Dravik_GameManager.difficulty = options.difficulty ?? defaults.difficulty;
   Dravik_GameManager.KillEnemy = 7;
 
-  const tmx = options.tmx ?? wildernessTmx;
+  const tmx = options.tmx ?? withoutPlacedObjects(wildernessTmx);
   const base: Record<string, () => Node> = { ...DravikUIPrefabs, ...mapPrefabs, ...standIns() };
   for (const [path, build] of Object.entries(options.base ?? {})) {
     if (build) base[path] = build;
