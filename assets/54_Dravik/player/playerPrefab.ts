@@ -17,6 +17,8 @@ import { buildBulletBar } from "../bullet/bulletPrefabs";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { buildLifebar } from "../hud/hudPrefabs";
 import { Dravik_Unit } from "../unit/Dravik_Unit";
+import { Dravik_UpgraDemoduleAcceptor } from "../upgrade/Dravik_UpgraDemoduleAcceptor";
+import { buildUpgradeEffect } from "../upgrade/upgradePrefabs";
 import { Dravik_PlayerControl } from "./Dravik_PlayerControl";
 
 export const PLAYER_PREFAB_PATH = "Prefabs/Player";
@@ -55,6 +57,7 @@ export function buildPlayer(): Node {
       [CircleCollider2D, { radius: BODY_RADIUS, group: Dravik_Constant.Group.Unit }],
       Dravik_Unit,
       Dravik_PlayerControl,
+      Dravik_UpgraDemoduleAcceptor,
     ],
     children: [
       { name: "动画", components: [Dravik_PlayerSkeleton], children: [{ name: "主角", size: [160, 200], components: [Skeleton] }] },
@@ -74,6 +77,7 @@ export function buildPlayer(): Node {
   figure.skeletonData = new SkeletonData(PLAYER_SKELETON_PATH, null);
   root.addChild(buildLifebar());
   root.addChild(buildBulletBar());
+  root.addChild(buildUpgradeEffect());
   return root;
 }
 

@@ -1,6 +1,7 @@
 import { Camera, Node, ui, Widget, type Scene } from "../../../engine";
 import { buildGamePanel } from "../hud/hudPrefabs";
 import { Dravik_FollowCamera } from "./Dravik_FollowCamera";
+import { Dravik_UpgraDemoduleManager } from "../upgrade/Dravik_UpgraDemoduleManager";
 import { Dravik_GameManager } from "./Dravik_GameManager";
 import { keepOnWorldLayer, WORLD_LAYER } from "./worldLayer";
 
@@ -53,6 +54,7 @@ export function buildDravikGameScene(scene: Scene): void {
 
   const managerNode = new Node("Dravik_GameManager");
   const manager = managerNode.addComponent(Dravik_GameManager);
+  managerNode.addComponent(Dravik_UpgraDemoduleManager);
   manager.GameNode = world;
   manager.GamePanel = canvas.getChildByName("GamePanel");
   scene.addChild(managerNode);
