@@ -14,6 +14,8 @@ import { mapPrefabs } from "./raid/mapPrefabs";
 import { SettlementPrefabs } from "./settlement/settlementPrefabs";
 import { SkillPrefabs } from "./skill/skillPrefabs";
 import { DravikUIPrefabs } from "./ui/prefabs";
+import { UpgradePrefabs } from "./upgrade/upgradePrefabs";
+import { TopUpPrefabs } from "./topup/topupPrefabs";
 import { gunPrefabs } from "./weapon/gunPrefabs";
 import { knifePrefabs } from "./weapon/knifePrefabs";
 
@@ -36,6 +38,7 @@ export const prefabs: BundleModule["prefabs"] = {
   ...MapChoicePrefabs,
   ...SettlementPrefabs,
   ...SkillPrefabs,
+  ...UpgradePrefabs,
 };
 
 export const data: BundleModule["data"] = collectBundleData(

@@ -27,6 +27,7 @@ import { Dravik_MedicalKit } from "./Dravik_MedicalKit";
 import { Dravik_OpenButtom } from "./Dravik_OpenButtom";
 import { Dravik_Scoreboard } from "./Dravik_Scoreboard";
 import { Dravik_SmallMapPanel } from "./Dravik_SmallMapPanel";
+import { buildUpgradeGainButton } from "../upgrade/upgradePrefabs";
 
 type XY = [number, number];
 
@@ -94,6 +95,7 @@ export function buildGamePanel(worldCamera: Camera | null = null): Node {
       button("打开", "打开", [330, -230], [170, 170], Palette.button, 44),
       button("返回", "返回", [-1070, 470], [150, 90], Palette.buttonAlt, 36),
       button("地图", "地图", [-900, 470], [150, 90], Palette.buttonAlt, 36),
+      buildUpgradeGainButton([-700, 470]),
       button("背包", "背包", [1080, 230], [130, 110], Palette.buttonAlt, 36),
       button("扩充背包", "扩充背包", [900, 230], [190, 90], Palette.button, 30),
       button("撤离卡", "撤离卡", [1080, 110], [130, 100], [70, 160, 90], 30),

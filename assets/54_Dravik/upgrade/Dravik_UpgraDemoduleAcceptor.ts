@@ -16,6 +16,8 @@ export const UPGRADE_EFFECT_NODE = "升级特效";
 const EFFECT_DIR = "Prefabs/技能相关/";
 /** Buffs of the raid's upgrades last for good. */
 const FOR_GOOD = 999999999;
+const PROC_BUFF_SECONDS = 99999999;
+const HEALING_SECONDS = 9999999;
 const MASTERY: Record<string, string> = { 毒精通: "毒", 火精通: "火", 冰精通: "冰" };
 
 /** Applies each upgrade taken in this raid to the player's unit and weapon, beside the unit. */
@@ -121,10 +123,10 @@ export class Dravik_UpgraDemoduleAcceptor extends Component {
         unit.Defensive *= 0.7;
         break;
       case "无限病毒":
-        weapon?.AddBuff("无限火力", 1, FOR_GOOD);
+        weapon?.AddBuff("无限火力", 1, PROC_BUFF_SECONDS);
         break;
       case "狂热火焰":
-        weapon?.AddBuff("狂热模式", 1, FOR_GOOD);
+        weapon?.AddBuff("狂热模式", 1, PROC_BUFF_SECONDS);
         break;
       case "毒精通":
       case "火精通":
@@ -151,7 +153,7 @@ export class Dravik_UpgraDemoduleAcceptor extends Component {
       unit.RemoveBuff(list[i].Key);
       list.splice(i, 1);
     }
-    unit.AddBuff("自动回血", perSecond, 9999999);
+    unit.AddBuff("自动回血", perSecond, HEALING_SECONDS);
   }
 
   private thunder(unit: Dravik_Unit): void {

@@ -1,6 +1,6 @@
 import { Component, Label, Sprite } from "../../../engine";
 import { Dravik_Incident } from "../common/Dravik_Incident";
-import { UpData } from "./upgradeTable";
+import { upgradeRow } from "./upgradeTable";
 
 export const ICON_DIR = "Sprites/肉鸽模块/图标/";
 const GAIN_DIR = "Sprites/肉鸽模块/增益界面/";
@@ -10,7 +10,7 @@ export class Dravik_UpgraDemoduleGainBox extends Component {
   MaxStarNum = 5;
 
   Show(name: string): void {
-    const row = UpData.find((r) => r.升级名 === name);
+    const row = upgradeRow(name);
     if (!row) return;
     const label = this.node.find("底框/Label")?.getComponent(Label) as Label | null | undefined;
     if (label) label.string = row.描述;

@@ -9,7 +9,7 @@ import { Dravik_GameData } from "../save/Dravik_GameData";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 import { Dravik_Unit } from "../unit/Dravik_Unit";
 import { raidLinks } from "../unit/raidLinks";
-import { MASTERIES, UpData, type UpgradeRow } from "./upgradeTable";
+import { MASTERIES, UpData, upgradeRow, type UpgradeRow } from "./upgradeTable";
 
 export const UPGRADE_MODULE_PREFAB = "Prefabs/升级模块";
 /** Kills stop dropping modules once the levels taken add up to this. */
@@ -137,11 +137,4 @@ export class Dravik_UpgraDemoduleManager extends Component {
       Dravik_UIManager.Instance?.ShowPanel(Dravik_Constant.Panel.UpgraDemodulePanel, [[...MASTERIES]]);
     }
   }
-}
-
-const byName = new Map<string, UpgradeRow>();
-for (const row of UpData) byName.set(row.升级名, row);
-
-function upgradeRow(name: string): UpgradeRow | null {
-  return byName.get(name) ?? null;
 }

@@ -9,7 +9,7 @@ import { Dravik_GameManager } from "../raid/Dravik_GameManager";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 import { ICON_DIR, loadInto } from "./Dravik_UpgraDemoduleGainBox";
 import { Dravik_UpgraDemoduleManager } from "./Dravik_UpgraDemoduleManager";
-import { UpData } from "./upgradeTable";
+import { upgradeRow } from "./upgradeTable";
 
 export const NOT_ENOUGH_UPGRADES = "当前可升级模块不足！无法继续升级！";
 /** An offer is still made at this many levels, refused above. */
@@ -60,7 +60,7 @@ export class Dravik_UpgraDemodulePanel extends PanelBase {
   }
 
   private setCard(card: Node, name: string, t: number): void {
-    const row = UpData.find((r) => r.升级名 === name);
+    const row = upgradeRow(name);
     if (!row) return;
     const level = Dravik_UpgraDemoduleManager.Instance?.GetUpLevelByName(name) ?? 0;
     setText(card.getChildByName("Name"), row.升级名);

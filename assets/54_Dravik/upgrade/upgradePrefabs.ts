@@ -26,6 +26,8 @@ import { Dravik_UpgraDemoduleGainPanel } from "./Dravik_UpgraDemoduleGainPanel";
 import { UPGRADE_MODULE_PREFAB } from "./Dravik_UpgraDemoduleManager";
 import { Dravik_UpgraDemodulePanel } from "./Dravik_UpgraDemodulePanel";
 import { UPGRADE_EFFECT_NODE } from "./Dravik_UpgraDemoduleAcceptor";
+import { Dravik_AttackBox3 } from "../weapon/Dravik_AttackBox3";
+import { Dravik_HunYuanJian } from "./Dravik_HunYuanJian";
 
 type XY = [number, number];
 
@@ -67,6 +69,28 @@ export function buildUpgradeEffect(): Node {
     name: UPGRADE_EFFECT_NODE,
     active: false,
     components: [[Skeleton, { skeletonData: new SkeletonData("Spine/特效/升级特效", null) }]],
+  });
+}
+
+const SWORD: XY = [60, 180];
+/** The blade circles this far from its owner's centre. */
+const SWORD_REACH = 170;
+
+/** "Prefabs/技能相关/混元剑": the sword that circles the player; its volume strikes enemies, once per round each. */
+export function buildHunYuanSword(): Node {
+  return ui.build({
+    name: "混元剑",
+    components: [Dravik_HunYuanJian],
+    children: [
+      picture("剑", SWORD, "Sprites/技能/混元剑", {
+        position: [SWORD_REACH, 0],
+        components: [
+          [RigidBody2D, { type: RigidBodyType.Dynamic }],
+          [BoxCollider2D, { size: { width: SWORD[0], height: SWORD[1] }, sensor: true, group: Dravik_Constant.Group.Bullet }],
+          [Dravik_AttackBox3, { interval: 2 }],
+        ],
+      }),
+    ],
   });
 }
 
@@ -161,8 +185,8 @@ export function buildUpgradeGainPanel(): Node {
 }
 
 /** A "当前增益" button for the raid HUD. */
-export function buildUpgradeGainButton(): Node {
-  return ui.build(gainButton([0, 0]));
+export function buildUpgradeGainButton(at: XY = [0, 0]): Node {
+  return ui.build(gainButton(at));
 }
 
 /** This folder's prefabs by their path in the bundle "54_Dravik". */
@@ -170,4 +194,5 @@ export const UpgradePrefabs: Record<string, () => Node> = {
   [UPGRADE_MODULE_PREFAB]: buildUpgradeModule,
   [PANEL.UpgraDemodulePanel]: buildUpgradeModulePanel,
   [PANEL.UpgraDemoduleGainPanel]: buildUpgradeGainPanel,
+  ["Prefabs/技能相关/混元剑"]: buildHunYuanSword,
 };

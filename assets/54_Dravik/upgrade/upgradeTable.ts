@@ -57,5 +57,13 @@ export const UpData: readonly UpgradeRow[] = ROWS.map(([升级名, 最大等级,
   品质,
 }));
 
+const byName = new Map<string, UpgradeRow>();
+for (const row of UpData) byName.set(row.升级名, row);
+
+/** The row of that name, or null. */
+export function upgradeRow(name: string): UpgradeRow | null {
+  return byName.get(name) ?? null;
+}
+
 /** The three element masteries, as offered when a gun is equipped. */
 export const MASTERIES = ["毒精通", "火精通", "冰精通"] as const;
