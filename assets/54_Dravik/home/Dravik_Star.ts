@@ -5,6 +5,7 @@ import { GoGame } from "../../main/start/GoGame";
 import { buildHomeGround } from "../avatar/avatarPrefabs";
 import { bulletPoolPrefabs } from "../bullet/bulletPrefabs";
 import { buildAudioManagerNode, buildPoolManagerNode } from "../common/managerNodes";
+import { buildMoneyBox } from "../topup/topupPrefabs";
 import { buildUIManagerNode } from "../ui/prefabs";
 import { Dravik_DLCButtom } from "./Dravik_DLCButtom";
 import { Dravik_PopUpWindows } from "./Dravik_PopUpWindows";
@@ -82,6 +83,8 @@ export function buildDravikStarScene(scene: Scene): void {
   const home = canvas.getComponent(Dravik_Start) as Dravik_Start;
   home.CanvaseNode = canvas;
   wireClicks(canvas.getChildByName("UI") as Node, (clicked) => home.OnBuuttonClick(clicked), home);
+  // After the wiring: the frame's plus answers only to the frame.
+  (canvas.getChildByName("UI") as Node).addChild(buildMoneyBox([-600, 470]));
 
   const interaction = canvas.getChildByName("交互按钮") as Node;
   const zoneButton = interaction.addComponent(Dravik_StartInteractionButtom);
