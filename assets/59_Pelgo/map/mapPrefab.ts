@@ -1,0 +1,122 @@
+import { Label, Node, PolygonCollider2D, Sprite, SpriteFrame, Texture2D } from "../../../engine";
+import npcTable from "../data/config/NPC.json";
+import { Pelgo_CarType } from "../data/Pelgo_CarType";
+import type { Pelgo_NpcTable } from "../data/Pelgo_ConfigTypes";
+import { Pelgo_Map } from "./Pelgo_Map";
+
+/** Folder of the map prefabs in the fishing bundle; the map id follows it. */
+export const MAP_PREFAB_FOLDER = "Prefabs/maps/";
+
+type XY = [number, number];
+
+/** A map's layout file: sizes and places in map pixels, the map's centre at (0, 0). */
+export interface Pelgo_MapLayout {
+  isFishDirectionRight: boolean;
+  size: XY;
+  spawn: XY;
+  /** The shore polygon: its node's place and its points as offsets from it. */
+  shore: { position: XY; points: XY[] };
+  /** NPC id to its place. */
+  npcs: Record<string, XY>;
+  tractor: XY;
+  /** 地图_103: where the competition rival stands. */
+  ai?: XY;
+  /** 地图_104: the puzzle board and the puzzle fishing point. */
+  puzzleBoard?: XY;
+  puzzleFishing?: XY;
+  /** The special venues: the default text of the NPC's venue label. */
+  venueText?: string;
+}
+
+const NPC_SIZE: XY = [160, 260];
+const CAR_SIZE: XY = [420, 240];
+const MARKER_SIZE: XY = [60, 60];
+
+function spriteNode(name: string, picture: string, size: XY, position: XY = [0, 0]): Node {
+  const node = new Node(name);
+  node.setContentSize(size[0], size[1]);
+  node.setPosition(position[0], position[1]);
+  node.addComponent(Sprite).spriteFrame = new SpriteFrame(new Texture2D(picture));
+  return node;
+}
+
+function point(name: string, position: XY): Node {
+  const node = new Node(name);
+  node.setPosition(position[0], position[1]);
+  return node;
+}
+
+function labelNode(name: string, text: string, fontSize: number, position: XY): Node {
+  const node = new Node(name);
+  node.setPosition(position[0], position[1]);
+  const label = node.addComponent(Label);
+  label.string = text;
+  label.fontSize = fontSize;
+  return node;
+}
+
+/** The first line of the NPC's dialogue, said in its bubble. */
+function greetingOf(npcId: string): string {
+  const [, map, index] = npcId.split("_");
+  const row = (npcTable as unknown as Pelgo_NpcTable)[map]?.[index];
+  return row?.对话对象?.["0"]?.内容 ?? row?.名称 ?? "";
+}
+
+function npcNode(npcId: string, position: XY): Node {
+  const npc = spriteNode(npcId, "Sprites/npcs/" + npcId, NPC_SIZE, position);
+  const bubble = spriteNode("对话", "Sprites/npcs/对话", [420, 120], [0, NPC_SIZE[1] / 2 + 90]);
+  bubble.addChild(labelNode("lblDialogue", greetingOf(npcId), 28, [0, 0]));
+  npc.addChild(bubble);
+  return npc;
+}
+
+/**
+ * The tree of a map prefab from its layout: the root (named after the map id) with the map
+ * component, the picture "bg", the spawn point, the shore polygon, the spot marker, the NPCs, the
+ * vehicle "tractor_" with one picture per vehicle, and the points of the special venues.
+ */
+export function buildMapNode(mapId: string, layout: Pelgo_MapLayout): Node {
+  const root = new Node(mapId);
+  const map = root.addComponent(Pelgo_Map);
+  map.mapId = mapId;
+  map.isFishDirectionRight = layout.isFishDirectionRight;
+
+  root.addChild(spriteNode("bg", "Sprites/mapBgs/" + mapId, layout.size));
+
+  const spawn = point("spawnPoint", layout.spawn);
+  root.addChild(spawn);
+  map.spawnPoint = spawn;
+
+  const shore = point("fishingSpots", layout.shore.position);
+  const collider = shore.addComponent(PolygonCollider2D);
+  collider.sensor = true;
+  collider.points = layout.shore.points.map(([x, y]) => ({ x, y }));
+  root.addChild(shore);
+  map.fishingSpotPoints = collider;
+
+  const marker = spriteNode("posNode", "Sprites/maps/posNode", MARKER_SIZE);
+  marker.active = false;
+  root.addChild(marker);
+  map.posNode = marker;
+
+  const npcs = new Node("npcContainer");
+  for (const [npcId, position] of Object.entries(layout.npcs)) npcs.addChild(npcNode(npcId, position));
+  root.addChild(npcs);
+  map.npcContainer = npcs;
+
+  const tractor = point("tractor_", layout.tractor);
+  for (const car of Object.values(Pelgo_CarType)) tractor.addChild(spriteNode(car, "Sprites/cars/" + car, CAR_SIZE));
+  root.addChild(tractor);
+
+  if (layout.ai) root.addChild(point("AI", layout.ai));
+  if (layout.puzzleBoard) root.addChild(point("puzzleBoradPoint", layout.puzzleBoard));
+  if (layout.puzzleFishing) root.addChild(point("puzzleFishingPoint", layout.puzzleFishing));
+  return root;
+}
+
+/** A prefab builder for each layout, keyed by its path in the fishing bundle. */
+export function mapPrefabs(layouts: Record<string, Pelgo_MapLayout>): Record<string, () => Node> {
+  const prefabs: Record<string, () => Node> = {};
+  for (const [mapId, layout] of Object.entries(layouts)) prefabs[MAP_PREFAB_FOLDER + mapId] = () => buildMapNode(mapId, layout);
+  return prefabs;
+}
