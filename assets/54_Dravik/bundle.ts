@@ -17,6 +17,7 @@ import { DravikUIPrefabs } from "./ui/prefabs";
 import { UpgradePrefabs } from "./upgrade/upgradePrefabs";
 import { TopUpPrefabs } from "./topup/topupPrefabs";
 import { gunPrefabs } from "./weapon/gunPrefabs";
+import { WidgetPrefabs } from "./widgets/widgetPrefabs";
 import { knifePrefabs } from "./weapon/knifePrefabs";
 
 /** The shooter's bundle "54_Dravik": its scenes and data files. */
@@ -39,6 +40,7 @@ export const prefabs: BundleModule["prefabs"] = {
   ...SettlementPrefabs,
   ...SkillPrefabs,
   ...UpgradePrefabs,
+  ...WidgetPrefabs,
 };
 
 export const data: BundleModule["data"] = collectBundleData(

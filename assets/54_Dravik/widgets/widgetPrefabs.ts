@@ -1,0 +1,47 @@
+import { Label, type Node, type NodeSpec } from "../../../engine";
+import { button, dialog, Palette, rgba, text } from "../../main/framework/UIParts";
+import { Dravik_MessagePanel } from "./Dravik_MessagePanel";
+import { Dravik_Path } from "./Dravik_Path";
+import { Dravik_UIAdaptation } from "./Dravik_UIAdaptation";
+
+type XY = [number, number];
+
+const FRAME: XY = [1100, 640];
+
+/** "Panel/MessagePanel": a frame with the text "信息框/文本" and the close mark "关闭". */
+export function buildMessagePanel(): Node {
+  const root = dialog(
+    "MessagePanel",
+    Dravik_MessagePanel,
+    {
+      name: "框",
+      size: FRAME,
+      children: [
+        text("标题", "说明", 56, [0, 250], Palette.title),
+        { name: "信息框", size: [980, 400], position: [0, 0], children: [text("文本", "", 38, [0, 0], Palette.text, [960, 380])] },
+        button("关闭", "X", [FRAME[0] / 2 - 50, FRAME[1] / 2 - 50], [80, 80], Palette.buttonAlt, 40),
+      ],
+    },
+    (view, clicked) => view.OnButtonClick(clicked),
+  );
+  root.addComponent(Dravik_UIAdaptation);
+  return root;
+}
+
+/** A breadcrumb label showing the row `key` of the breadcrumb table; "场景名" adds the raid's map. */
+export function pathLabel(key: string, position: XY, parameter = ""): NodeSpec {
+  return {
+    name: "Path",
+    position,
+    anchor: [0, 0.5],
+    components: [
+      [Label, { string: "", fontSize: 30, color: rgba(Palette.text) }],
+      [Dravik_Path, { path: key, parameter }],
+    ],
+  };
+}
+
+/** The small panels of this folder, by their path in the bundle "54_Dravik". */
+export const WidgetPrefabs: Record<string, () => Node> = {
+  "Panel/MessagePanel": buildMessagePanel,
+};
