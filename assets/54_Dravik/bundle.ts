@@ -5,6 +5,7 @@ import { ContainerPrefabs } from "./container/containerPrefabs";
 import { RaidDialogPrefabs } from "./dialog/dialogPrefabs";
 import { soldierPrefabs } from "./enemy/soldierPrefabs";
 import { buildDravikStarScene } from "./home/Dravik_Star";
+import { ItemCellPrefabs } from "./homebase/cellPrefabs";
 import { RaidHudPrefabs } from "./hud/hudPrefabs";
 import { KnapsackPrefabs } from "./knapsack/knapsackPrefabs";
 import { MapChoicePrefabs } from "./mapchoice/mapChoicePrefabs";
@@ -25,6 +26,7 @@ export const scenes: BundleModule["scenes"] = { Dravik_Star: buildDravikStarScen
 
 export const prefabs: BundleModule["prefabs"] = {
   ...DravikUIPrefabs,
+  ...ItemCellPrefabs,
   ...mapPrefabs,
   ...BulletPrefabs,
   ...gunPrefabs(BulletPrefab),
