@@ -2,7 +2,7 @@ import { BoxCollider2D, CircleCollider2D, RigidBody2D, RigidBodyType, Skeleton, 
 import { box, Palette, text } from "../../main/framework/UIParts";
 import { buildMovementStick } from "../control/controlPrefabs";
 import { Dravik_Constant } from "../data/Dravik_Constant";
-import { Dravik_DLCButtom } from "../home/Dravik_DLCButtom";
+import { Dravik_DLCButtom } from "../filters/Dravik_DLCButtom";
 import { PLAYER_SKELETON_PATH } from "../player/playerPrefab";
 import { Dravik_MainPlayer } from "./Dravik_MainPlayer";
 import { Dravik_PlayerSkeleton } from "./Dravik_PlayerSkeleton";

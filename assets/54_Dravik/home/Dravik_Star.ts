@@ -7,7 +7,7 @@ import { bulletPoolPrefabs } from "../bullet/bulletPrefabs";
 import { buildAudioManagerNode, buildPoolManagerNode } from "../common/managerNodes";
 import { buildMoneyBox } from "../topup/topupPrefabs";
 import { buildUIManagerNode } from "../ui/prefabs";
-import { Dravik_DLCButtom } from "./Dravik_DLCButtom";
+import { Dravik_DLCButtom } from "../filters/Dravik_DLCButtom";
 import { Dravik_PopUpWindows } from "./Dravik_PopUpWindows";
 import { Dravik_Start } from "./Dravik_Start";
 import { Dravik_StartInteractionButtom } from "./Dravik_StartInteractionButtom";

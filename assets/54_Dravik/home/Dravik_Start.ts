@@ -12,7 +12,7 @@ import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_GameData } from "../save/Dravik_GameData";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 import { ByteDanceRanking } from "./byteDanceRanking";
-import { DLC_LOADED_EVENT } from "./Dravik_DLCButtom";
+import { DLC_LOADED_EVENT } from "../filters/Dravik_DLCButtom";
 
 const GAME_NAME = "Dravik";
 const DLC_BUNDLE = "54_Dravik_DLC";
