@@ -2,6 +2,8 @@ import { Camera, Node, ui, Widget, type Scene } from "../../../engine";
 import { buildGamePanel } from "../hud/hudPrefabs";
 import { Dravik_FollowCamera } from "./Dravik_FollowCamera";
 import { Dravik_UpgraDemoduleManager } from "../upgrade/Dravik_UpgraDemoduleManager";
+import { Dravik_GameEventPoint } from "../npctask/Dravik_GameEventPoint";
+import { Dravik_NPCTaskManager } from "../npctask/Dravik_NPCTaskManager";
 import { Dravik_GameManager } from "./Dravik_GameManager";
 import { keepOnWorldLayer, WORLD_LAYER } from "./worldLayer";
 
@@ -55,6 +57,8 @@ export function buildDravikGameScene(scene: Scene): void {
   const managerNode = new Node("Dravik_GameManager");
   const manager = managerNode.addComponent(Dravik_GameManager);
   managerNode.addComponent(Dravik_UpgraDemoduleManager);
+  managerNode.addComponent(Dravik_GameEventPoint);
+  Dravik_NPCTaskManager.Plug();
   manager.GameNode = world;
   manager.GamePanel = canvas.getChildByName("GamePanel");
   scene.addChild(managerNode);
