@@ -9,6 +9,7 @@ import { ItemCellPrefabs } from "./homebase/cellPrefabs";
 import { RaidHudPrefabs } from "./hud/hudPrefabs";
 import { KnapsackPrefabs } from "./knapsack/knapsackPrefabs";
 import { MapChoicePrefabs } from "./mapchoice/mapChoicePrefabs";
+import { MarketPrefabs } from "./market/marketPrefabs";
 import { PlayerPrefabs } from "./player/playerPrefab";
 import { buildDravikGameScene } from "./raid/dravikGameScene";
 import { mapPrefabs } from "./raid/mapPrefabs";
@@ -43,6 +44,8 @@ export const prefabs: BundleModule["prefabs"] = {
   ...SkillPrefabs,
   ...UpgradePrefabs,
   ...WidgetPrefabs,
+  ...TopUpPrefabs,
+  ...MarketPrefabs,
 };
 
 export const data: BundleModule["data"] = collectBundleData(

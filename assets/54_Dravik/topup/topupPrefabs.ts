@@ -4,8 +4,6 @@ import {
   Mask,
   Prefab,
   ScrollView,
-  Sprite,
-  SpriteFrame,
   ui,
   type Component,
   type ComponentClass,
@@ -13,6 +11,7 @@ import {
   type NodeSpec,
 } from "../../../engine";
 import { box, button, dialog, Palette, text } from "../../main/framework/UIParts";
+import { picture } from "../homebase/cellPrefabs";
 import { Dravik_EnhanceBox } from "./Dravik_EnhanceBox";
 import { Dravik_EnhancePanel } from "./Dravik_EnhancePanel";
 import { Dravik_GetCashPanel } from "./Dravik_GetCashPanel";
@@ -24,10 +23,6 @@ const ALT = Palette.buttonAlt;
 const VIDEO: [number, number, number] = [70, 160, 90];
 const OFFER: XY = [313, 520];
 const LIST: XY = [1760, 560];
-
-export function picture(name: string, size: XY, frame: string, extra: Partial<NodeSpec> = {}): NodeSpec {
-  return { name, size, ...extra, components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(frame) }], ...(extra.components ?? [])] };
-}
 
 /** The close mark in a frame's top-right corner. */
 export function closeMark(frame: XY, name = "关闭"): NodeSpec {
