@@ -6,6 +6,7 @@ import { RaidDialogPrefabs } from "./dialog/dialogPrefabs";
 import { soldierPrefabs } from "./enemy/soldierPrefabs";
 import { buildDravikStarScene } from "./home/Dravik_Star";
 import { ItemCellPrefabs } from "./homebase/cellPrefabs";
+import { WarehousePrefabs } from "./homebase/warehousePrefabs";
 import { RaidHudPrefabs } from "./hud/hudPrefabs";
 import { KnapsackPrefabs } from "./knapsack/knapsackPrefabs";
 import { MapChoicePrefabs } from "./mapchoice/mapChoicePrefabs";
@@ -28,6 +29,7 @@ export const scenes: BundleModule["scenes"] = { Dravik_Star: buildDravikStarScen
 export const prefabs: BundleModule["prefabs"] = {
   ...DravikUIPrefabs,
   ...ItemCellPrefabs,
+  ...WarehousePrefabs,
   ...mapPrefabs,
   ...BulletPrefabs,
   ...gunPrefabs(BulletPrefab),
