@@ -21,6 +21,7 @@ import { UpgradePrefabs } from "./upgrade/upgradePrefabs";
 import { TopUpPrefabs } from "./topup/topupPrefabs";
 import { gunPrefabs } from "./weapon/gunPrefabs";
 import { WidgetPrefabs } from "./widgets/widgetPrefabs";
+import { GuidePrefabs } from "./guide/guidePrefabs";
 import { knifePrefabs } from "./weapon/knifePrefabs";
 
 /** The shooter's bundle "54_Dravik": its scenes and data files. */
@@ -46,6 +47,7 @@ export const prefabs: BundleModule["prefabs"] = {
   ...SkillPrefabs,
   ...UpgradePrefabs,
   ...WidgetPrefabs,
+  ...GuidePrefabs,
   ...TopUpPrefabs,
   ...MarketPrefabs,
 };

@@ -6,6 +6,7 @@ import { buildHomeGround } from "../avatar/avatarPrefabs";
 import { bulletPoolPrefabs } from "../bullet/bulletPrefabs";
 import { buildAudioManagerNode, buildPoolManagerNode } from "../common/managerNodes";
 import { buildMoneyBox } from "../topup/topupPrefabs";
+import { buildGuideOverlay } from "../guide/guidePrefabs";
 import { buildUIManagerNode } from "../ui/prefabs";
 import { Dravik_DLCButtom } from "../filters/Dravik_DLCButtom";
 import { Dravik_PopUpWindows } from "./Dravik_PopUpWindows";
@@ -48,7 +49,7 @@ const expansionButton = (tree: Tree): Tree => ({ ...tree, components: [...(tree.
  * and the static cover shown while a first raid loads.
  */
 export function buildDravikStarScene(scene: Scene): void {
-  scene.addChild(buildUIManagerNode());
+  scene.addChild(buildUIManagerNode(buildGuideOverlay()));
   scene.addChild(buildAudioManagerNode());
   // The raid's busiest nodes are made ahead, once per stay in the shooter.
   scene.addChild(buildPoolManagerNode(bulletPoolPrefabs()));
