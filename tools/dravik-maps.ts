@@ -9,7 +9,9 @@
  * "单位" (empty: the player and the pet go there), "容器" (points named by container kind),
  * "敌人" (soldiers and bosses named by prefab; a polyline is the patrol route, its first vertex the
  * spawn), "撤离点" (rectangles), "场景物件" (access doors "门禁" with the item "道具" that opens
- * them, and pick-ups named by what they give), "任务NPC点位" and "聚能魔晶点位".
+ * them, and pick-ups named by what they give), "任务NPC点位", "聚能魔晶点位", "NPC" (the barter
+ * merchant "神秘商人") and "区域" (rectangles named by their area: "室内" over every room's floor,
+ * the expansion's "沼泽区" and "毒属性范围").
  * Objects are laid out by cell (column, row from the top); a layout that puts one on a wall fails.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -75,6 +77,10 @@ interface MapLayout {
   exits: Cell[];
   /** Pick-ups: what they give, and where. */
   props?: [string, Cell][];
+  /** Standing figures such as the barter merchant, by name. */
+  npcs?: [string, Cell][];
+  /** Named areas besides the rooms' "室内". */
+  areas?: { name: string; rect: Rect }[];
 }
 
 const LAYOUTS: MapLayout[] = [
@@ -133,6 +139,7 @@ const LAYOUTS: MapLayout[] = [
       { name: "机甲犬王", at: [25, 3], route: [[20, 3], [30, 3]] },
     ],
     exits: [[3, 25], [46, 3]],
+    npcs: [["神秘商人", [25, 30]]],
   },
   {
     name: "瘴雾湿地",
@@ -174,6 +181,12 @@ const LAYOUTS: MapLayout[] = [
       { name: "机械熊", at: [34, 45], route: [[38, 45]] },
     ],
     exits: [[3, 3], [46, 46]],
+    npcs: [["神秘商人", [4, 40]]],
+    areas: [
+      { name: "沼泽区", rect: { col: 14, row: 34, w: 10, h: 6 } },
+      { name: "沼泽区", rect: { col: 36, row: 16, w: 8, h: 8 } },
+      { name: "毒属性范围", rect: { col: 24, row: 40, w: 6, h: 5 } },
+    ],
   },
   {
     name: "旱域绝径",
@@ -219,6 +232,7 @@ const LAYOUTS: MapLayout[] = [
       { name: "擎天豹", at: [14, 8], route: [[22, 8]] },
     ],
     exits: [[45, 45], [4, 46]],
+    npcs: [["神秘商人", [45, 30]]],
   },
   {
     name: "玛雅遗迹",
@@ -258,6 +272,7 @@ const LAYOUTS: MapLayout[] = [
       { name: "狂沙战士", at: [20, 40], route: [[30, 40]] },
     ],
     exits: [[3, 3], [46, 46]],
+    npcs: [["神秘商人", [10, 30]]],
   },
   {
     name: "十八号区",
@@ -301,6 +316,11 @@ const LAYOUTS: MapLayout[] = [
     ],
     exits: [[3, 46], [46, 3]],
     props: [["防毒面具", [27, 45]]],
+    npcs: [["神秘商人", [45, 40]]],
+    areas: [
+      { name: "毒属性范围", rect: { col: 34, row: 28, w: 10, h: 8 } },
+      { name: "毒属性范围", rect: { col: 4, row: 40, w: 8, h: 6 } },
+    ],
   },
 ];
 
@@ -349,6 +369,7 @@ function objectCells(layout: MapLayout): Cell[] {
   const cells: Cell[] = [];
   for (const [, at] of layout.containers) cells.push(at);
   for (const [, at] of layout.props ?? []) cells.push(at);
+  for (const [, at] of layout.npcs ?? []) cells.push(at);
   for (const e of layout.enemies) {
     const route = [e.at, ...(e.route ?? [])];
     for (let i = 1; i < route.length; i++) cells.push(...cellsBetween(route[i - 1], route[i]));
@@ -428,8 +449,11 @@ interface MapObject {
   name: string;
   x: number;
   y: number;
-  /** A rectangle of this size centred on (x, y); otherwise a point. */
+  /** A square of this size centred on (x, y); otherwise a point. */
   size?: number;
+  /** A rectangle of this size centred on (x, y), in place of the square. */
+  width?: number;
+  height?: number;
   /** Patrol route after the object's own place, in map-centre coordinates. */
   route?: { x: number; y: number }[];
   properties?: Record<string, string>;
@@ -440,9 +464,11 @@ function objectXml(o: MapObject, id: number): string {
   const props = Object.entries(o.properties ?? {});
   const body = [
     props.length ? `    <properties>\n${props.map(([k, v]) => `     <property name="${escape(k)}" value="${escape(v)}"/>`).join("\n")}\n    </properties>` : "",
-    o.route?.length ? `    <polyline points="${[{ x: o.x, y: o.y }, ...o.route].map((p) => `${p.x - o.x},${o.y - p.y}`).join(" ")}"/>` : o.size ? "" : "    <point/>",
+    o.route?.length ? `    <polyline points="${[{ x: o.x, y: o.y }, ...o.route].map((p) => `${p.x - o.x},${o.y - p.y}`).join(" ")}"/>` : o.size || o.width ? "" : "    <point/>",
   ].filter(Boolean);
-  const place = o.size ? `x="${o.x - o.size / 2}" y="${fileY - o.size / 2}" width="${o.size}" height="${o.size}"` : `x="${o.x}" y="${fileY}"`;
+  const w = o.width ?? o.size;
+  const h = o.height ?? o.size;
+  const place = w && h ? `x="${o.x - w / 2}" y="${fileY - h / 2}" width="${w}" height="${h}"` : `x="${o.x}" y="${fileY}"`;
   return body.length
     ? `   <object id="${id}" name="${escape(o.name)}" ${place}>\n${body.join("\n")}\n   </object>`
     : `   <object id="${id}" name="${escape(o.name)}" ${place}/>`;
@@ -454,6 +480,17 @@ function objectGroup(id: number, name: string, objects: MapObject[], nextObject:
 }
 
 const EXIT_SIZE = 3 * TILE;
+
+/** A rectangle of cells as an object centred on it. */
+function areaObject(name: string, r: Rect): MapObject {
+  return { name, x: r.col * TILE - HALF_W + (r.w * TILE) / 2, y: HALF_H - r.row * TILE - (r.h * TILE) / 2, width: r.w * TILE, height: r.h * TILE };
+}
+
+/** "室内" over each room's floor inside its walls, then the layout's own areas. */
+function areasOf(layout: MapLayout): MapObject[] {
+  const rooms = layout.rooms.map(({ rect: r }) => areaObject("室内", { col: r.col + 1, row: r.row + 1, w: r.w - 2, h: r.h - 2 }));
+  return [...rooms, ...(layout.areas ?? []).map((a) => areaObject(a.name, a.rect))];
+}
 
 function tmx(layout: MapLayout): string {
   const ground = new Array<number>(COLS * ROWS).fill(GROUND);
@@ -473,9 +510,11 @@ function tmx(layout: MapLayout): string {
     ),
     objectGroup(10, "任务NPC点位", layout.taskPoints, next),
     objectGroup(11, "聚能魔晶点位", layout.crystalPoints, next),
+    objectGroup(12, "NPC", (layout.npcs ?? []).map(named), next),
+    objectGroup(13, "区域", areasOf(layout), next),
   ].join("\n");
   return `<?xml version="1.0" encoding="UTF-8"?>
-<map version="1.10" tiledversion="1.10.2" orientation="orthogonal" renderorder="right-down" width="${COLS}" height="${ROWS}" tilewidth="${TILE}" tileheight="${TILE}" infinite="0" nextlayerid="12" nextobjectid="${next.id}">
+<map version="1.10" tiledversion="1.10.2" orientation="orthogonal" renderorder="right-down" width="${COLS}" height="${ROWS}" tilewidth="${TILE}" tileheight="${TILE}" infinite="0" nextlayerid="14" nextobjectid="${next.id}">
  <properties>
   <property name="地图名" value="${escape(layout.name)}"/>
  </properties>

@@ -78,8 +78,8 @@ ${rows}
 </map>`;
 }
 
-/** The groups whose objects the map prefab turns into containers, enemies, exits, doors and pick-ups. */
-const PLACED_GROUPS = ["容器", "敌人", "撤离点", "场景物件"];
+/** The groups whose objects the map prefab turns into containers, enemies, exits, doors, pick-ups, the merchant and area triggers. */
+const PLACED_GROUPS = ["容器", "敌人", "撤离点", "场景物件", "NPC", "区域"];
 
 /** A map's TMX text with those groups emptied: its walls and spawn points alone. */
 export function withoutPlacedObjects(tmx: string): string {
