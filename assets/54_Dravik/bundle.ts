@@ -14,6 +14,7 @@ import { MarketPrefabs } from "./market/marketPrefabs";
 import { PlayerPrefabs } from "./player/playerPrefab";
 import { buildDravikGameScene } from "./raid/dravikGameScene";
 import { mapPrefabs } from "./raid/mapPrefabs";
+import { ResearchPrefabs } from "./research/researchPrefabs";
 import { SettlementPrefabs } from "./settlement/settlementPrefabs";
 import { SkillPrefabs } from "./skill/skillPrefabs";
 import { DravikUIPrefabs } from "./ui/prefabs";
@@ -31,6 +32,7 @@ export const prefabs: BundleModule["prefabs"] = {
   ...DravikUIPrefabs,
   ...ItemCellPrefabs,
   ...WarehousePrefabs,
+  ...ResearchPrefabs,
   ...mapPrefabs,
   ...BulletPrefabs,
   ...gunPrefabs(BulletPrefab),
