@@ -1,4 +1,4 @@
-import { Component, engine, instantiate, Prefab, Skeleton, Sprite, tween, Vec3, type Node, type Tween } from "../../../engine";
+import { Component, engine, instantiate, Prefab, RigidBody2D, Skeleton, Sprite, tween, Vec2, Vec3, type Node, type Tween } from "../../../engine";
 import { BundleManager } from "../../main/framework/BundleManager";
 import { EventManager } from "../../main/framework/EventManager";
 import { Dravik_Constant } from "../data/Dravik_Constant";
@@ -16,6 +16,9 @@ export type UnitUpdateEvent = (dt: number) => void;
 interface DamageTipLike {
   Show(value: number, worldPosition: Vec3, kind?: string): void;
 }
+
+/** Fighters move by their own steps only: a push from a contact must not leave them sliding. */
+const STILL = new Vec2(0, 0);
 
 /** Locks reach this far, scene units. */
 const LOCK_RANGE = 1500;
@@ -98,6 +101,7 @@ export class Dravik_Unit extends Component {
   _HitFlashTime = 0;
 
   private _bodySkeleton: Skeleton | null = null;
+  private _body: RigidBody2D | null = null;
   private _squash: Tween | null = null;
   private _frameDt = 0;
   private readonly _at = new Vec3();
@@ -119,6 +123,7 @@ export class Dravik_Unit extends Component {
   override start(): void {
     this.AnimationNode = this.node.getChildByName("动画");
     this._bodySkeleton = (this.AnimationNode?.getChildByName("主角")?.getComponent(Skeleton) as Skeleton | null) ?? null;
+    this._body = this.getComponent(RigidBody2D) as RigidBody2D | null;
     raidLinks.manager()?.UnitArray.push(this);
     this.scheduleOnce(this.FindEnemy, 1);
     this.schedule(this.second_incident, 1);
@@ -127,6 +132,7 @@ export class Dravik_Unit extends Component {
 
   override update(dt: number): void {
     if (raidPaused()) return;
+    if (this._body?.isValid) this._body.linearVelocity = STILL;
     this._frameDt = dt;
     this.updateEvents.forEach(this.runUpdateEvent);
     expireBuffs(this.BuffList, dt, this, this.afterBuffExpired);
