@@ -23,6 +23,7 @@ import { TopUpPrefabs } from "./topup/topupPrefabs";
 import { gunPrefabs } from "./weapon/gunPrefabs";
 import { WidgetPrefabs } from "./widgets/widgetPrefabs";
 import { GuidePrefabs } from "./guide/guidePrefabs";
+import { CheatPrefabs } from "./cheat/cheatPrefabs";
 import { knifePrefabs } from "./weapon/knifePrefabs";
 
 /** The shooter's bundle "54_Dravik": its scenes and data files. */
@@ -50,6 +51,7 @@ export const prefabs: BundleModule["prefabs"] = {
   ...UpgradePrefabs,
   ...WidgetPrefabs,
   ...GuidePrefabs,
+  ...CheatPrefabs,
   ...TopUpPrefabs,
   ...MarketPrefabs,
 };

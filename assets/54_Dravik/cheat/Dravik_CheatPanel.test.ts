@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Label, type Node } from "../../../engine";
+import { EventManager } from "../../main/framework/EventManager";
+import { Dravik_CoreChipManager } from "../chip/Dravik_CoreChipManager";
+import { Dravik_Constant } from "../data/Dravik_Constant";
+import { Dravik_EventManager as E } from "../data/Dravik_EventManager";
+import { settle as settleRaid, smallMapTmx, startRaidTest, type RaidTestBed } from "../raid/raidTestBed";
+import { Dravik_GameData } from "../save/Dravik_GameData";
+import { Dravik_UIManager } from "../ui/Dravik_UIManager";
+import { settle, startUITest, type UITestBed } from "../ui/uiTestBed";
+import { Dravik_Unit } from "../unit/Dravik_Unit";
+import type { Dravik_I_weapon } from "../weapon/Dravik_I_weapon";
+import { CheatPrefabs } from "./cheatPrefabs";
+
+const PATH = Dravik_Constant.Panel.CheatPanel;
+const ALL_MAPS = Dravik_Constant.SceneData.map((row) => row.Name);
+
+let bed: UITestBed | null = null;
+let raid: RaidTestBed | null = null;
+afterEach(() => {
+  bed?.h.dispose();
+  raid?.h.dispose();
+  bed = raid = null;
+});
+
+/** At home: the panel opened with the key P; toasts and sounds recorded. */
+async function home() {
+  bed = await startUITest({ base: CheatPrefabs, managers: true });
+  const toasts: string[] = [];
+  vi.spyOn(bed.ui, "ShowText").mockImplementation((t: string) => void toasts.push(t));
+  bed.h.press("p");
+  await settle();
+  const panel = bed.ui.Canvas.getChildByName("CheatPanel") as Node;
+  const tap = (name: string) => bed!.h.tap(panel.find("框/" + name) ?? panel.find("框/获得道具/" + name)!);
+  const setField = (field: string, value: string) => void (panel.find(`框/获得道具/${field}/TEXT_LABEL`)!.getComponent(Label)!.string = value);
+  return { panel, toasts, tap, setField, save: Dravik_GameData.Instance };
+}
+
+describe("the cheat panel at home", () => {
+  it("opens with the key P, titled, and closes on its close mark", async () => {
+    const { panel, tap } = await home();
+    expect(bed!.ui.IsShowing(PATH)).toBe(true);
+    expect(panel.find("框/标题")!.getComponent(Label)!.string).toBe("作弊工具");
+    tap("关闭");
+    expect(bed!.ui.IsShowing(PATH)).toBe(false);
+  });
+
+  it.each([
+    ["关卡全解锁", "关卡全解锁!", (s: Dravik_GameData) => s.UnlockScene, () => ALL_MAPS],
+    ["时间过一天", "时间过一天!", (s: Dravik_GameData) => s.TimeDate[3], () => 1],
+    ["战令加一级", "战令加一级!", (s: Dravik_GameData) => s.GamePassData[0], () => 2],
+    ["完成所有任务", "完成所有任务!", (s: Dravik_GameData) => s.GamePassTaskData.slice(0, 6), () => [1e7, 1e7, 1e7, 1e7, 1e7, 0]],
+    ["获得100亿", "获得100亿!", (s: Dravik_GameData) => s.Money, () => 100000 + 1e10],
+    ["AI点数无限", "AI点数无限!", (s: Dravik_GameData) => s.AIPoint, () => 99999999999],
+    ["无限魔晶", "无限魔晶!", (s: Dravik_GameData) => s.MateriaMoney, () => 99999999999],
+    ["铸造台完成", "铸造台完成!", (s: Dravik_GameData) => s.ForgeData.OverTime, () => bed!.h.clock],
+    ["所有道具加一", "已添加道具", (s: Dravik_GameData) => Object.fromEntries(s.WarehouseData.map((w) => [w.Name, w.Num])), () => Object.fromEntries(Dravik_Constant.PropData.map((r) => [r.Name, r.Name === "耳机" ? 2 : 1]))],
+  ])("%s writes the save record and toasts %s", async (button, toast, read, expected) => {
+    const { tap, toasts, save } = await home();
+    save.TimeDate[3] = 0;
+    tap(button);
+    expect(read(save)).toEqual(expected());
+    expect(toasts).toEqual([toast]);
+  });
+
+  it("completes every achievement with the cheat's mark", async () => {
+    const { tap, save } = await home();
+    tap("成就全完成");
+    expect(save.AchievementData.length).toBeGreaterThan(0);
+    for (const a of save.AchievementData) expect([a.schedule, a.Time]).toEqual([999999999999, "作弊器完成！"]);
+  });
+
+  it("adds ten random level-1 chips without the award panel", async () => {
+    const { tap, save, toasts } = await home();
+    const shown = vi.spyOn(Dravik_UIManager.prototype, "ShowPanel");
+    tap("10随机芯片");
+    expect(save.CoreChipData.map((c) => c.Id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    for (const chip of save.CoreChipData) {
+      expect(chip.Level).toBe(1);
+      expect(Dravik_CoreChipManager.KindNames[chip.ChipType]).toBeDefined();
+      expect(chip.Quality).toBeGreaterThanOrEqual(2);
+      expect(chip.Quality).toBeLessThanOrEqual(6);
+    }
+    expect(shown).not.toHaveBeenCalled();
+    expect(toasts).toEqual(["10随机芯片!"]);
+  });
+
+  it.each([
+    ["电池", "5", "已添加道具", 5],
+    ["  电池 ", "12", "已添加道具", 12],
+    ["不存在的东西", "5", "没有该道具", 0],
+    ["电池", "2.5", "数量无效", 0],
+    ["电池", "-3", "数量无效", 0],
+    ["电池", "", "数量无效", 0],
+    ["电池", "0", "数量无效", 0],
+    ["电池", "1e30", "数量无效", 0],
+  ])("增加道具 with %j x %j toasts %s and adds %i", async (name, count, toast, added) => {
+    const { tap, setField, toasts, save } = await home();
+    const before = save.getWarehouseNum("电池");
+    setField("道具名", name);
+    setField("数量", count);
+    tap("增加道具");
+    expect(save.getWarehouseNum("电池") - before).toBe(added);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it("takes typed characters in the focused field and gives them back with Backspace", async () => {
+    const { panel, tap } = await home();
+    const count = panel.find("框/获得道具/数量")!;
+    const text = () => count.getChildByName("TEXT_LABEL")!.getComponent(Label)!.string;
+    bed!.h.press("3");
+    expect(text()).toBe("1");
+    tap("数量");
+    for (const key of ["2", "Shift", "Backspace", "Backspace", "7", "5"]) bed!.h.press(key);
+    expect(text()).toBe("75");
+    expect(count.getChildByName("焦点")!.active).toBe(true);
+    tap("道具名");
+    bed!.h.press("9");
+    expect(text()).toBe("75");
+    expect(count.getChildByName("焦点")!.active).toBe(false);
+  });
+
+  it.each(["超级血量", "超级伤害", "超级速度"])("%s does nothing and says nothing outside a raid", async (button) => {
+    const { tap, toasts } = await home();
+    tap(button);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe("the cheat panel in a raid", () => {
+  async function inRaid() {
+    raid = await startRaidTest({ tmx: smallMapTmx([]), base: CheatPrefabs });
+    const panels = Dravik_UIManager.Instance as Dravik_UIManager;
+    const toasts: string[] = [];
+    vi.spyOn(panels, "ShowText").mockImplementation((t: string) => void toasts.push(t));
+    panels.ShowPanel(PATH);
+    await settleRaid();
+    const panel = panels.Canvas.getChildByName("CheatPanel") as Node;
+    const unit = raid.manager.PlayerNode!.getComponent(Dravik_Unit)!;
+    return { toasts, unit, tap: (name: string) => raid!.h.tap(panel.find("框/" + name)!) };
+  }
+
+  it("makes the player all but immortal, fast and deadly", async () => {
+    const { tap, toasts, unit } = await inRaid();
+    const attacks: number[] = [];
+    unit.Weapon = { SetAttack: (n: number) => void attacks.push(n) } as unknown as Dravik_I_weapon;
+    tap("超级血量");
+    tap("超级伤害");
+    tap("超级速度");
+    expect([unit.Hp, unit.MaxHp]).toEqual([999999999, 999999999]);
+    expect(attacks).toEqual([999999999]);
+    expect(unit.HasBuff("增加移速")).toBe(true);
+    expect(toasts).toEqual(["超级血量！", "超级伤害！", "超级速度！"]);
+  });
+
+  it("raises the no-cooldown scene event and grants the football through the knapsack event", async () => {
+    const { tap, toasts } = await inRaid();
+    const heard: unknown[] = [];
+    EventManager.on(E.技能无CD, () => heard.push("cd"), raid!);
+    Dravik_UIManager.Instance!.Dravik_On(E.背包添加物品, (name: unknown) => heard.push(name), raid!);
+    tap("技能无CD");
+    tap("解锁足球技能");
+    expect(heard).toEqual(["cd", "足球"]);
+    expect(toasts).toEqual(["技能无CD!", "解锁成功!"]);
+  });
+});
