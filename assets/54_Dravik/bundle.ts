@@ -1,4 +1,7 @@
 import { collectBundleData, type BundleModule } from "../../engine";
+import { AgentPrefabs } from "./agents/agentPrefabs";
+import { AchievementPrefabs } from "./achievement/achievementPrefabs";
+import { GamePassPrefabs } from "./battlepass/gamePassPrefabs";
 import { bossPrefabs } from "./boss/bossPrefabs";
 import { BulletPrefab, BulletPrefabs } from "./bullet/bulletPrefabs";
 import { ContainerPrefabs } from "./container/containerPrefabs";
@@ -8,6 +11,7 @@ import { buildDravikStarScene } from "./home/Dravik_Star";
 import { ItemCellPrefabs } from "./homebase/cellPrefabs";
 import { WarehousePrefabs } from "./homebase/warehousePrefabs";
 import { RaidHudPrefabs } from "./hud/hudPrefabs";
+import { HomeMiscPrefabs } from "./homemisc/homeMiscPrefabs";
 import { KnapsackPrefabs } from "./knapsack/knapsackPrefabs";
 import { MapChoicePrefabs } from "./mapchoice/mapChoicePrefabs";
 import { MarketPrefabs } from "./market/marketPrefabs";
@@ -16,6 +20,7 @@ import { buildDravikGameScene } from "./raid/dravikGameScene";
 import { mapPrefabs } from "./raid/mapPrefabs";
 import { ResearchPrefabs } from "./research/researchPrefabs";
 import { SettlementPrefabs } from "./settlement/settlementPrefabs";
+import { SignInPrefabs } from "./signin/signInPrefabs";
 import { SkillPrefabs } from "./skill/skillPrefabs";
 import { DravikUIPrefabs } from "./ui/prefabs";
 import { UpgradePrefabs } from "./upgrade/upgradePrefabs";
@@ -54,6 +59,7 @@ export const prefabs: BundleModule["prefabs"] = {
   ...CheatPrefabs,
   ...TopUpPrefabs,
   ...MarketPrefabs,
+  ...AgentPrefabs,
 };
 
 export const data: BundleModule["data"] = collectBundleData(
