@@ -3,6 +3,7 @@ import npcTable from "../data/config/NPC.json";
 import { Pelgo_CarType } from "../data/Pelgo_CarType";
 import type { Pelgo_NpcTable } from "../data/Pelgo_ConfigTypes";
 import { Pelgo_Map } from "./Pelgo_Map";
+import { Pelgo_SpecialNPC } from "./Pelgo_SpecialNPC";
 
 /** Folder of the map prefabs in the fishing bundle; the map id follows it. */
 export const MAP_PREFAB_FOLDER = "Prefabs/maps/";
@@ -62,11 +63,21 @@ function greetingOf(npcId: string): string {
   return row?.对话对象?.["0"]?.内容 ?? row?.名称 ?? "";
 }
 
-function npcNode(npcId: string, position: XY): Node {
+/** The venue's state, written over the head of its first NPC. */
+function venueLabel(defaultString: string): Node {
+  const node = labelNode("lblVenue", defaultString, 34, [0, -NPC_SIZE[1] / 2 - 40]);
+  const venue = node.addComponent(Pelgo_SpecialNPC);
+  venue.defaultString = defaultString;
+  venue.label = node.getComponent(Label) as Label;
+  return node;
+}
+
+function npcNode(npcId: string, position: XY, venueText?: string): Node {
   const npc = spriteNode(npcId, "Sprites/npcs/" + npcId, NPC_SIZE, position);
   const bubble = spriteNode("对话", "Sprites/npcs/对话", [420, 120], [0, NPC_SIZE[1] / 2 + 90]);
   bubble.addChild(labelNode("lblDialogue", greetingOf(npcId), 28, [0, 0]));
   npc.addChild(bubble);
+  if (venueText !== undefined) npc.addChild(venueLabel(venueText));
   return npc;
 }
 
@@ -100,7 +111,7 @@ export function buildMapNode(mapId: string, layout: Pelgo_MapLayout): Node {
   map.posNode = marker;
 
   const npcs = new Node("npcContainer");
-  for (const [npcId, position] of Object.entries(layout.npcs)) npcs.addChild(npcNode(npcId, position));
+  Object.entries(layout.npcs).forEach(([npcId, position], i) => npcs.addChild(npcNode(npcId, position, i === 0 ? layout.venueText : undefined)));
   root.addChild(npcs);
   map.npcContainer = npcs;
 
