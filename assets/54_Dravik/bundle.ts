@@ -1,5 +1,4 @@
 import { collectBundleData, type BundleModule } from "../../engine";
-import { AgentPrefabs } from "./agents/agentPrefabs";
 import { AchievementPrefabs } from "./achievement/achievementPrefabs";
 import { GamePassPrefabs } from "./battlepass/gamePassPrefabs";
 import { bossPrefabs } from "./boss/bossPrefabs";
@@ -59,7 +58,10 @@ export const prefabs: BundleModule["prefabs"] = {
   ...CheatPrefabs,
   ...TopUpPrefabs,
   ...MarketPrefabs,
-  ...AgentPrefabs,
+  ...SignInPrefabs,
+  ...GamePassPrefabs,
+  ...AchievementPrefabs,
+  ...HomeMiscPrefabs,
 };
 
 export const data: BundleModule["data"] = collectBundleData(
