@@ -49,6 +49,8 @@ export interface AnglerTest extends FightTest {
   pose(angler: Pelgo_BaseEntity): string;
   /** Seconds of frames of 1/60 s. */
   seconds(s: number): void;
+  /** Puts an entity there at once, as a respawn does, without sweeping its body across the map. */
+  place(angler: Pelgo_BaseEntity, x: number, y: number): void;
 }
 
 const POSE_OF = new Map(Object.entries(Pelgo_AngleCommonAnimation).map(([key, name]) => [name, key]));
@@ -136,6 +138,12 @@ export function startAnglerTest(changes?: (save: Pelgo_SaveData) => void): Angle
     },
     seconds(s: number) {
       t.frames(Math.round(s * 60));
+    },
+    place(angler: Pelgo_BaseEntity, x: number, y: number) {
+      const body = angler.rigidbody!;
+      body.enabled = false;
+      angler.node.setWorldPosition(x, y);
+      body.enabled = true;
     },
   });
   return bed;
