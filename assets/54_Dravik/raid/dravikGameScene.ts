@@ -5,6 +5,8 @@ import { Dravik_UpgraDemoduleManager } from "../upgrade/Dravik_UpgraDemoduleMana
 import { Dravik_GameEventPoint } from "../npctask/Dravik_GameEventPoint";
 import { Dravik_NPCTaskManager } from "../npctask/Dravik_NPCTaskManager";
 import { Dravik_GameManager } from "./Dravik_GameManager";
+import { buildCameraOverlays } from "../filters/overlayNodes";
+import { pathLabel } from "../widgets/widgetPrefabs";
 import { keepOnWorldLayer, WORLD_LAYER } from "./worldLayer";
 
 const DESIGN: [number, number] = [2340, 1080];
@@ -36,21 +38,22 @@ export function buildDravikGameScene(scene: Scene): void {
   keepOnWorldLayer(world);
   scene.addChild(world);
 
-  scene.addChild(
-    ui.build({
-      name: "ScreenCamera",
-      components: [
-        [Widget, CENTRED],
-        [Camera, { layers: ~WORLD_LAYER >>> 0, order: 1 }],
-      ],
-    }),
-  );
+  const screenCamera = ui.build({
+    name: "ScreenCamera",
+    components: [
+      [Widget, CENTRED],
+      [Camera, { layers: ~WORLD_LAYER >>> 0, order: 1 }],
+    ],
+  });
+  scene.addChild(screenCamera);
+  // The expansion's screen filter and weather, between the world and the HUD, on the view.
+  for (const overlay of buildCameraOverlays(screenCamera)) scene.addChild(overlay);
 
   const canvas = ui.build({
     name: "Canvas",
     size: DESIGN,
     components: [[Widget, CENTRED]],
-    children: [buildGamePanel(world.getChildByName("Camera")?.getComponent(Camera) ?? null)],
+    children: [buildGamePanel(world.getChildByName("Camera")?.getComponent(Camera) ?? null), pathLabel("关卡内显示文本", [-1150, 515], "场景名")],
   });
   scene.addChild(canvas);
 

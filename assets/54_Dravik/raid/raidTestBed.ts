@@ -136,6 +136,10 @@ const dlcStandIns = (): Record<string, () => Node> => {
     "Prefabs/任务NPC/任务NPC": () => new Node("任务NPC"),
     "Prefabs/聚能魔晶台": () => new Node("聚能魔晶台"),
   };
+  // The screen filters and weather the raid's overlays put on the view.
+  for (const path of ["Sprites/场景特效/滤镜/寒冷滤镜", "Sprites/场景特效/滤镜/黄沙滤镜", "Sprites/场景特效/滤镜/防毒面具滤镜", "Sprites/场景特效/特效/雪花特效"]) {
+    prefabs[path] = () => new Node(path.slice(path.lastIndexOf("/") + 1));
+  }
   for (const pet of ["威虫", "哈吉蜂", "机器猫", "麦小鼠", "鸿小狼", "薪薪喵"]) {
     prefabs["Prefabs/宠物/" + pet] = () => ui.build({ name: pet, components: [PetProbe] });
   }
