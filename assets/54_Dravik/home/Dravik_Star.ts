@@ -7,6 +7,10 @@ import { bulletPoolPrefabs } from "../bullet/bulletPrefabs";
 import { buildAudioManagerNode, buildPoolManagerNode } from "../common/managerNodes";
 import { buildMoneyBox } from "../topup/topupPrefabs";
 import { buildGuideOverlay } from "../guide/guidePrefabs";
+import { Dravik_AchievementMonitor } from "../achievement/Dravik_AchievementMonitor";
+import { Dravik_TaskMonitor } from "../battlepass/Dravik_TaskMonitor";
+import { buildLoseButtom, buildPhonograph } from "../homemisc/homeMiscPrefabs";
+import { buildAirDrop } from "../signin/signInPrefabs";
 import { buildUIManagerNode } from "../ui/prefabs";
 import { Dravik_DLCButtom } from "../filters/Dravik_DLCButtom";
 import { Dravik_PopUpWindows } from "./Dravik_PopUpWindows";
@@ -49,7 +53,11 @@ const expansionButton = (tree: Tree): Tree => ({ ...tree, components: [...(tree.
  * and the static cover shown while a first raid loads.
  */
 export function buildDravikStarScene(scene: Scene): void {
-  scene.addChild(buildUIManagerNode(buildGuideOverlay()));
+  const manager = buildUIManagerNode(buildGuideOverlay());
+  // The counters ride on the persistent manager node, so they hear raids and the collection room once.
+  manager.addComponent(Dravik_TaskMonitor);
+  manager.addComponent(Dravik_AchievementMonitor);
+  scene.addChild(manager);
   scene.addChild(buildAudioManagerNode());
   // The raid's busiest nodes are made ahead, once per stay in the shooter.
   scene.addChild(buildPoolManagerNode(bulletPoolPrefabs()));
@@ -86,6 +94,9 @@ export function buildDravikStarScene(scene: Scene): void {
   wireClicks(canvas.getChildByName("UI") as Node, (clicked) => home.OnBuuttonClick(clicked), home);
   // After the wiring: the frame's plus answers only to the frame.
   (canvas.getChildByName("UI") as Node).addChild(buildMoneyBox([-600, 470]));
+
+  const cover = canvas.getChildByName(LOADING_COVER_NAME) as Node;
+  for (const node of [buildLoseButtom([640, 200]), buildPhonograph([-1100, -460]), buildAirDrop([420, 120])]) canvas.insertChild(node, cover.siblingIndex);
 
   const interaction = canvas.getChildByName("交互按钮") as Node;
   const zoneButton = interaction.addComponent(Dravik_StartInteractionButtom);
