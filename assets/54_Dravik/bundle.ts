@@ -3,6 +3,7 @@ import { AchievementPrefabs } from "./achievement/achievementPrefabs";
 import { GamePassPrefabs } from "./battlepass/gamePassPrefabs";
 import { bossPrefabs } from "./boss/bossPrefabs";
 import { BulletPrefab, BulletPrefabs } from "./bullet/bulletPrefabs";
+import { buildDravikBoxroomScene, CollectionPrefabs } from "./collection/collectionPrefabs";
 import { ContainerPrefabs } from "./container/containerPrefabs";
 import { RaidDialogPrefabs } from "./dialog/dialogPrefabs";
 import { soldierPrefabs } from "./enemy/soldierPrefabs";
@@ -31,13 +32,14 @@ import { CheatPrefabs } from "./cheat/cheatPrefabs";
 import { knifePrefabs } from "./weapon/knifePrefabs";
 
 /** The shooter's bundle "54_Dravik": its scenes and data files. */
-export const scenes: BundleModule["scenes"] = { Dravik_Star: buildDravikStarScene, Dravik_Game: buildDravikGameScene };
+export const scenes: BundleModule["scenes"] = { Dravik_Star: buildDravikStarScene, Dravik_Game: buildDravikGameScene, Dravik_Boxroom: buildDravikBoxroomScene };
 
 export const prefabs: BundleModule["prefabs"] = {
   ...DravikUIPrefabs,
   ...ItemCellPrefabs,
   ...WarehousePrefabs,
   ...ResearchPrefabs,
+  ...CollectionPrefabs,
   ...mapPrefabs,
   ...BulletPrefabs,
   ...gunPrefabs(BulletPrefab),
