@@ -1,10 +1,11 @@
 import { collectBundleData, type BundleModule } from "../../engine";
+import { petPrefabs } from "../54_Dravik/pet/petPrefabs";
 import { expansionMapPrefabs } from "../54_Dravik/raid/mapPrefabs";
 import { overlayPrefabs } from "./effects/overlayPrefabs";
 import { raidObjectPrefabs } from "./raid/raidObjectPrefabs";
 
 /** The shooter's expansion bundle "54_Dravik_DLC": its maps and data files (its panels and scenes join as they land). */
-export const prefabs: BundleModule["prefabs"] = { ...expansionMapPrefabs, ...overlayPrefabs, ...raidObjectPrefabs };
+export const prefabs: BundleModule["prefabs"] = { ...expansionMapPrefabs, ...overlayPrefabs, ...raidObjectPrefabs, ...petPrefabs };
 
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
