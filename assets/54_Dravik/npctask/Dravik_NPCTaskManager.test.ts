@@ -209,6 +209,20 @@ describe("a new raid", () => {
     expect(M.GetProgressText()).toBe("(1/3)");
   });
 
+  it("counts each kill once in a raid entered again from the same home", async () => {
+    await raid();
+    M.AcceptTask(task(3));
+    kill(enemy());
+    engine.loadScene("Dravik_Game");
+    bed.raid.h.step(0);
+    await settle();
+    bed.raid.h.step(1 / 60);
+    expect(M.GetActiveTask()).toBeNull();
+    M.AcceptTask(task(3));
+    kill(enemy());
+    expect(M.GetProgressText()).toBe("(1/5)");
+  });
+
   it("drops a board that arrives after the task was reset", async () => {
     const { releaseBoard } = await raid({ holdBoard: true });
     M.AcceptTask(task(1));
