@@ -1,17 +1,15 @@
 import { Component, type Node } from "../../../engine";
-import { BundleManager } from "../../main/framework/BundleManager";
 import { EventManager } from "../../main/framework/EventManager";
 import Banner from "../../main/platform/Banner";
 import { Dravik_Incident } from "../common/Dravik_Incident";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_EventManager } from "../data/Dravik_EventManager";
-import { DLC_LOADED_EVENT } from "../filters/Dravik_DLCButtom";
 import { setText } from "../homebase/itemDetail";
 import { Dravik_GameData } from "../save/Dravik_GameData";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
+import { announceExpansion } from "./announceExpansion";
 import { piecesAt } from "./boxroomItems";
 
-const DLC_BUNDLE = "54_Dravik_DLC";
 const HOME_SCENE = "Dravik_Star";
 
 /** The total price of every piece the room holds, the expansion's special collectibles included. */
@@ -29,7 +27,7 @@ export class Dravik_Boxroom extends Component {
   override start(): void {
     this.CalculateBoxroomMoney();
     EventManager.on(Dravik_EventManager.收藏馆物品变动, this.CalculateBoxroomMoney, this);
-    if (Banner.IsShowServerBundle) this.loadExpansion();
+    if (Banner.IsShowServerBundle) announceExpansion(this);
   }
 
   override onDestroy(): void {
@@ -48,16 +46,5 @@ export class Dravik_Boxroom extends Component {
     if (!ui) return;
     if (clicked.name === "返回") ui.ShowPanel(Dravik_Constant.Panel.LoadingPanel, [HOME_SCENE]);
     else if (clicked.name === "特殊收藏品") ui.ShowPanel(Dravik_Constant.Panel.SpecialBoxroomPanel);
-  }
-
-  private loadExpansion(): void {
-    if (BundleManager.BundleMap.has(DLC_BUNDLE)) {
-      EventManager.emit(DLC_LOADED_EVENT);
-      return;
-    }
-    BundleManager.LoadBundle(DLC_BUNDLE, () => {
-      // A load that ends after the room was left must not announce itself in the next scene.
-      if (this.isValid) EventManager.emit(DLC_LOADED_EVENT);
-    });
   }
 }

@@ -1,5 +1,4 @@
 import { Component, engine, type Node } from "../../../engine";
-import { BundleManager } from "../../main/framework/BundleManager";
 import { EventManager } from "../../main/framework/EventManager";
 import { Panel, UIManager } from "../../main/framework/UIManager";
 import Banner from "../../main/platform/Banner";
@@ -12,10 +11,9 @@ import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_GameData } from "../save/Dravik_GameData";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 import { ByteDanceRanking } from "./byteDanceRanking";
-import { DLC_LOADED_EVENT } from "../filters/Dravik_DLCButtom";
+import { announceExpansion } from "../collection/announceExpansion";
 
 const GAME_NAME = "Dravik";
-const DLC_BUNDLE = "54_Dravik_DLC";
 const RAID_SCENE = "Dravik_Game";
 const BOXROOM_SCENE = "Dravik_Boxroom";
 const LOADING_COVER = "LoadingPanel";
@@ -88,7 +86,7 @@ export class Dravik_Start extends Component {
     ProjectEventManager.emit(ProjectEvent.游戏开始, GAME_NAME);
     EventManager.on(EXIT_GAME_EVENT, this.onExitGame, this);
     this.Startincident();
-    if (Banner.IsShowServerBundle) this.loadExpansion();
+    if (Banner.IsShowServerBundle) announceExpansion(this);
   }
 
   /** The result of the last raid, then the first raid of a new player. */
@@ -155,17 +153,6 @@ export class Dravik_Start extends Component {
   /** The ByteDance money ranking: stores the player's money, then opens the host's list. */
   TikTokRankingList(): void {
     ByteDanceRanking.show(Dravik_GameData.Instance.Money);
-  }
-
-  private loadExpansion(): void {
-    if (BundleManager.BundleMap.has(DLC_BUNDLE)) {
-      EventManager.emit(DLC_LOADED_EVENT);
-      return;
-    }
-    BundleManager.LoadBundle(DLC_BUNDLE, () => {
-      // A load that ends after the home was left must not announce itself in the next scene.
-      if (this.isValid) EventManager.emit(DLC_LOADED_EVENT);
-    });
   }
 
   private showMoreModes(shown: boolean): void {
