@@ -14,7 +14,8 @@ export class Dravik_HunYuanJian extends Component {
 
   override start(): void {
     this.blade = this.node.getChildByName("剑");
-    if (this.blade) this.blade.active = false;
+    // The first sword comes with the upgrade itself.
+    this.spawn();
     this.schedule(this.spawn, SWORD_EVERY);
   }
 

@@ -1,21 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { engine, Node, Vec3 } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
-import Banner from "../../main/platform/Banner";
 import { Dravik_EventManager as E } from "../data/Dravik_EventManager";
 import { raidLinks } from "../unit/raidLinks";
 import { Dravik_UpgraDemodule } from "./Dravik_UpgraDemodule";
 import { Dravik_UpgraDemoduleManager } from "./Dravik_UpgraDemoduleManager";
-import { OFFER, startUpgradeTest, type UpgradeTestBed } from "./upgradeTestBed";
+import { OFFER, upgradeBeds, type UpgradeTestBed } from "./upgradeTestBed";
 import { UpData } from "./upgradeTable";
 
-const mode = Banner.Mode;
-let bed: UpgradeTestBed | null = null;
-afterEach(() => {
-  Banner.Mode = mode;
-  bed?.h.dispose();
-  bed = null;
-});
+const start = upgradeBeds();
 
 /** Takes upgrades until their levels add up to `sum`, without touching the ones an offer test looks for. */
 function takeLevels(b: UpgradeTestBed, sum: number): void {
@@ -44,7 +37,7 @@ describe("the upgrade offer", () => {
     ["a gun before its mastery: ranged rows of every element", "远程", "", rows((k) => k !== "近战")],
     ["a gun after 毒精通: only common and poison rows", "远程", "毒", rows((k, e) => k !== "近战" && (e === "通用" || e === "毒"))],
   ])("%s", async (_case, weaponType, element, expected) => {
-    bed = await startUpgradeTest();
+    const bed = await start();
     const upgrades = bed.upgrades;
     upgrades.WeaponType = weaponType;
     upgrades.ElementName = element;
@@ -52,7 +45,7 @@ describe("the upgrade offer", () => {
   });
 
   it("leaves out upgrades at their level cap", async () => {
-    bed = await startUpgradeTest();
+    const bed = await start();
     for (let i = 0; i < 5; i++) bed.upgrades.AddOrUpdateUpgrade("最大火力");
     bed.upgrades.AddOrUpdateUpgrade("散射");
     bed.upgrades.AddOrUpdateUpgrade("极致移速");
@@ -61,7 +54,7 @@ describe("the upgrade offer", () => {
   });
 
   it("draws three distinct names in draw order, skipping repeats", async () => {
-    bed = await startUpgradeTest();
+    const bed = await start();
     const draws = [0.5, 0.5, 0, 0.99];
     engine.setRandom(() => draws.shift() ?? 0);
     // 30 rows: 0.5 → row 15, 0 → row 0, 0.99 → row 29.
@@ -73,7 +66,7 @@ describe("the upgrade offer", () => {
     [2, ["散射", "聚能滑"]],
     [0, []],
   ])("with %i eligible upgrades offers them all in table order", async (count, expected) => {
-    bed = await startUpgradeTest();
+    const bed = await start();
     const left = new Set(["聚能滑", "散射", "混元剑法"].slice(0, count));
     // Left in the order above, found in table order.
     for (const row of UpData) {
@@ -87,7 +80,7 @@ describe("the upgrade offer", () => {
 
 describe("the levels of a raid", () => {
   it("count each take, keep the order of first takes, sum up, and ignore an unknown name", async () => {
-    bed = await startUpgradeTest();
+    const bed = await start();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     bed.take("耐力", "最大火力", "耐力", "穿透子弹");
     expect(bed.upgrades.UpLevelData).toEqual([
@@ -102,10 +95,10 @@ describe("the levels of a raid", () => {
   });
 
   it("start empty in the next raid", async () => {
-    bed = await startUpgradeTest();
-    bed.take("耐力");
-    bed.h.dispose();
-    bed = await startUpgradeTest();
+    const first = await start();
+    first.take("耐力");
+    first.h.dispose();
+    const bed = await start();
     expect([bed.upgrades.UpLevelData, raidLinks.upgradeLevel("耐力")]).toEqual([[], 0]);
   });
 });
@@ -125,7 +118,7 @@ describe("a kill", () => {
     [11, 1],
     [12, 0],
   ])("with levels summing to %i drops %i module", async (sum, count) => {
-    bed = await startUpgradeTest();
+    const bed = await start();
     takeLevels(bed, sum);
     EventManager.emit(E.AI单位死亡, corpse(bed, 300, 200));
     await bed.run(0.05);
@@ -134,7 +127,7 @@ describe("a kill", () => {
 
   it("drops the module at the corpse, which pops out in an arc to 80 units left of it, even if the corpse went meanwhile", async () => {
     // A knife: no mastery offer pauses the raid's tweens meanwhile.
-    bed = await startUpgradeTest({ weapon: "科技之刃" });
+    const bed = await start({ weapon: "科技之刃" });
     const dead = corpse(bed, 300, 200);
     EventManager.emit(E.AI单位死亡, dead);
     dead.destroy();
@@ -149,7 +142,7 @@ describe("a kill", () => {
   });
 
   it("of a real soldier drops a module the player can walk into: the raid pauses on the offer, which the player's pick closes", async () => {
-    bed = await startUpgradeTest();
+    const bed = await start();
     await bed.arm();
     // Past the mastery offer of the gun.
     const masteries = bed.h.find("Dravik_UIManager/Canvas/UpgraDemodulePanel");
@@ -190,7 +183,7 @@ describe("the player's weapon in hand", () => {
     ["a gun during the guidance is given the ice mastery", "迷彩MP7", 0, "远程", [], ["冰精通"]],
     ["a knife during the guidance is given the ice mastery too", "科技之刃", 0, "近战", [], ["冰精通"]],
   ])("%s", async (_case, weapon, guidance, kind, offers, taken) => {
-    bed = await startUpgradeTest({ weapon, guidance });
+    const bed = await start({ weapon, guidance });
     const shown: unknown[] = [];
     const panels = bed.h.find("Dravik_UIManager")!.getComponent("Dravik_UIManager") as unknown as { ShowPanel(p: string, a: unknown[]): void };
     const show = panels.ShowPanel.bind(panels);

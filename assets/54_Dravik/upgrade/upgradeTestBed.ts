@@ -1,5 +1,7 @@
+import { afterEach } from "vitest";
 import { EventManager } from "../../main/framework/EventManager";
 import { GameData } from "../../main/framework/GameData";
+import Banner from "../../main/platform/Banner";
 import { PhysicsManager } from "../../main/start/PhysicsManager";
 import catalog from "../../resources/Data/GameData.json";
 import { prefabs } from "../bundle";
@@ -73,4 +75,19 @@ export async function startUpgradeTest(options: UpgradeTestOptions = {}): Promis
     },
   };
   return out;
+}
+
+/**
+ * For a test file: a starter of upgrade test beds; each bed is disposed after its test and the
+ * shell's ad mode put back.
+ */
+export function upgradeBeds(): (options?: UpgradeTestOptions) => Promise<UpgradeTestBed> {
+  const mode = Banner.Mode;
+  let bed: UpgradeTestBed | null = null;
+  afterEach(() => {
+    Banner.Mode = mode;
+    bed?.h.dispose();
+    bed = null;
+  });
+  return async (options) => (bed = await startUpgradeTest(options));
 }
