@@ -1,4 +1,5 @@
 import { collectBundleData, type BundleModule } from "../../engine";
+import { AgentPrefabs } from "./agents/agentPrefabs";
 import { AchievementPrefabs } from "./achievement/achievementPrefabs";
 import { GamePassPrefabs } from "./battlepass/gamePassPrefabs";
 import { bossPrefabs } from "./boss/bossPrefabs";
@@ -60,6 +61,7 @@ export const prefabs: BundleModule["prefabs"] = {
   ...CheatPrefabs,
   ...TopUpPrefabs,
   ...MarketPrefabs,
+  ...AgentPrefabs,
   ...SignInPrefabs,
   ...GamePassPrefabs,
   ...AchievementPrefabs,
