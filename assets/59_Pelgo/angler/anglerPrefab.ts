@@ -53,7 +53,7 @@ function picture(name: string, path: string, width: number, height: number): Nod
 }
 
 /** One texture per rod, in the order of the rod table: group 0, then group 1. */
-function rodTextures(): Texture2D[] {
+export function rodTextures(): Texture2D[] {
   const textures: Texture2D[] = [];
   for (let n = 0; n < GROUP_0_ROD_COUNT; n++) textures.push(new Texture2D(`Textures/yugan/钓竿_0_${n}`));
   for (let n = 0; n < GROUP_1_ROD_COUNT; n++) textures.push(new Texture2D(`Textures/yugan/钓竿_1_${n}`));
