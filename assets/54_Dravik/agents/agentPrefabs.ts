@@ -7,8 +7,6 @@ import {
   ScrollView,
   Skeleton,
   SkeletonData,
-  Sprite,
-  SpriteFrame,
   ui,
   type Node,
   type NodeSpec,
