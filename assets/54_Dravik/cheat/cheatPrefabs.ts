@@ -7,7 +7,7 @@ import { Dravik_CheatPanel } from "./Dravik_CheatPanel";
 
 type XY = [number, number];
 
-const FRAME: XY = [1900, 980];
+const FRAME: XY = [1800, 860];
 const CELL: XY = [300, 90];
 const COLUMNS = 5;
 const HOME_BUTTONS = ["所有道具加一", "关卡全解锁", "时间过一天", "战令加一级", "完成所有任务", "成就全完成", "获得100亿", "铸造台完成", "AI点数无限", "10随机芯片", "无限魔晶"];
@@ -42,13 +42,13 @@ export function buildCheatPanel(): Node {
       name: "框",
       size: FRAME,
       children: [
-        text("标题", "作弊工具", 60, [0, FRAME[1] / 2 - 60], Palette.title),
+        text("标题", "作弊工具", 56, [0, FRAME[1] / 2 - 50], Palette.title),
         {
           name: "获得道具",
-          position: [0, 300],
+          position: [0, 270],
           children: [field("道具名", "道具名", firstItem, [-380, 0], 460), field("数量", "数量", "1", [220, 0], 200), button("增加道具", "增加道具", [560, 0], CELL, Palette.button, 34)],
         },
-        ...grid(HOME_BUTTONS, 170),
+        ...grid(HOME_BUTTONS, 150),
         text("战斗提示", "以下需要在战斗中启动", 36, [0, -200], Palette.title),
         ...grid(RAID_BUTTONS, -290),
         button("关闭", "X", [FRAME[0] / 2 - 50, FRAME[1] / 2 - 50], [80, 80], Palette.buttonAlt, 40),
