@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Button, engine, Label, Layout, Sprite, type Node } from "../../../engine";
-import { EventManager } from "../../main/framework/EventManager";
 import { ProjectEvent } from "../../main/start/ProjectEvent";
 import { ProjectEventManager } from "../../main/start/ProjectEventManager";
 import { Pelgo_GameEvents as E } from "../core/Pelgo_GameEvents";

@@ -5,6 +5,7 @@ import type { Pelgo_SaveData } from "../../core/Pelgo_SaveData";
 import { Pelgo_Fish } from "../../fish/Pelgo_Fish";
 import { Pelgo_LoadManager } from "../../loader/Pelgo_LoadManager";
 import { endRulesTest, startRulesTest, type RulesTest } from "../../rules/testing/rulesTest";
+import { buildGameManagerNode } from "../buildGameManagerNode";
 import { buildMapNode } from "../mapPrefab";
 import { Pelgo_GameManager } from "../Pelgo_GameManager";
 import { shippedMapLayouts } from "../shippedMapPrefabs";
@@ -89,28 +90,16 @@ export function startVisitTest(save: (s: Pelgo_SaveData) => void = () => {}, bef
   before?.(t);
 
   const names = { map: "mapContainer", anglers: "anglerContainer", fishes: "fishContainer", ai: "aiContainer", catch: "fishPlaceConter" } as const;
-  const root = new Node("Game");
-  const nodes = Object.fromEntries(Object.entries(names).map(([key, name]) => [key, new Node(name)])) as Record<keyof typeof names, Node>;
-  for (const node of Object.values(nodes)) root.addChild(node);
   const cameraNode = new Node("gameCamera");
   const camera = cameraNode.addComponent(Pelgo_Camera);
-  root.addChild(cameraNode);
-  const gmNode = new Node("Pelgo_GameManager");
+  engine.scene!.addChild(cameraNode);
+  const gmNode = buildGameManagerNode(cameraNode);
   gmNode.active = false;
-  const gm = gmNode.addComponent(Pelgo_GameManager);
-  Object.assign(gm, {
-    mapContainer: nodes.map,
-    anglerContainer: nodes.anglers,
-    fishContainer: nodes.fishes,
-    aiContainer: nodes.ai,
-    fishPlaceConter: nodes.catch,
-    bleedNodeContainer: new Node("bleed"),
-    gameCamera: cameraNode,
-  });
-  root.addChild(gmNode);
-  engine.scene!.addChild(root);
+  engine.scene!.addChild(gmNode);
   gmNode.active = true;
   engine.step(0);
+  const gm = gmNode.getComponent(Pelgo_GameManager) as Pelgo_GameManager;
+  const nodes = Object.fromEntries(Object.entries(names).map(([key, name]) => [key, gmNode.getChildByName(name)!])) as Record<keyof typeof names, Node>;
   return Object.assign(t, {
     gm,
     loader,
