@@ -5,6 +5,9 @@ import { ROD_SLOT } from "../angler/anglerPose";
 import { endAnglerTest, startAnglerTest, type AnglerTest } from "../angler/testing/anglerTest";
 import { Pelgo_GameEvents as E } from "../core/Pelgo_GameEvents";
 import { Pelgo_SkillId } from "../data/Pelgo_SkillId";
+import { buildMapNode } from "../map/mapPrefab";
+import { Pelgo_Map } from "../map/Pelgo_Map";
+import { shippedMapLayouts } from "../map/shippedMapPrefabs";
 import { Pelgo_AIEntity } from "./Pelgo_AIEntity";
 import { buildRivalNode } from "./rivalPrefab";
 
@@ -49,11 +52,24 @@ function hook(): void {
   EventManager.emit(E.FishHooking);
 }
 
-const pose = () => t.pose(rival as never);
+const pose = () => t.pose(rival);
 const entries = (kind: Pelgo_SkillId) => t.skills.skillAlgorithms.filter((a) => a.damageParams.skillId === kind);
 const cameraCalls = () => t.heard.filter((e) => e.name === E.Update_Camera_Tartget).map((e) => e.args);
 
 describe("Pelgo_AIEntity", () => {
+  it("is set up as 钓友_9 by the competition map it stands in", () => {
+    t = startAnglerTest();
+    const root = buildMapNode("地图_103", shippedMapLayouts["地图_103"]);
+    root.getChildByName("AI")!.addChild(buildRivalNode());
+    engine.scene!.addChild(root);
+    engine.step(0);
+    root.getComponent(Pelgo_Map)!.init();
+    const standing = root.getComponentInChildren(Pelgo_AIEntity)!;
+    expect(standing.id).toBe("钓友_9");
+    expect(t.pose(standing)).toBe("待机");
+    expect(t.run.aiNode).toBe(root.getChildByName("AI"));
+  });
+
   it("stands idle in its first rod and the skin of its angler; it never changes rod", () => {
     startCompetition(3);
     const skeleton = rival.getComponent(Skeleton)!;

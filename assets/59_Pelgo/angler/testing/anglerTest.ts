@@ -45,8 +45,8 @@ export interface AnglerTest extends FightTest {
   cast(): boolean;
   /** A bite: the fish prefab at the hook point, initialised and hooked, then `FishHooking`. */
   bite(fishId: string): Pelgo_Fish;
-  /** The pose key (or skill id) an entity plays on track 0, or its animation name when unknown. */
-  pose(angler: Pelgo_BaseEntity): string;
+  /** The pose key (or skill id) an angler or the rival plays on track 0, or its animation name when unknown. */
+  pose(figure: Component): string;
   /** Seconds of frames of 1/60 s. */
   seconds(s: number): void;
   /** Puts an entity there at once, as a respawn does, without sweeping its body across the map. */
@@ -132,8 +132,8 @@ export function startAnglerTest(changes?: (save: Pelgo_SaveData) => void): Angle
       bed.fish = fish;
       return fish;
     },
-    pose(angler: Pelgo_BaseEntity) {
-      const name = angler.getComponent(Skeleton)!.getCurrent(0)?.animation.name ?? "";
+    pose(figure: Component) {
+      const name = figure.getComponent(Skeleton)!.getCurrent(0)?.animation.name ?? "";
       return POSE_OF.get(name) ?? name;
     },
     seconds(s: number) {
