@@ -188,4 +188,21 @@ describe("Pelgo_AIEntity", () => {
     hook();
     expect(entries(Pelgo_SkillId.AI正常扣血)).toHaveLength(0);
   });
+
+  it("pulls through a whole final with the real fish until the line breaks and the final is lost, then lets go", () => {
+    startCompetition(3);
+    t.run.isFishDirectionLeft = false;
+    const fish = t.bite("鱼_6_10");
+    t.skills.startPullLine();
+    expect(entries(Pelgo_SkillId.AI正常扣血)).toHaveLength(1);
+    for (let s = 0; s < 60 && fish.isValid; s++) t.seconds(1);
+    expect(fish.isValid).toBe(false);
+    expect(t.tips()).toContain("本轮比赛挑战失败！");
+    expect(t.run.is_Map103_Challenge_3_Challengeing).toBe(false);
+    expect(pose()).toBe("切线");
+    expect(t.anglers.map((a) => t.pose(a))).toEqual(["切线", "切线", "切线"]);
+    t.seconds(1.3);
+    expect(pose()).toBe("待机");
+    expect(t.count(E.Show_CastRod_Btn)).toBe(1);
+  });
 });
