@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { Component, engine, Node, PolygonCollider2D } from "../../../engine";
+import { afterEach, describe, expect, it } from "vitest";
+import { engine, Node, PolygonCollider2D } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
 import { Pelgo_GameEvents as E } from "../core/Pelgo_GameEvents";
 import type { Pelgo_SaveData } from "../core/Pelgo_SaveData";
 import { Pelgo_CarType } from "../data/Pelgo_CarType";
+import { Pelgo_AIEntity } from "../rival/Pelgo_AIEntity";
 import { endRulesTest, startRulesTest, type RulesTest } from "../rules/testing/rulesTest";
 import { buildMapNode, type Pelgo_MapLayout } from "./mapPrefab";
 import { Pelgo_Map } from "./Pelgo_Map";
@@ -103,18 +104,11 @@ describe("map set-up", () => {
   });
 
   it("地图_103 sets its rival up as 钓友_9 and hands its AI node over", () => {
-    const init = vi.fn();
-    class Pelgo_AIEntity extends Component {
-      init = init;
-    }
     t = startRulesTest();
-    const map = place("地图_103", shippedMapLayouts["地图_103"], (root) => {
-      const entity = new Node("entity");
-      entity.addComponent(Pelgo_AIEntity);
-      root.getChildByName("AI")!.addChild(entity);
-    });
+    const map = place("地图_103");
     map.init();
-    expect(init).toHaveBeenCalledWith("钓友_9");
+    const rival = map.node.getChildByName("AI")!.getComponentInChildren(Pelgo_AIEntity) as Pelgo_AIEntity;
+    expect(rival.id).toBe("钓友_9");
     expect(run().aiNode).toBe(map.node.getChildByName("AI"));
   });
 });

@@ -5,11 +5,7 @@ import { Pelgo_GameEvents as E } from "../core/Pelgo_GameEvents";
 import type { Pelgo_MapConfig, Pelgo_NpcConfig } from "../data/Pelgo_ConfigTypes";
 import { Pelgo_Constant } from "../data/Pelgo_Constant";
 import { Pelgo_SpecialMapId } from "../data/Pelgo_SpecialMapId";
-
-/** The competition rival's component, reached by name so the map does not depend on its module. */
-interface RivalEntity {
-  init(anglerId: string): void;
-}
+import { Pelgo_AIEntity } from "../rival/Pelgo_AIEntity";
 
 const BUBBLE = "对话";
 const BUBBLE_STAGGER = 0.7;
@@ -117,7 +113,7 @@ export class Pelgo_Map extends Component {
       console.warn("[Pelgo_Map] 钓鱼大赛地图缺少 AI 节点");
       return;
     }
-    const rival = ai.getComponentInChildren("Pelgo_AIEntity") as unknown as RivalEntity | null;
+    const rival = ai.getComponentInChildren(Pelgo_AIEntity) as Pelgo_AIEntity | null;
     if (rival) rival.init(Pelgo_Constant.MAP_103_Challenge3_Data.anglerId);
     else console.warn("[Pelgo_Map] AI 节点下没有 Pelgo_AIEntity");
     run.aiNode = ai;

@@ -1,6 +1,7 @@
 import { Label, Node, PolygonCollider2D, Sprite, SpriteFrame, Texture2D } from "../../../engine";
 import npcTable from "../data/config/NPC.json";
 import { Pelgo_CarType } from "../data/Pelgo_CarType";
+import { buildRivalNode } from "../rival/rivalPrefab";
 import type { Pelgo_NpcTable } from "../data/Pelgo_ConfigTypes";
 import { Pelgo_Map } from "./Pelgo_Map";
 import { Pelgo_SpecialNPC } from "./Pelgo_SpecialNPC";
@@ -119,7 +120,11 @@ export function buildMapNode(mapId: string, layout: Pelgo_MapLayout): Node {
   for (const car of Object.values(Pelgo_CarType)) tractor.addChild(spriteNode(car, "Sprites/cars/" + car, CAR_SIZE));
   root.addChild(tractor);
 
-  if (layout.ai) root.addChild(point("AI", layout.ai));
+  if (layout.ai) {
+    const ai = point("AI", layout.ai);
+    ai.addChild(buildRivalNode());
+    root.addChild(ai);
+  }
   if (layout.puzzleBoard) root.addChild(point("puzzleBoradPoint", layout.puzzleBoard));
   if (layout.puzzleFishing) root.addChild(point("puzzleFishingPoint", layout.puzzleFishing));
   return root;
