@@ -23,7 +23,7 @@ import { Dravik_WarehousePanel } from "./Dravik_WarehousePanel";
 
 export const EQUIPMENT_PANEL_PREFAB = "Prefabs/UI/EquipmentPanel";
 const FRAME: XY = [2200, 1000];
-const GRID: XY = [900, 780];
+const GRID: XY = [900, 740];
 const TAB: XY = [200, 84];
 const TABS = ["全部", "武器", "防具", "物品"];
 const DARK: [number, number, number] = [24, 30, 48];
@@ -78,7 +78,7 @@ export function buildWarehousePanel(): Node {
           {
             name: "仓库",
             size: GRID,
-            position: [GRID[0] / 2 - 160, -40],
+            position: [GRID[0] / 2 - 160, -60],
             components: [Mask, [ScrollView, { horizontal: false, vertical: true }]],
             children: [
               {

@@ -70,6 +70,9 @@ export class Dravik_UIManager extends Component {
 
   override start(): void {
     if (!engine.persist(this.node)) return;
+    // Scenes list the manager first; its panels must still draw over the scene's own canvas.
+    const parent = this.node.parent;
+    if (parent) this.node.setSiblingIndex(parent.children.length - 1);
     this.loadPropSprites();
     input.on("key-down", this.onKeyDown, this);
     const guide = this.node.find(GUIDE_PATH);

@@ -1,0 +1,73 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useApp } from "./app";
+import { channelAt, chromiumOrSkip, decodeShot, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
+
+const chromium = chromiumOrSkip("e2e/warehouse");
+
+const GRID = "Dravik_UIManager/Canvas/WarehousePanel/框/仓库/content";
+/** The home-base panels' frame colour. */
+const FRAME_COLOUR = [38, 46, 70];
+const STOCK: [string, number][] = [
+  ["电池", 3],
+  ["横刀", 1],
+  ["防弹头盔", 2],
+  ["金条", 5],
+  ["书", 0],
+];
+
+/** A veteran's save reset today (so no daily pop-up), its warehouse holding `STOCK`. */
+function seedSave(page: Page): Promise<void> {
+  return page.evaluate((stock) => {
+    const now = new Date();
+    const TimeDate = [now.getFullYear(), now.getMonth() + 1, now.getDate(), 0, 1, 0, 5, 2, ...new Array(16).fill(0)];
+    const GameData = [0, 1, 1, 1, 1, 1, ...new Array(12).fill(0)];
+    const WarehouseData = stock.map(([Name, Num]) => ({ Name, Num }));
+    localStorage.setItem("Dravik_DATAV1.1", JSON.stringify({ versions: 7, GameData, TimeDate, WarehouseData }));
+  }, STOCK);
+}
+
+/** Names and counts of the grid's cells on screen. */
+function shownCells(page: Page): Promise<[string, string][]> {
+  return page.evaluate((path) => {
+    type Labelled = { name: string; active: boolean; children: Labelled[]; getComponent(n: string): { string: string } | null };
+    const grid = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find(path) as Labelled | null;
+    const text = (cell: Labelled, name: string) => cell.children.find((c) => c.name === name)?.getComponent("Label")?.string ?? "";
+    return (grid?.children ?? []).filter((c) => c.active).map((c): [string, string] => [text(c, "道具名"), text(c, "数量")]);
+  }, GRID);
+}
+
+describe.skipIf(!chromium)("the warehouse in Chromium", () => {
+  const app = useApp(chromium!);
+
+  it("opens from the home screen's button and shows a cell per held item", async () => {
+    const { page, errors } = await openPage(app.browser, app.url);
+    await waitForScene(page, "Start");
+    await seedSave(page);
+    await page.waitForTimeout(300);
+    await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
+    await waitForScene(page, "Dravik_Star");
+    await page.waitForFunction(() => {
+      const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel") as { activeInHierarchy: boolean } | null;
+      return !n || !n.activeInHierarchy;
+    });
+    await page.waitForTimeout(500);
+    await tapNode(page, "Canvas/UI/仓库");
+    await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p + "/PropBox") != null, GRID);
+    // The frame pops open; let it settle before the picture.
+    await page.waitForTimeout(600);
+    const png = await saveShot(page, "warehouse-open.png");
+    // The panel draws over the home: a bare spot of its frame shows the frame's colour.
+    const frame = (await page.evaluate(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Dravik_UIManager/Canvas/WarehousePanel/框")))!;
+    const shot = await decodeShot(page, png);
+    const [x, y] = [Math.round(frame.x - 125), Math.round(frame.y - 200)];
+    expect([0, 1, 2].map((k) => channelAt(shot, x, y, k))).toEqual(FRAME_COLOUR);
+    expect(await shownCells(page)).toEqual([
+      ["电池", "X3"],
+      ["横刀", "X1"],
+      ["防弹头盔", "X2"],
+      ["金条", "X5"],
+    ]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
