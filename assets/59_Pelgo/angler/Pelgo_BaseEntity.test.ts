@@ -129,6 +129,16 @@ describe("Pelgo_BaseEntity walking", () => {
     expect(t.pose(second)).toBe("待机");
   });
 
+  it("leaves the followers standing while no leader node is listed", () => {
+    t = startAnglerTest();
+    const [, first] = t.spawn();
+    t.place(first, SPAWN_AT.x + 600, SPAWN_AT.y);
+    t.run.currentAnglerNodes = [];
+    t.seconds(0.5);
+    expect(xy(first)).toEqual([SPAWN_AT.x + 600, SPAWN_AT.y]);
+    expect(t.pose(first)).toBe("待机");
+  });
+
   it("steps the followers per frame: twice the frame rate covers twice the distance in a second", () => {
     const covered = (dt: number): number => {
       t = startAnglerTest();
@@ -337,6 +347,15 @@ describe("Pelgo_BaseEntity contacts", () => {
     expect(xy(leader)).toEqual([600, 700]);
     expect(t.run.isFallingIntoWater).toBe(false);
     expect(splash.isValid).toBe(false);
+  });
+
+  it("ends a fall where the leader dropped on a map without a spawn point", () => {
+    t = startAnglerTest();
+    const [leader] = t.spawn();
+    t.run.spawnPoint = null;
+    leader.handleFallingIntoWater();
+    t.seconds(0.5);
+    expect([t.run.isFallingIntoWater, leader.node.opacity, ...xy(leader)]).toEqual([false, 255, SPAWN_AT.x, SPAWN_AT.y - 100]);
   });
 
   it("keeps the leader on the shore while a cast or reel locks input, and clears the flag of a fall cut short", () => {
