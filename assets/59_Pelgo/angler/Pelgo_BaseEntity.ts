@@ -35,6 +35,7 @@ import {
   setFacing,
   wearRod,
 } from "./anglerPose";
+import { popSign, riseSign } from "./anglerSigns";
 import { Pelgo_AngleCommonAnimation, Pelgo_AnglerSkin } from "./looks/Pelgo_Animation";
 
 /** A follower closer than this stops walking while the joystick is held. */
@@ -53,8 +54,6 @@ const FALL_DROP = 100;
 const SPLASH_TIME = 0.4;
 const BLINK_STEP = 0.1;
 const BLINK_TOGGLES = 4;
-const SIGN_POP_SCALE = 1.3;
-const SIGN_RISE = 100;
 /** A standing body. */
 const STILL = { x: 0, y: 0 };
 const GREY_LINE = { r: 128, g: 128, b: 128, a: 255 };
@@ -397,19 +396,19 @@ export class Pelgo_BaseEntity extends Component {
   // ---- the hooked fish's skills ----
 
   readonly showDangerSign = (id?: string): void => {
-    if (id === this.id) this.popSign(this.dangerSignNode);
+    if (id === this.id) popSign(this.dangerSignNode);
   };
 
   readonly showFearSign = (): void => {
-    this.popSign(this.fearSignNode);
+    popSign(this.fearSignNode);
   };
 
   readonly showDodgeSign = (id?: string): void => {
-    if (id === this.id) this.riseSign(this.dodgeSignNode);
+    if (id === this.id) riseSign(this.dodgeSignNode, this.signHomeY);
   };
 
   readonly showDefenseSign = (id?: string): void => {
-    if (id === this.id) this.riseSign(this.defenseSignNode);
+    if (id === this.id) riseSign(this.defenseSignNode, this.signHomeY);
   };
 
   readonly fishKillLine = (id?: string): void => {
@@ -630,41 +629,6 @@ export class Pelgo_BaseEntity extends Component {
         else console.warn(`[Pelgo_BaseEntity] 技能 ${skillId} 没有动画`);
       }
     }
-  }
-
-  private popSign(sign: Node | null): void {
-    if (!sign) return;
-    tweens.stopAllByTarget(sign);
-    const sx = sign.scaleX < 0 ? -1 : 1;
-    sign.active = true;
-    sign.opacity = 255;
-    sign.setScale(sx, 1);
-    tween(sign)
-      .to(0.2, { scaleX: sx * SIGN_POP_SCALE, scaleY: SIGN_POP_SCALE })
-      .to(0.3, { scaleX: sx, scaleY: 1 })
-      .start();
-    tween(sign)
-      .delay(0.5)
-      .to(0.2, { opacity: 0 })
-      .call(() => (sign.active = false))
-      .start();
-  }
-
-  private riseSign(sign: Node | null): void {
-    if (!sign) return;
-    tweens.stopAllByTarget(sign);
-    const homeY = this.signHomeY.get(sign) ?? sign.y;
-    sign.y = homeY;
-    sign.active = true;
-    sign.opacity = 255;
-    tween(sign)
-      .delay(1)
-      .to(0.2, { y: homeY + SIGN_RISE, opacity: 0 })
-      .call(() => {
-        sign.y = homeY;
-        sign.active = false;
-      })
-      .start();
   }
 
   /** A copy of the splash at the water-fall point, gone once it has played. */
