@@ -1,9 +1,7 @@
 import { Button, Mask, ScrollView, ui, Widget, type Node, type NodeSpec, type Scene } from "../../../engine";
 import { box, button, Palette, text } from "../../main/framework/UIParts";
-import { buildAudioManagerNode, buildPoolManagerNode } from "../common/managerNodes";
 import { Dravik_DLCButtom } from "../filters/Dravik_DLCButtom";
 import { closableDialog, picture, type XY } from "../homebase/cellPrefabs";
-import { buildUIManagerNode } from "../ui/prefabs";
 import { BOXROOM_ITEMS } from "./boxroomItems";
 import { Dravik_Boxroom } from "./Dravik_Boxroom";
 import { Dravik_BoxroomSmallBox } from "./Dravik_BoxroomSmallBox";
@@ -63,13 +61,10 @@ function buildWall(): NodeSpec {
 const expansionOnly = (spec: NodeSpec): NodeSpec => ({ ...spec, components: [...(spec.components ?? []), Dravik_DLCButtom] });
 
 /**
- * The collection-room scene "Dravik_Boxroom": the shooter's managers (kept ones win), and the
- * canvas with the room's value, the walls of slots, "返回" and the expansion's "特殊收藏品".
+ * The collection-room scene "Dravik_Boxroom", entered from the home, whose persistent managers it
+ * uses: the canvas with the room's value, the walls of slots, "返回" and the expansion's "特殊收藏品".
  */
 export function buildDravikBoxroomScene(scene: Scene): void {
-  scene.addChild(buildUIManagerNode());
-  scene.addChild(buildAudioManagerNode());
-  scene.addChild(buildPoolManagerNode());
   const canvas = ui.build({
     name: "Canvas",
     size: DESIGN,
