@@ -26,9 +26,9 @@ const ROLE_FRAME: XY = [2200, 1000];
 const SHOP_FRAME: XY = [2000, 960];
 const SKIN_CELL: XY = [262, 330];
 /** The roster view and its content: sized so that the snap lands each card in the middle. */
-const ROSTER_VIEW: XY = [1000, 300];
+const ROSTER_VIEW: XY = [1000, 260];
 const ROSTER_WIDTH = 2870;
-const CARD: XY = [250, 280];
+const CARD: XY = [250, 240];
 const FIRST_CARD_X = 552;
 const CARD_STEP = 287;
 const BAR: XY = [420, 30];
@@ -59,8 +59,8 @@ function rosterCard(agent: string, i: number): NodeSpec {
   return box(agent, CARD, Palette.buttonAlt, {
     position: [FIRST_CARD_X + CARD_STEP * i, 0],
     children: [
-      picture("头像", [200, 200], "Sprites/干员/头像/" + agent, { position: [0, 20] }),
-      text("名字", agent, 34, [0, -110]),
+      picture("头像", [180, 170], "Sprites/干员/头像/" + agent, { position: [0, 20] }),
+      text("名字", agent, 32, [0, -95]),
       box("未解锁", CARD, [0, 0, 0, 170], { active: false, children: [text("Label", "未解锁", 36, [0, 0], [200, 200, 200])] }, 24),
     ],
   }, 24);
@@ -70,7 +70,7 @@ function roster(): NodeSpec {
   return {
     name: "干员列表",
     size: ROSTER_VIEW,
-    position: [-500, 300],
+    position: [-550, 330],
     components: [Mask, [ScrollView, { horizontal: true, vertical: false }]],
     children: [{ name: "content", size: [ROSTER_WIDTH, ROSTER_VIEW[1]], anchor: [0, 0.5], position: [-ROSTER_VIEW[0] / 2, 0], children: UnitData.map(rosterCard) }],
   };
@@ -128,7 +128,7 @@ function skinArea(): NodeSpec[] {
     {
       name: "皮肤列表",
       size: [1200, SKIN_CELL[1] + 20],
-      position: [-450, -220],
+      position: [-450, -250],
       components: [Mask, [ScrollView, { horizontal: true, vertical: false }]],
       children: [
         {
@@ -140,7 +140,7 @@ function skinArea(): NodeSpec[] {
         },
       ],
     },
-    text("皮肤描述", "", 28, [-450, -430], Palette.text, [1100, 60]),
+    text("皮肤描述", "", 28, [-450, -460], Palette.text, [1100, 50]),
     button("选择皮肤", "选择皮肤", [380, -440], [300, 100]),
     videoButton("免费获得皮肤", "免费获得", [380, -440], [300, 100]),
     { ...button("付费获得皮肤", "", [380, -440], [300, 100]), children: [picture("钞票", [50, 32], "Sprites/UI/钞票", { position: [-90, 0] }), text("价格", "0", 36, [20, 0])] },
@@ -152,7 +152,8 @@ function skinArea(): NodeSpec[] {
 export function buildRolePanel(): Node {
   const figure: NodeSpec = {
     name: "形象",
-    position: [-450, 0],
+    position: [-250, 60],
+    scale: [0.5, 0.5],
     children: [{ name: "主角", size: [400, 500], components: [Skeleton], children: [{ name: "武器", position: [0, 50] }] }],
   };
   const root = dialog(
@@ -172,7 +173,7 @@ export function buildRolePanel(): Node {
     (view.getComponent(ScrollView) as ScrollView).content = view.getChildByName("content");
   }
   (root.find("框/形象/主角")!.getComponent(Skeleton) as Skeleton).skeletonData = new SkeletonData(PLAYER_SKELETON_PATH, null);
-  root.find("框")?.addChild(buildMoneyBox([600, 440]));
+  root.find("框")?.addChild(buildMoneyBox([200, 440]));
   return root;
 }
 

@@ -85,6 +85,7 @@ export class Dravik_BazaarPanel extends PanelBase {
       }
       BazaarData[k].forEach((name, i) => {
         const node = instantiate(pre);
+        node.name = name;
         node.active = true;
         content.addChild(node);
         const cell = big

@@ -46,9 +46,9 @@ function cell<T extends ShoppingCell>(name: string, size: XY, frame: NodeSpec, c
     children: [
       frame,
       picture("道具图", [size[0] - 100, size[0] - 100], "Sprites/Prop/道具", { position: [0, half - size[0] / 2 - 10] }),
-      text("名称", "", 34, [0, -half + 150], Palette.text),
-      attributeArea(-half + 100),
-      ...ways(-half + 45),
+      text("名称", "", 34, [0, -half + 110], Palette.text),
+      attributeArea(-half + 72),
+      ...ways(-half + 32),
     ],
   });
   const view = root.getComponent(cellClass) as T;

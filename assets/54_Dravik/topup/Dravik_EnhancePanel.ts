@@ -52,6 +52,7 @@ export class Dravik_EnhancePanel extends PanelBase {
     this.built = true;
     for (const row of EnhanceBoxData) {
       const cell = instantiate(pre);
+      cell.name = row.Name;
       cell.active = true;
       list.addChild(cell);
       const offer = cell.getComponent(Dravik_EnhanceBox) ?? cell.addComponent(Dravik_EnhanceBox);
