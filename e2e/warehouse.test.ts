@@ -37,21 +37,26 @@ function shownCells(page: Page): Promise<[string, string][]> {
   }, GRID);
 }
 
-describe.skipIf(!chromium)("the warehouse in Chromium", () => {
+/** Enters the shooter's home with the seeded save and waits until the shell's loading panel is gone. */
+async function enterHome(page: Page): Promise<void> {
+  await waitForScene(page, "Start");
+  await seedSave(page);
+  await page.waitForTimeout(300);
+  await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
+  await waitForScene(page, "Dravik_Star");
+  await page.waitForFunction(() => {
+    const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel") as { activeInHierarchy: boolean } | null;
+    return !n || !n.activeInHierarchy;
+  });
+  await page.waitForTimeout(500);
+}
+
+describe.skipIf(!chromium)("the home base in Chromium", () => {
   const app = useApp(chromium!);
 
   it("opens from the home screen's button and shows a cell per held item", async () => {
     const { page, errors } = await openPage(app.browser, app.url);
-    await waitForScene(page, "Start");
-    await seedSave(page);
-    await page.waitForTimeout(300);
-    await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
-    await waitForScene(page, "Dravik_Star");
-    await page.waitForFunction(() => {
-      const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel") as { activeInHierarchy: boolean } | null;
-      return !n || !n.activeInHierarchy;
-    });
-    await page.waitForTimeout(500);
+    await enterHome(page);
     await tapNode(page, "Canvas/UI/仓库");
     await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p + "/PropBox") != null, GRID);
     // The frame pops open; let it settle before the picture.
@@ -68,6 +73,27 @@ describe.skipIf(!chromium)("the warehouse in Chromium", () => {
       ["防弹头盔", "X2"],
       ["金条", "X5"],
     ]);
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("walks from the home into the collection room, places a piece and walks back", async () => {
+    const { page, errors } = await openPage(app.browser, app.url);
+    await enterHome(page);
+    await tapNode(page, "Canvas/UI/收藏室");
+    await waitForScene(page, "Dravik_Boxroom");
+    await page.waitForTimeout(1500);
+    await tapNode(page, "Canvas/展柜/content/金条");
+    await page.waitForFunction(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Dravik_UIManager/Canvas/BoxroomUpPanel/框/取出") != null);
+    await page.waitForTimeout(400);
+    await saveShot(page, "boxroom-placed.png");
+    const value = await page.evaluate(() => {
+      const area = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("Canvas/收藏室价值/价值") as { getComponent(n: string): { string: string } | null } | null;
+      return area?.getComponent("Label")?.string;
+    });
+    expect(value).toBe("50万");
+    await tapNode(page, "Dravik_UIManager/Canvas/BoxroomUpPanel/框/关闭");
+    await tapNode(page, "Canvas/返回");
+    await waitForScene(page, "Dravik_Star");
     expect(errors).toEqual([]);
   }, 120_000);
 });
