@@ -2,6 +2,7 @@ import { Color, ui, type Node, type NodeSpec } from "../../../engine";
 import { box, button, dialog, Palette, text, wireClicks } from "../../main/framework/UIParts";
 import { RoundBox } from "../../main/framework/RoundBox";
 import { Dravik_UIAdaptation } from "../widgets/Dravik_UIAdaptation";
+import { fittedText } from "../widgets/widgetPrefabs";
 import { Dravik_BeginnerGuidance } from "./Dravik_BeginnerGuidance";
 import { Dravik_CoursePanel } from "./Dravik_CoursePanel";
 
@@ -98,7 +99,7 @@ export function buildGuideOverlay(): Node {
         children: PROMPTS.map((line, k) => ({
           name: "指引" + k,
           active: false,
-          children: [box("Label", [760, 110], [20, 24, 36, 220], { children: [text("文本", line, 36, [0, 0], Palette.title, [720, 100])] }, 20)],
+          children: [box("Label", [760, 110], [20, 24, 36, 220], { children: [fittedText("文本", line, 36, [720, 100], Palette.title)] }, 20)],
         })),
       },
       button("跳过新手指引", "跳过新手指引", [DESIGN[0] / 2 - 200, DESIGN[1] / 2 - 70], [320, 90], Palette.buttonAlt, 36),

@@ -26,6 +26,13 @@ describe("the message panel", () => {
     expect(label.string).toBe("第二段说明");
   });
 
+  it("keeps a long text inside its box, wrapping rather than widening", async () => {
+    bed = await startUITest({ base: WidgetPrefabs });
+    const panel = await open("宠物会跟随主角进入战斗，并提供额外的背包格子与技能加成。".repeat(4));
+    const label = panel.find("框/信息框/文本")!;
+    expect([label.width, label.height]).toEqual([960, 380]);
+  });
+
   it("closes on its close mark with a click sound and announces the close", async () => {
     bed = await startUITest({ base: WidgetPrefabs, managers: true });
     const played: string[] = [];

@@ -1,4 +1,4 @@
-import { Label, type Node, type NodeSpec } from "../../../engine";
+import { Label, Overflow, type Node, type NodeSpec } from "../../../engine";
 import { button, dialog, Palette, rgba, text } from "../../main/framework/UIParts";
 import { Dravik_MessagePanel } from "./Dravik_MessagePanel";
 import { Dravik_Path } from "./Dravik_Path";
@@ -18,7 +18,11 @@ export function buildMessagePanel(): Node {
       size: FRAME,
       children: [
         text("标题", "说明", 56, [0, 250], Palette.title),
-        { name: "信息框", size: [980, 400], position: [0, 0], children: [text("文本", "", 38, [0, 0], Palette.text, [960, 380])] },
+        {
+          name: "信息框",
+          size: [980, 400],
+          children: [fittedText("文本", "", 38, [960, 380])],
+        },
         button("关闭", "X", [FRAME[0] / 2 - 50, FRAME[1] / 2 - 50], [80, 80], Palette.buttonAlt, 40),
       ],
     },
@@ -26,6 +30,11 @@ export function buildMessagePanel(): Node {
   );
   root.addComponent(Dravik_UIAdaptation);
   return root;
+}
+
+/** A label that wraps inside `size` and shrinks its font until the text fits. */
+export function fittedText(name: string, string: string, fontSize: number, size: XY, color = Palette.text): NodeSpec {
+  return { name, size, components: [[Label, { overflow: Overflow.Shrink, string, fontSize, color: rgba(color) }]] };
 }
 
 /** A breadcrumb label showing the row `key` of the breadcrumb table; "场景名" adds the raid's map. */
