@@ -12,6 +12,8 @@ import { Dravik_TaskMonitor } from "../battlepass/Dravik_TaskMonitor";
 import { buildLoseButtom, buildPhonograph } from "../homemisc/homeMiscPrefabs";
 import { buildAirDrop } from "../signin/signInPrefabs";
 import { buildUIManagerNode } from "../ui/prefabs";
+import { Dravik_Environment } from "../widgets/Dravik_Environment";
+import { pathLabel } from "../widgets/widgetPrefabs";
 import { Dravik_DLCButtom } from "../filters/Dravik_DLCButtom";
 import { Dravik_PopUpWindows } from "./Dravik_PopUpWindows";
 import { Dravik_Start } from "./Dravik_Start";
@@ -67,8 +69,9 @@ export function buildDravikStarScene(scene: Scene): void {
     size: DESIGN,
     components: [[Widget, CENTRED], Dravik_Start, Dravik_PopUpWindows],
     children: [
-      box("Bg", [4000, 4000], [52, 40, 34], {}, 0),
+      box("Bg", [4000, 4000], [52, 40, 34], { components: [Dravik_Environment] }, 0),
       text("GameName", "Dravik", 110, [0, 330], Palette.title),
+      pathLabel("主场景显示文本", [-1150, 520]),
       // The avatar walks among the buildings behind the buttons.
       buildHomeGround(),
       {
