@@ -224,6 +224,23 @@ describe("moving bodies", () => {
     expect(unit.x).toBeCloseTo(1000, 6);
   });
 
+  it("places a dynamic body moved by code farther than one step can travel, instead of crawling there", () => {
+    const world = new PhysicsWorld();
+    const unit = world.createBody("dynamic", 0, 0, 0, "unit");
+    unit.addShape({ kind: "circle", radius: 20, offsetX: 0, offsetY: 0 }, { group: 1 });
+    world.step();
+    unit.moveTo(900, -400, 0);
+    world.step();
+    expect([unit.x, unit.y]).toEqual([900, -400]);
+    expect(unit.vx).toBe(0);
+    // a short move still sweeps, so a wall stops it
+    box(world, "wall", "static", 1000, -400, 100, 1);
+    world.step();
+    unit.moveTo(960, -400, 0);
+    for (let i = 0; i < 5; i++) world.step();
+    expect(unit.x).toBeLessThan(950 - 20 + 3);
+  });
+
   it("sweeps a fast solid body flagged bullet so it cannot cross a thin wall in one step", () => {
     const world = new PhysicsWorld();
     box(world, "wall", "static", 400, 0, 20, 1);

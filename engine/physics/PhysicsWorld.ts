@@ -1,7 +1,10 @@
-import { World, type Contact, type Fixture, type Vec2 as PlanckVec2 } from "planck";
+import { Settings, World, type Contact, type Fixture, type Vec2 as PlanckVec2 } from "planck";
 import { GroupMaskTable, ALL_GROUPS } from "./GroupMaskTable";
 import { PhysicsBody, type RigidBodyType } from "./PhysicsBody";
 import type { PhysicsShape } from "./PhysicsShape";
+
+/** Longest move by code (metres) that still sweeps: below what planck lets a body travel in one step. */
+const MAX_SWEEP_SQ = (0.9 * Settings.maxTranslation) ** 2;
 
 export const PIXELS_PER_METRE = 32;
 export const FIXED_STEP = 1 / 60;
@@ -123,7 +126,11 @@ export class PhysicsWorld {
       const b = moves[i];
       if (!b._pending || b._destroyed) continue;
       b._pending = false;
-      if (b.type !== "dynamic" || b._sensorOnly || b._teleport || !b.enabled) {
+      const dx = (b._targetX - b.x) * k;
+      const dy = (b._targetY - b.y) * k;
+      // planck clips a step's travel, so a longer move by code is a placement, not a walk
+      const far = dx * dx + dy * dy > MAX_SWEEP_SQ;
+      if (b.type !== "dynamic" || b._sensorOnly || b._teleport || !b.enabled || far) {
         b.teleport(b._targetX, b._targetY, b._targetAngle);
         continue;
       }
@@ -137,7 +144,7 @@ export class PhysicsWorld {
       const v = b.planck.getLinearVelocity();
       b._savedVx = v.x;
       b._savedVy = v.y;
-      b.setVelocity(v.x + ((b._targetX - b.x) * k) / h, v.y + ((b._targetY - b.y) * k) / h);
+      b.setVelocity(v.x + dx / h, v.y + dy / h);
       this.swept.push(b);
     }
     moves.length = 0;
