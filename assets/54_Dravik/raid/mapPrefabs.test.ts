@@ -1,7 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { assets, BoxCollider2D, TiledMap, TiledObject, type Node } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
+import { GameData } from "../../main/framework/GameData";
+import { PhysicsManager } from "../../main/start/PhysicsManager";
+import catalog from "../../resources/Data/GameData.json";
+import { prefabs } from "../bundle";
+import { Dravik_Constant } from "../data/Dravik_Constant";
 import { buildMapPrefab, MAP_PREFAB_DIR, OBJECT_LAYER } from "./mapPrefabs";
+import { startRaidTest } from "./raidTestBed";
 import { BASE_BUNDLE, DLC_BUNDLE } from "./raidServices";
 
 const baseMaps = import.meta.glob<string>("../Prefabs/Map/*.tmx", { eager: true, query: "?raw", import: "default" });
@@ -27,8 +33,14 @@ function objectNames(tmx: string, group: string): string[] {
   return [...body.matchAll(/<object\b[^>]*\bname="([^"]*)"/g)].map((m) => m[1]);
 }
 
-let h: Harness;
-beforeEach(async () => {
+let h: Harness | null = null;
+afterEach(() => {
+  h?.dispose();
+  h = null;
+});
+
+/** Both bundles with the shipped map files alone. */
+async function registerShippedMaps(): Promise<void> {
   h = createHarness();
   const byBundle: Record<string, Record<string, string>> = { [BASE_BUNDLE]: {}, [DLC_BUNDLE]: {} };
   for (const [name, bundle, tmx] of shipped) byBundle[bundle][MAP_PREFAB_DIR + name] = tmx;
@@ -36,8 +48,7 @@ beforeEach(async () => {
     assets.registerBundle(bundle, { data });
     await new Promise((loaded) => assets.loadBundle(bundle, loaded));
   }
-});
-afterEach(() => h.dispose());
+}
 
 describe("every shipped raid map", () => {
   it("is there: the wilderness camp in the base bundle, four maps in the expansion", () => {
@@ -52,7 +63,8 @@ describe("every shipped raid map", () => {
     );
   });
 
-  it.each(shipped)("%s builds its walls and puts a known thing at every object, with no warning", (name, bundle, tmx) => {
+  it.each(shipped)("%s builds its walls and puts a known thing at every object, with no warning", async (name, bundle, tmx) => {
+    await registerShippedMaps();
     const warn = vi.spyOn(console, "warn");
     const map = buildMapPrefab(name, bundle).getChildByName("Map")!;
     expect(warn).not.toHaveBeenCalled();
@@ -68,5 +80,20 @@ describe("every shipped raid map", () => {
     }
     // Each map has something in every placed group.
     expect(Object.keys(PLACED).filter((group) => objectNames(tmx, group).length === 0)).toEqual([]);
+  });
+});
+
+describe("a raid on every shipped map", () => {
+  it.each(shipped)("%s puts the player at the map's start and keeps it there", async (name, bundle, tmx) => {
+    // As the loading panel does on the way in, the shooter's collision matrix comes first: the player meets walls.
+    const row = catalog.AllGameData.find((g) => g.gameName === "Dravik");
+    const matrix = () => PhysicsManager.SetCollisionMatrix(row ? new GameData(row) : null);
+    const bed = await startRaidTest({ map: name, tmx, base: prefabs, dlc: bundle === DLC_BUNDLE, prepare: matrix });
+    h = bed.h;
+    const start = Dravik_Constant.GetSceneDataByName(name)!.PlayerStartPos;
+    await bed.run(0.5);
+    const player = bed.manager.PlayerNode!;
+    expect(player.parent?.name).toBe("单位");
+    expect([Math.round(player.x), Math.round(player.y)]).toEqual([start.x, start.y]);
   });
 });
