@@ -1,3 +1,5 @@
+import { vi } from "vitest";
+import Banner from "../../../main/platform/Banner";
 import { engine, Node, SpriteFrame, Texture2D } from "../../../../engine";
 import type { Pelgo_SaveData } from "../../core/Pelgo_SaveData";
 import { startRulesTest, type RulesTest } from "../../rules/testing/rulesTest";
@@ -41,3 +43,10 @@ export const click = (node: Node | null | undefined): void => {
   if (!node) throw new Error("no such button");
   node.emit("click", node);
 };
+
+/** A rewarded video the test finishes or cancels. */
+export function video(watched: boolean) {
+  return vi.spyOn(Banner.Instance, "ShowVideoAd").mockImplementation((reward) => {
+    if (watched) reward();
+  });
+}
