@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../../engine";
 import { ProjectEvent } from "../../main/start/ProjectEvent";
 import { ProjectEventManager } from "../../main/start/ProjectEventManager";
+import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
 import { endPelgoDataTest, fixtureTables, startPelgoDataTest, tableAssets, type PelgoDataTest } from "../core/testing/pelgoDataTest";
 import { buildDialougePanel, buildItemDialougePanel } from "./dialoguePanelPrefab";
 import { Pelgo_DialougePanel } from "./Pelgo_DialougePanel";
@@ -163,12 +164,11 @@ describe("opening", () => {
     expect(npc.content()).toBe("你好呀");
 
     run.currentDialogId = "2";
-    const item = itemDialogue().open();
+    itemDialogue().open();
     expect(t.logs).toContain("error: 对话ID 2 不存在");
     expect(run.currentDialogId).toBe("0");
     npc.open().skip();
     expect(npc.content()).toBe("你好呀");
-    void item;
   });
 
   it.each([
@@ -184,6 +184,18 @@ describe("opening", () => {
     expect(t.logs).toContain(`error: 对话ID ${dialogId} 不存在`);
     engine.step(1);
     expect([view.name(), view.content(), view.options(), view.closeShown(), view.skipShown()]).toEqual(["", "", [], true, false]);
+  });
+
+  it("without a data component it repeats no earlier speaker and offers the close button", () => {
+    start();
+    const view = npcDialogue();
+    view.openAndChoose("再聊聊");
+    const dm = Pelgo_DataManager.Instance;
+    Pelgo_DataManager.Instance = null;
+    view.open().skip();
+    Pelgo_DataManager.Instance = dm;
+    expect([view.name(), view.content(), view.options(), view.closeShown()]).toEqual(["", "", [], true]);
+    expect(t.logs).toContain("warn: [Pelgo_DialougePanel] 数据组件未加载，无法打开对话");
   });
 
   it("an empty line offers the close button instead of hanging", () => {

@@ -45,8 +45,8 @@ export abstract class DialoguePanelBase extends Component {
   isTyping = false;
   isAddListener = false;
 
-  /** Takes the speaker named on the blackboard and its record (null when the table lacks it). */
-  protected abstract loadRecord(dm: Pelgo_DataManager): void;
+  /** Takes the speaker named on the blackboard and its record (null when the table lacks it or no data is loaded). */
+  protected abstract loadRecord(dm: Pelgo_DataManager | null): void;
   /** The NPC id or the item name, handed to `eventHandel`. */
   protected abstract get sourceId(): string;
   protected abstract get record(): DialogueRecord | null;
@@ -56,16 +56,19 @@ export abstract class DialoguePanelBase extends Component {
   abstract eventHandel(eventId: string, sourceId: string): void;
 
   init(): void {
-    if (!this.isAddListener) this.takeTemplate();
+    if (!this.isAddListener) {
+      this.takeTemplate();
+      this.addListener();
+    }
     this.isTyping = false;
     this.setSkipShown(false);
     this.clearOptions();
     this.setCloseShown(false);
 
     const dm = Pelgo_DataManager.Instance;
+    this.loadRecord(dm);
     let start = "0";
     if (dm) {
-      this.loadRecord(dm);
       const run = dm.dynamicData;
       start = String(run.currentDialogId ?? "0");
       run.currentDialogId = "0";
@@ -246,7 +249,6 @@ export abstract class DialoguePanelBase extends Component {
       template.setParent(this.node);
     }
     this.optionButtonPrefab = template;
-    this.addListener();
   }
 
   private setLabel(label: Label | null, text: unknown): void {

@@ -15,9 +15,9 @@ export class Pelgo_DialougePanel extends DialoguePanelBase implements PlotEventH
   currentNpcId = "";
   npcData: Pelgo_NpcConfig | null = null;
 
-  protected loadRecord(dm: Pelgo_DataManager): void {
-    this.currentNpcId = dm.dynamicData.currentNpcId;
-    this.npcData = dm.getItemDataById<Pelgo_NpcConfig>(this.currentNpcId);
+  protected loadRecord(dm: Pelgo_DataManager | null): void {
+    this.currentNpcId = dm?.dynamicData.currentNpcId ?? "";
+    this.npcData = dm?.getItemDataById<Pelgo_NpcConfig>(this.currentNpcId) ?? null;
   }
 
   protected get record(): Pelgo_NpcConfig | null {

@@ -30,10 +30,10 @@ export class Pelgo_ItemDialougePanel extends DialoguePanelBase {
   currentItemId = "";
   itemData: Pelgo_SpecialItemConfig | null = null;
 
-  protected loadRecord(dm: Pelgo_DataManager): void {
-    this.currentItemId = dm.dynamicData.currentSpecialItemId;
-    const table = dm.getSpecialItemData();
-    this.itemData = Object.hasOwn(table, this.currentItemId) ? table[this.currentItemId] : null;
+  protected loadRecord(dm: Pelgo_DataManager | null): void {
+    this.currentItemId = dm?.dynamicData.currentSpecialItemId ?? "";
+    const table = dm?.getSpecialItemData();
+    this.itemData = table && Object.hasOwn(table, this.currentItemId) ? table[this.currentItemId] : null;
   }
 
   protected get record(): Pelgo_SpecialItemConfig | null {
