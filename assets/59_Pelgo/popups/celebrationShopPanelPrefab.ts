@@ -38,8 +38,8 @@ export function buildCelebrationShopPanel(): Node {
           {
             name: "specialItemContainer",
             size: [1680, 820],
-            position: [0, -40],
-            components: [[Layout, { type: LayoutType.Grid, spacingX: 40, spacingY: 30 }]],
+            position: [0, -70],
+            components: [[Layout, { type: LayoutType.Grid, spacingX: 40, spacingY: 30, paddingLeft: 20 }]],
             children: Object.keys(Pelgo_Constant.SpecialItemData).map(offer),
           },
           button("btnClose", "X", [850, 440], [80, 80], Palette.buttonAlt, 40),
