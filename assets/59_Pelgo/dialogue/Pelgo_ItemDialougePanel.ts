@@ -48,7 +48,10 @@ export class Pelgo_ItemDialougePanel extends DialoguePanelBase {
     (button.getComponent(Layout) as Layout | null)?.updateLayout();
     button.active = false;
     this.scheduleOnce(() => {
-      if (button.isValid) button.active = true;
+      if (!button.isValid) return;
+      button.active = true;
+      // Laid out now, so the column never shows its buttons stacked for a frame.
+      (this.optionsContainer?.getComponent(Layout) as Layout | null)?.updateLayout();
     }, OPTION_DELAY);
   }
 
