@@ -186,19 +186,26 @@ describe.skipIf(!chromium)("a raid in Chromium", () => {
     // Towards the nearest soldier until one is in sight, then it is drawn too.
     let seen: RaidState["soldiers"][number] | undefined;
     const trail: string[] = [];
+    let blocked = "";
     for (let i = 0; i < 12 && !seen; i++) {
       const now = await raidState(page);
-      seen = now.soldiers.find((s) => inWindow(s.screen, 80));
+      seen = now.soldiers.find((s) => inWindow(s.screen, 50));
       if (seen) break;
       const me = now.player!;
       const near = [...now.soldiers].sort((a, b) => Math.hypot(a.x - me.x, a.y - me.y) - Math.hypot(b.x - me.x, b.y - me.y))[0];
       const [dx, dy] = [near.x - me.x, near.y - me.y];
-      const key = Math.abs(dx) > Math.abs(dy) ? (dx > 0 ? "d" : "a") : dy > 0 ? "w" : "s";
-      trail.push(key + JSON.stringify(await walk(page, key, 400)));
+      const across = dx > 0 ? "d" : "a";
+      const along = dy > 0 ? "w" : "s";
+      // A wall in the way: go round it on the other axis.
+      let key = Math.abs(dx) > Math.abs(dy) ? across : along;
+      if (key === blocked) key = key === across ? along : across;
+      const d = await walk(page, key, 400);
+      blocked = Math.hypot(d.x, d.y) < 10 ? key : "";
+      trail.push(key + JSON.stringify(d));
     }
     expect(seen, trail.join(" ") + " " + JSON.stringify(await raidState(page))).toBeTruthy();
     await pauseGame(page, true);
-    const held = (await raidState(page)).soldiers.find((s) => inWindow(s.screen, 80))!;
+    const held = (await raidState(page)).soldiers.find((s) => inWindow(s.screen, 50))!;
     await saveShot(page, "raid-soldier.png");
     expect(await drawnShare(page, held.name, around(held.screen), held)).toBeGreaterThan(0.1);
     await pauseGame(page, false);
