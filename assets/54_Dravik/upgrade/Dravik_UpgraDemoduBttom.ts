@@ -1,16 +1,14 @@
 import { Component } from "../../../engine";
-import { Dravik_AudioManager } from "../common/Dravik_AudioManager";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 
-/** Opens the list of the upgrades owned in this raid. */
+/** Opens the list of the upgrades owned in this raid; silent, like the raid HUD's other buttons. */
 export class Dravik_UpgraDemoduBttom extends Component {
   override onLoad(): void {
     this.node.on("click", this.OnClick, this);
   }
 
   OnClick(): void {
-    Dravik_AudioManager.globalAudioPlay("点击");
     Dravik_UIManager.Instance?.ShowPanel(Dravik_Constant.Panel.UpgraDemoduleGainPanel);
   }
 }

@@ -38,7 +38,8 @@ describe("the owned upgrades", () => {
       "Sprites/肉鸽模块/图标/最大火力",
     ]);
     expect(content.height).toBe(260 * 3 + 50);
-    expect(b.sounds).toEqual(["点击"]);
+    // The HUD's buttons make no click sound.
+    expect(b.sounds).toEqual([]);
   });
 
   it("grow with the next upgrade when opened again, and 关闭 closes them", async () => {
