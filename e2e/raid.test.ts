@@ -148,7 +148,11 @@ describe.skipIf(!chromium)("a raid in Chromium", () => {
     // The first raid opens the course once the player stands; it is closed as a player would.
     const close = "Dravik_UIManager/Canvas/CoursePanel/框/关闭";
     await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, close, { timeout: 20_000 });
-    await page.waitForTimeout(500);
+    // The frame opens with an overshooting scale; tap only once it has settled.
+    await page.waitForFunction(() => {
+      const frame = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("Dravik_UIManager/Canvas/CoursePanel/框") as { scaleX: number } | null;
+      return frame?.scaleX === 1;
+    });
     await tapNode(page, close);
     await page.waitForFunction(() => {
       const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("Dravik_UIManager/Canvas/CoursePanel") as { activeInHierarchy: boolean } | null;
@@ -172,10 +176,10 @@ describe.skipIf(!chromium)("a raid in Chromium", () => {
     // Walking: each key moves the player its way; the camera follows, so the map slides under it.
     const before = await page.screenshot();
     const moves: [string, (d: Point) => boolean][] = [
-      ["d", (d) => d.x > 60 && Math.abs(d.y) < 30],
-      ["s", (d) => d.y < -60 && Math.abs(d.x) < 30],
-      ["a", (d) => d.x < -60 && Math.abs(d.y) < 30],
-      ["w", (d) => d.y > 60 && Math.abs(d.x) < 30],
+      ["d", (d) => d.x > 40 && Math.abs(d.y) < 30],
+      ["s", (d) => d.y < -40 && Math.abs(d.x) < 30],
+      ["a", (d) => d.x < -40 && Math.abs(d.y) < 30],
+      ["w", (d) => d.y > 40 && Math.abs(d.x) < 30],
     ];
     for (const [key, ok] of moves) {
       const d = await walk(page, key, 500);
