@@ -1,13 +1,17 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { input, Label, Node } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
 import { Pelgo_GameEvents } from "../core/Pelgo_GameEvents";
 import { Pelgo_DragSource, type Pelgo_PieceData } from "./Pelgo_BlackPitTypes";
 import { Pelgo_PiecePrefab } from "./Pelgo_PiecePrefab";
-import { Pelgo_AutoFishingEntity, puzzleBed, SHAPES, type PuzzleBed } from "./testing/puzzleTestBed";
+import { Pelgo_AutoFishingEntity } from "./fishing/Pelgo_AutoFishingEntity";
+import { puzzleBed, SHAPES, type PuzzleBed } from "./testing/puzzleTestBed";
 
 let bed: PuzzleBed;
-afterEach(() => bed?.h.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  bed?.h.dispose();
+});
 
 let touchId = 500;
 const view = (node: Node) => node.getComponent(Pelgo_PiecePrefab)!;
@@ -26,16 +30,19 @@ describe("Pelgo_PiecePrefab set-up", () => {
     const node = poolPiece();
     expect(node.getChildByName("LevelLabel")!.getComponent(Label)!.string).toBe("5级");
     expect(node.getChildByName("MergeIndicator")!.active).toBe(false);
-    expect(angler(node).data).toEqual({ anglerId: "钓友_1", level: 5, skillIds: [] });
+    expect(angler(node).getAnglerData()).toEqual({ anglerId: "钓友_1", level: 5, skillIds: [] });
     expect(bed.h.log).toContain("log: [Pelgo_PiecePrefab] 自动钓鱼实体已初始化: 钓友_1, 等级: 5");
   });
 
   it("after a merge refreshes the label and the angler's record and plays the level-up effect", () => {
     const node = poolPiece();
+    const levelUp = vi.spyOn(Pelgo_AutoFishingEntity.prototype, "playLevelUpAnimation");
     const raised: Pelgo_PieceData = { ...view(node).getPieceData()!, level: 10 };
     view(node).updatePieceData(raised);
     expect(node.getChildByName("LevelLabel")!.getComponent(Label)!.string).toBe("10级");
-    expect(angler(node).calls).toEqual(["initialize 钓友_1 5", "setAnglerData 10", "playLevelUpAnimation"]);
+    expect(angler(node).getAnglerData()).toEqual({ anglerId: "钓友_1", level: 10, skillIds: [] });
+    expect(levelUp).toHaveBeenCalledTimes(1);
+    expect(angler(node).levelUpAnimationNode!.active).toBe(true);
   });
 
   it.each([

@@ -3,23 +3,9 @@ import { EventManager } from "../../main/framework/EventManager";
 import { Pelgo_GameEvents } from "../core/Pelgo_GameEvents";
 import { Pelgo_DragSource, type Pelgo_PieceData } from "./Pelgo_BlackPitTypes";
 import { hitWhereDrawn } from "./Pelgo_RenderLayer";
+import { Pelgo_AutoFishingEntity, type Pelgo_AutoAnglerData } from "./fishing/Pelgo_AutoFishingEntity";
 
 const TAG = "[Pelgo_PiecePrefab]";
-
-/** The record the piece's auto angler is set up with. */
-export interface Pelgo_AutoAnglerData {
-  anglerId: string;
-  level: number;
-  /** Always empty; the angler picks its skills from its own table. */
-  skillIds: string[];
-}
-
-/** What the piece asks of the auto angler on its `autoFishingEntityNode`. */
-export interface Pelgo_PieceAutoAngler {
-  initialize(data: Pelgo_AutoAnglerData): void;
-  setAnglerData(data: Pelgo_AutoAnglerData): void;
-  playLevelUpAnimation(): void;
-}
 
 /** Payload of the drag start. */
 export interface Pelgo_PieceDragStart {
@@ -107,12 +93,12 @@ export class Pelgo_PiecePrefab extends Component {
     return this.pieceData;
   }
 
-  getAutoFishingEntity(): Pelgo_PieceAutoAngler | null {
+  getAutoFishingEntity(): Pelgo_AutoFishingEntity | null {
     if (!this.autoFishingEntityNode) {
       console.warn(`${TAG} 自动钓鱼Entity节点未设置`);
       return null;
     }
-    const entity = this.autoFishingEntityNode.getComponent("Pelgo_AutoFishingEntity") as unknown as Pelgo_PieceAutoAngler | null;
+    const entity = this.autoFishingEntityNode.getComponent(Pelgo_AutoFishingEntity);
     if (!entity) console.warn(`${TAG} 自动钓鱼Entity节点没有Pelgo_AutoFishingEntity组件`);
     return entity;
   }

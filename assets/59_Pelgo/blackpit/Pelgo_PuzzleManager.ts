@@ -11,6 +11,7 @@ import {
   type Pelgo_PieceData,
   type Pelgo_PlacedPiece,
 } from "./Pelgo_BlackPitTypes";
+import { Pelgo_AutoFishingEntity } from "./fishing/Pelgo_AutoFishingEntity";
 import { Pelgo_PiecePrefab } from "./Pelgo_PiecePrefab";
 import { Pelgo_PieceShapeGenerator } from "./Pelgo_PieceShapeGenerator";
 import { CELL_PITCH, Pelgo_PuzzleBoard } from "./Pelgo_PuzzleBoard";
@@ -532,7 +533,7 @@ export class Pelgo_PuzzleManager extends Component {
       for (const placed of this.placedPieces.values()) {
         const node = placed.piece.prefabNode;
         if (!node?.isValid) continue;
-        node.getComponentInChildren("Pelgo_AutoFishingEntity")?.destroy();
+        node.getComponentInChildren(Pelgo_AutoFishingEntity)?.destroy();
         node.active = false;
       }
       this.placedPieces.clear();

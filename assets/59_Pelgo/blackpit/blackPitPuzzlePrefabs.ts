@@ -1,5 +1,6 @@
 import { Color, Label, Node, Prefab, Skeleton, Sprite, SpriteFrame, Texture2D, ui } from "../../../engine";
 import { anglerSkeletonData } from "../angler/looks/anglerSkeleton";
+import { equipAutoFishingEntity } from "./fishing/autoFishingEntityPrefab";
 import type { Pelgo_ShapeMatrix } from "./Pelgo_BlackPitTypes";
 import { Pelgo_PiecePrefab } from "./Pelgo_PiecePrefab";
 import { Pelgo_PieceShapeGenerator } from "./Pelgo_PieceShapeGenerator";
@@ -53,6 +54,7 @@ function buildAutoAnglerNode(): Node {
   node.setPosition(0, -20);
   node.setScale(0.5);
   node.addComponent(Skeleton).skeletonData = anglerSkeletonData();
+  equipAutoFishingEntity(node);
   return node;
 }
 

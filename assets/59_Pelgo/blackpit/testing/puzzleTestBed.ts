@@ -1,11 +1,11 @@
-import { Camera, Component, JsonAsset, Node, Prefab } from "../../../../engine";
+import { Camera, JsonAsset, Node, Prefab } from "../../../../engine";
 import { createHarness, type Harness } from "../../../../engine/testing";
 import { EventManager } from "../../../main/framework/EventManager";
 import { Pelgo_DataManager } from "../../core/Pelgo_DataManager";
 import { Pelgo_GameEvents } from "../../core/Pelgo_GameEvents";
 import { Pelgo_Constant } from "../../data/Pelgo_Constant";
 import type { Pelgo_BlackPitRoundConfig, Pelgo_PieceData, Pelgo_ShapeMatrix } from "../Pelgo_BlackPitTypes";
-import type { Pelgo_AutoAnglerData } from "../Pelgo_PiecePrefab";
+import { Pelgo_AutoFishingEntity } from "../fishing/Pelgo_AutoFishingEntity";
 import { Pelgo_PiecePrefab } from "../Pelgo_PiecePrefab";
 import { Pelgo_PieceDragController } from "../Pelgo_PieceDragController";
 import { Pelgo_PuzzleManager } from "../Pelgo_PuzzleManager";
@@ -50,23 +50,6 @@ export function puzzleTables(): Record<string, unknown> {
     特殊道具: {},
     NPC: {},
   };
-}
-
-/** Stands in for the auto angler the piece carries; records what the piece asks of it. */
-export class Pelgo_AutoFishingEntity extends Component {
-  calls: string[] = [];
-  data: Pelgo_AutoAnglerData | null = null;
-  initialize(data: Pelgo_AutoAnglerData): void {
-    this.data = data;
-    this.calls.push(`initialize ${data.anglerId} ${data.level}`);
-  }
-  setAnglerData(data: Pelgo_AutoAnglerData): void {
-    this.data = data;
-    this.calls.push(`setAnglerData ${data.level}`);
-  }
-  playLevelUpAnimation(): void {
-    this.calls.push("playLevelUpAnimation");
-  }
 }
 
 export interface PuzzleBed {
@@ -195,9 +178,9 @@ export function puzzleBed(options: { random?: number; withAngler?: boolean; unlo
 
   const withAngler = options.withAngler !== false;
   const instrument = (node: Node) => {
-    if (withAngler) node.getChildByName("AutoFishingEntity")?.addComponent(Pelgo_AutoFishingEntity);
+    if (!withAngler) node.getChildByName("AutoFishingEntity")?.removeComponent(Pelgo_AutoFishingEntity);
   };
-  // Every piece the manager makes carries the stand-in angler, as the shipped prefabs carry the real one.
+  // The shipped prefabs; without the angler they lose their auto angler component.
   pm.piecePrefabs = PIECE_SHAPE_KEYS.map(
     (key) =>
       new Prefab(key, () => {
