@@ -1,4 +1,6 @@
-import { engine, Prefab, type Node } from "../../../../../engine";
+import { Component, engine, Node, Prefab } from "../../../../../engine";
+import { buildAutoFishingEntityNode } from "../autoFishingEntityPrefab";
+import { Pelgo_AutoFishingEntity } from "../Pelgo_AutoFishingEntity";
 import { buildFishNode } from "../../../fish/fishPrefab";
 import { Pelgo_LoadManager } from "../../../loader/Pelgo_LoadManager";
 import { Pelgo_ResourceType } from "../../../loader/Pelgo_ResourceType";
@@ -56,4 +58,24 @@ export function startBlackPitTest(changes?: (save: Pelgo_SaveData) => void): Bla
 
 export function endBlackPitTest(): void {
   endRulesTest();
+}
+
+/** Stands in for the piece view: a piece node that carries an auto angler. */
+export class Pelgo_PiecePrefab extends Component {
+  entity: Pelgo_AutoFishingEntity | null = null;
+  getAutoFishingEntity(): Pelgo_AutoFishingEntity | null {
+    return this.entity;
+  }
+}
+
+/** A piece of the angler at the level, in the scene, its auto angler set up. */
+export function pieceNode(anglerId: string, level: number): Node {
+  const piece = new Node("piece_" + anglerId);
+  const view = piece.addComponent(Pelgo_PiecePrefab);
+  const angler = buildAutoFishingEntityNode();
+  piece.addChild(angler);
+  view.entity = angler.getComponent(Pelgo_AutoFishingEntity);
+  engine.scene!.addChild(piece);
+  view.entity!.initialize({ anglerId, level, skillIds: [] });
+  return piece;
 }
