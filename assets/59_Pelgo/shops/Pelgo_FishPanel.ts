@@ -128,7 +128,7 @@ export class Pelgo_FishPanel extends Component {
 
   buildList(group: number): void {
     const container = this.itemContainer;
-    clearRows(container, true);
+    clearRows(container);
     show(container?.children[0], false);
     const dm = Pelgo_DataManager.Instance;
     if (!container || !this.mapItem || !dm) return;

@@ -68,7 +68,7 @@ export class Pelgo_FishRodPanel extends Component {
   buildList(): void {
     const container = this.itemContainer;
     const template = container?.children[0];
-    clearRows(container, true);
+    clearRows(container);
     show(template, false);
     const dm = Pelgo_DataManager.Instance;
     if (!container || !template || !dm) return;

@@ -31,18 +31,26 @@ export function formatWeight(jin: unknown): string {
   return Math.round(s) + "斤";
 }
 
-/**
- * Takes the rows of the last build out of a list: every child but the first (the hidden template)
- * at once, so names of the new rows never meet the old ones.
- */
-export function clearRows(container: Node | null, keepFirst: boolean): void {
+/** Removes at once, not at the frame's end, so names of new rows never meet the old ones. */
+function removeRows(container: Node | null, keep: (row: Node, index: number) => boolean): void {
   if (!container) return;
   const rows = container.children;
-  for (let i = rows.length - 1; i >= (keepFirst ? 1 : 0); i--) {
+  for (let i = rows.length - 1; i >= 0; i--) {
     const row = rows[i];
+    if (keep(row, i)) continue;
     row.removeFromParent();
     row.destroy();
   }
+}
+
+/** Takes out the rows of the last build: every child but the first, the hidden template. */
+export function clearRows(container: Node | null): void {
+  removeRows(container, (_, i) => i === 0);
+}
+
+/** Takes out every shown row of a list; its hidden template stays. */
+export function clearShownRows(container: Node | null): void {
+  removeRows(container, (row) => !row.active);
 }
 
 /** Shows the "selected" child of tab button `k` of the container and hides the others'. */
