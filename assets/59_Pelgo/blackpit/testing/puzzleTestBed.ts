@@ -9,7 +9,8 @@ import { Pelgo_AutoFishingEntity } from "../fishing/Pelgo_AutoFishingEntity";
 import { Pelgo_PiecePrefab } from "../Pelgo_PiecePrefab";
 import { Pelgo_PieceDragController } from "../Pelgo_PieceDragController";
 import { Pelgo_PuzzleManager } from "../Pelgo_PuzzleManager";
-import { boardPrefab, buildPieceNode } from "../blackPitPuzzlePrefabs";
+import { buildPieceNode } from "../blackPitPuzzlePrefabs";
+import { buildPiecePoolNode, buildPuzzleNode } from "../buildPuzzleNodes";
 import { PIECE_SHAPE_KEYS, pieceShapeKey } from "../pieceShapeKey";
 
 /** Where the board stands on the map; the map camera looks 110 below it, as the challenge puts it. */
@@ -140,30 +141,16 @@ export function puzzleBed(options: { random?: number; withAngler?: boolean; unlo
         const canvas = new Node("Canvas");
         canvas.setContentSize(2340, 1080);
         canvas.setAnchorPoint(0, 0);
-        pool = new Node("PiecePool");
+        pool = buildPiecePoolNode();
         pool.setPosition(POOL_AT.x, POOL_AT.y);
-        pool.setContentSize(3 * SLOT_PITCH, 260);
-        for (let i = 0; i < 3; i++) {
-          const slot = new Node(`Slot_${i}`);
-          slot.setPosition((i - 1) * SLOT_PITCH, 0);
-          pool.addChild(slot);
-        }
         dragLayer = new Node("DragLayer");
         canvas.addChild(pool);
         canvas.addChild(dragLayer);
         scene.addChild(canvas);
 
-        const puzzle = new Node("PuzzleManager");
-        pm = puzzle.addComponent(Pelgo_PuzzleManager);
-        Object.assign(pm, {
-          boardPrefab: boardPrefab(),
-          piecePoolContainer: pool,
-          mapCameraNode: mapCam,
-          uiCameraNode: uiCam,
-          dragLayerNode: dragLayer,
-        });
-        drag = puzzle.addComponent(Pelgo_PieceDragController);
-        Object.assign(drag, { dragLayerNode: dragLayer, uiCamera, mapCamera, puzzleManager: pm, piecePoolNode: pool });
+        const puzzle = buildPuzzleNode({ piecePool: pool, dragLayer, uiCamera, mapCamera });
+        pm = puzzle.getComponent(Pelgo_PuzzleManager)!;
+        drag = puzzle.getComponent(Pelgo_PieceDragController)!;
         scene.addChild(puzzle);
 
         for (const name of WATCHED) scene.on(Pelgo_GameEvents[name], (payload: unknown) => events.push([name, payload]));
