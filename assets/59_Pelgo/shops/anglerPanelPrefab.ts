@@ -75,7 +75,7 @@ function details(): NodeSpec[] {
     button("btnCancelBattle", "取消出战", [290, -340], [220, 90], Palette.buttonAlt, 34),
     button("btnUpgrade", "升级", [640, -340], [220, 90], [70, 160, 90], 38),
     text("lblUpgradePrice", "", 30, [640, -260], Palette.title),
-    box("nodeLock", [860, 160], [10, 10, 20, 200], { position: [520, -300], active: false, children: [text("lblLock", "", 30, [0, 0], Palette.text, [820, 140])] }, 16),
+    box("nodeLock", [800, 160], [10, 10, 20, 200], { position: [520, -300], active: false, children: [text("lblLock", "", 30, [0, 0], Palette.text, [760, 140])] }, 16),
   ];
 }
 

@@ -1,4 +1,4 @@
-import { Layout, LayoutResizeMode, LayoutType, ScrollView, Sprite, SpriteFrame, type Node, type NodeSpec } from "../../../engine";
+import { Layout, LayoutResizeMode, LayoutType, Mask, ScrollView, Sprite, SpriteFrame, type Node, type NodeSpec } from "../../../engine";
 import { box, button, Palette, text } from "../../main/framework/UIParts";
 import { Pelgo_FishRodPanel } from "./Pelgo_FishRodPanel";
 import { buildShopFrame, labelOf, scrollList, tabButton, videoButton } from "./shopParts";
@@ -11,8 +11,10 @@ const ROW_LAYOUT: [typeof Layout, object] = [
 
 /** The row template: the rod slanted across the top, its figures, and unlock, equip or equipped. */
 function rodRow(): NodeSpec {
+  // The mask keeps a large picture inside its row; it draws behind the texts.
   return box("rodItem", ROW, [54, 64, 96], {
     active: false,
+    components: [Mask],
     children: [
       { name: "Icon", size: [100, 100], position: [0, 170], components: [[Sprite, { spriteFrame: SpriteFrame.placeholder("Sprites/fishingRodIcons/unknown") }]] },
       text("lblName", "", 32, [0, 290], Palette.title, [420, 50]),

@@ -19,9 +19,7 @@ export function openPanel<T extends { init(): void; node: Node }>(
   type: new () => T,
   save: (s: Pelgo_SaveData) => void = () => {},
 ): Opened<T> {
-  const t = startRulesTest(save);
-  const icons = t.icons as unknown as Record<string, unknown>;
-  icons.getSkillIconById ??= t.icons.getAnglerIconById;
+  const t = startShopData(save);
   const root = build();
   engine.scene!.addChild(root);
   const panel = root.getComponent(type as never) as unknown as T;
@@ -29,6 +27,14 @@ export function openPanel<T extends { init(): void; node: Node }>(
   root.active = true;
   engine.step(0);
   return { t, panel };
+}
+
+/** The rules' test bed, its fake loader answering skill icons as it answers angler icons. */
+export function startShopData(save: (s: Pelgo_SaveData) => void = () => {}): RulesTest {
+  const t = startRulesTest(save);
+  const icons = t.icons as unknown as Record<string, unknown>;
+  icons.getSkillIconById ??= t.icons.getAnglerIconById;
+  return t;
 }
 
 export function endShopTest(): void {
