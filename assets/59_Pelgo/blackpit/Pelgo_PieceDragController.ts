@@ -1,4 +1,4 @@
-import { Color, Component, Vec3, type Camera, type Node } from "../../../engine";
+import { Color, Component, Vec2, Vec3, type Camera, type Node } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
 import { Pelgo_GameEvents } from "../core/Pelgo_GameEvents";
 import { Pelgo_DragSource, Pelgo_ReleaseArea, type Pelgo_CellPos, type Pelgo_PieceData } from "./Pelgo_BlackPitTypes";
@@ -37,6 +37,9 @@ export class Pelgo_PieceDragController extends Component {
 
   private readonly mapPoint = new Vec3();
   private readonly highlight: Pelgo_CellPos[] = [];
+  // Moves come every frame while dragging: the tinted cells and the local point are reused.
+  private readonly cellSlots: Pelgo_CellPos[] = [0, 1, 2, 3].map(() => ({ row: 0, col: 0 }));
+  private readonly local = new Vec2();
 
   override onLoad(): void {
     EventManager.on(Pelgo_GameEvents.BlackPit_Piece_Drag_Start, this.onDragStart, this);
@@ -99,7 +102,7 @@ export class Pelgo_PieceDragController extends Component {
     if (!node || !this.draggingPiece) return;
     const layer = this.dragLayerNode;
     if (layer) {
-      const local = layer.toLocal(touchPos);
+      const local = layer.toLocal(touchPos, this.local);
       node.setPosition(local.x, local.y, node.position.z);
     }
     setLayerTwoDeep(node, Pelgo_RenderLayer.UI_2D);
@@ -148,7 +151,11 @@ export class Pelgo_PieceDragController extends Component {
         if (shape[i]![j] !== 1) continue;
         const row = anchor.row + i;
         const col = anchor.col + j;
-        if (board.isValidCell(row, col)) cells.push({ row, col });
+        if (!board.isValidCell(row, col)) continue;
+        const cell = this.cellSlots[cells.length] ?? { row, col };
+        cell.row = row;
+        cell.col = col;
+        cells.push(cell);
       }
     }
     board.highlightCells(cells, fits ? FIT : NO_FIT);
