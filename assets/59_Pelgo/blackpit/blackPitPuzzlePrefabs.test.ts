@@ -6,6 +6,7 @@ import { blackPitPuzzlePrefabs, boardPrefab, piecePrefabs } from "./blackPitPuzz
 import { Pelgo_PiecePrefab } from "./Pelgo_PiecePrefab";
 import { Pelgo_PuzzleBoard } from "./Pelgo_PuzzleBoard";
 import { PIECE_SHAPE_KEYS } from "./pieceShapeKey";
+import { Pelgo_RenderLayer } from "./Pelgo_RenderLayer";
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -40,7 +41,9 @@ describe("puzzle prefabs", () => {
     h = createHarness();
     const node = boardPrefab().instantiate();
     node.getComponent(Pelgo_PuzzleBoard)!.createBoard();
-    expect(node.children.filter((c) => c.name.startsWith("Cell_"))).toHaveLength(9);
+    const cells = node.children.filter((c) => c.name.startsWith("Cell_"));
+    expect(cells).toHaveLength(9);
+    expect([node, ...cells].every((n) => n.layer === Pelgo_RenderLayer.Map)).toBe(true);
     expect(Object.keys(blackPitPuzzlePrefabs)).toContain("Prefabs/blackpit/pieces/L_mirror");
     expect(Object.values(blackPitPuzzlePrefabs).every((build) => build() instanceof Node)).toBe(true);
   });

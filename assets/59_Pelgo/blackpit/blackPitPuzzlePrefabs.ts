@@ -4,6 +4,7 @@ import { equipAutoFishingEntity } from "./fishing/autoFishingEntityPrefab";
 import type { Pelgo_ShapeMatrix } from "./Pelgo_BlackPitTypes";
 import { Pelgo_PiecePrefab } from "./Pelgo_PiecePrefab";
 import { Pelgo_PieceShapeGenerator } from "./Pelgo_PieceShapeGenerator";
+import { Pelgo_RenderLayer } from "./Pelgo_RenderLayer";
 import { CELL_PITCH, CELL_SIZE, Pelgo_PuzzleBoard } from "./Pelgo_PuzzleBoard";
 
 /** Folder of the puzzle's prefabs in the fishing bundle. */
@@ -19,6 +20,7 @@ export function buildCellNode(): Node {
   const cell = new Node("Cell");
   cell.setContentSize(CELL_SIZE, CELL_SIZE);
   cell.addComponent(Sprite).spriteFrame = sprite("Sprites/blackpit/cell");
+  cell.layer = Pelgo_RenderLayer.Map;
   return cell;
 }
 
@@ -30,6 +32,8 @@ export function cellPrefab(): Prefab {
 export function buildBoardNode(): Node {
   const node = new Node("PuzzleBoard");
   node.setContentSize(3 * CELL_PITCH, 3 * CELL_PITCH);
+  // The board stands on the map and is drawn by the map camera, as its placed pieces are.
+  node.layer = Pelgo_RenderLayer.Map;
   node.addComponent(Pelgo_PuzzleBoard).cellPrefab = cellPrefab();
   return node;
 }
