@@ -64,7 +64,7 @@ export function buildGameSettingPanel(): Node {
     button("btnBackToMain", "主页", [-1080, 160], [140, 90], Palette.buttonAlt, 34),
     {
       name: "settingContainer",
-      position: [620, -460],
+      position: [300, -460],
       children: MENU.map(([name, caption], i) => button(name, caption, [i * (MENU_BUTTON[0] + 20), 0], MENU_BUTTON, Palette.buttonAlt, 36)),
     },
   ]);
@@ -94,7 +94,7 @@ export function buildGameSettingPanel(): Node {
 /** The home panel: the big button to the map choice, and the breadcrumb. */
 export function buildHomePanel(): Node {
   const root = layer("HomePanel", [
-    text("lblPath", "首页", 28, [-1060, 500]),
+    text("lblPath", "首页", 28, [0, 500]),
     button("btnMap", "出发钓鱼", [900, -250], [300, 130], Palette.button, 48),
   ]);
   const panel = root.addComponent(Pelgo_HomePanel);
