@@ -1,4 +1,4 @@
-import { Animation, Component, engine, instantiate, Sprite, type Label, type Node, type SpriteFrame } from "../../../engine";
+import { Animation, Component, engine, instantiate, Sprite, type Label, type Node, type SpriteFrame, type Vec3 } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
 import { countOf } from "../core/countOf";
 import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
@@ -21,7 +21,8 @@ function incomePerMinuteOf(fishId: string): number {
   return Pelgo_Constant.fishLevelIncomePerMinute[Pelgo_ConfigId.fishTierOf(fishId)] ?? 0;
 }
 
-function whole(value: unknown): number {
+/** A stored figure, 0 for anything that is not a finite number. */
+function finiteOrZero(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
 
@@ -95,7 +96,7 @@ export class Pelgo_PoolPanel extends Component {
     const dm = Pelgo_DataManager.Instance;
     if (!dm) return;
     const save = dm.saveData;
-    if (!whole(save.addIncome)) save.addIncome = 0;
+    if (!finiteOrZero(save.addIncome)) save.addIncome = 0;
     if (this.lblIncome) this.lblIncome.string = "累计收益：" + formatCoins(save.addIncome) + "金币";
   };
 
@@ -156,8 +157,12 @@ export class Pelgo_PoolPanel extends Component {
       this.fishMap[id] = chosen;
       if (count) count.string = String(chosen);
     };
-    onClickOnly(row.getChildByName("btnAdd"), () => chosen < held && change(1), this);
-    onClickOnly(row.getChildByName("btnSub"), () => chosen > 0 && change(-1), this);
+    onClickOnly(row.getChildByName("btnAdd"), () => {
+      if (chosen < held) change(1);
+    }, this);
+    onClickOnly(row.getChildByName("btnSub"), () => {
+      if (chosen > 0) change(-1);
+    }, this);
     return row;
   }
 
@@ -213,7 +218,7 @@ export class Pelgo_PoolPanel extends Component {
     if (!dm) return;
     const save = dm.saveData;
     const itemData = save.itemData;
-    itemData[Pelgo_ItemType.Coin] = countOf(itemData, Pelgo_ItemType.Coin) + whole(save.addIncome);
+    itemData[Pelgo_ItemType.Coin] = countOf(itemData, Pelgo_ItemType.Coin) + finiteOrZero(save.addIncome);
     save.addIncome = 0;
     dm.saveToStorage();
     EventManager.emit(E.UI_Update_Money);
@@ -274,7 +279,7 @@ export class Pelgo_PoolPanel extends Component {
     else arrive(null);
   }
 
-  private swim(copy: Node, id: string, frame: SpriteFrame, from: Node["worldPosition"], to: Node["worldPosition"]): void {
+  private swim(copy: Node, id: string, frame: SpriteFrame, from: Readonly<Vec3>, to: Readonly<Vec3>): void {
     const sp = copy.getChildByName("sp");
     const sprite = sp?.getComponent(Sprite) as Sprite | null | undefined;
     if (sp && sprite) {
