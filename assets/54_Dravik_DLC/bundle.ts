@@ -3,9 +3,10 @@ import { petPrefabs } from "../54_Dravik/pet/petPrefabs";
 import { expansionMapPrefabs } from "../54_Dravik/raid/mapPrefabs";
 import { overlayPrefabs } from "./effects/overlayPrefabs";
 import { raidObjectPrefabs } from "./raid/raidObjectPrefabs";
+import { chipPrefabs } from "./chips/chipPrefabs";
 
 /** The shooter's expansion bundle "54_Dravik_DLC": its maps and data files (its panels and scenes join as they land). */
-export const prefabs: BundleModule["prefabs"] = { ...expansionMapPrefabs, ...overlayPrefabs, ...raidObjectPrefabs, ...petPrefabs };
+export const prefabs: BundleModule["prefabs"] = { ...expansionMapPrefabs, ...overlayPrefabs, ...raidObjectPrefabs, ...petPrefabs, ...chipPrefabs };
 
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
