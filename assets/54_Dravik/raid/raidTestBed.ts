@@ -100,6 +100,8 @@ export interface RaidTestOptions {
   serverBundle?: boolean;
   /** Extra prefabs of "54_Dravik", or prefabs to leave out (null). */
   base?: Record<string, (() => Node) | null>;
+  /** Real prefabs of "54_Dravik_DLC" in place of its stand-ins, or stand-ins to leave out (null). */
+  dlcPrefabs?: Record<string, (() => Node) | null>;
   random?: () => number;
   analytics?: AnalyticsHost;
 }
@@ -146,6 +148,15 @@ const dlcStandIns = (): Record<string, () => Node> => {
   return { ...prefabs, ...expansionMapPrefabs };
 };
 
+/** The prefabs with some replaced or added, and those set to null left out. */
+function withChanges(prefabs: Record<string, () => Node>, changes: Record<string, (() => Node) | null> = {}): Record<string, () => Node> {
+  for (const [path, build] of Object.entries(changes)) {
+    if (build) prefabs[path] = build;
+    else delete prefabs[path];
+  }
+  return prefabs;
+}
+
 const defaults = {
   difficulty: Dravik_GameManager.difficulty,
   scene: Dravik_GameManager.GameScene,
@@ -177,11 +188,7 @@ export async function startRaidTest(options: RaidTestOptions = {}): Promise<Raid
   Dravik_GameManager.KillEnemy = 7;
 
   const tmx = options.tmx ?? withoutPlacedObjects(wildernessTmx);
-  const base: Record<string, () => Node> = { ...DravikUIPrefabs, ...mapPrefabs, ...standIns() };
-  for (const [path, build] of Object.entries(options.base ?? {})) {
-    if (build) base[path] = build;
-    else delete base[path];
-  }
+  const base = withChanges({ ...DravikUIPrefabs, ...mapPrefabs, ...standIns() }, options.base);
   const home = (scene: Scene) => void scene.addChild(buildUIManagerNode());
   assets.registerBundle(BASE_BUNDLE, {
     prefabs: base,
@@ -190,7 +197,7 @@ export async function startRaidTest(options: RaidTestOptions = {}): Promise<Raid
   });
   const dlcMaps: Record<string, string> = {};
   for (const map of ["瘴雾湿地", "旱域绝径", "玛雅遗迹", "十八号区"]) dlcMaps[MAP_PREFAB_DIR + map] = tmx;
-  if (options.dlc) assets.registerBundle(DLC_BUNDLE, { prefabs: dlcStandIns(), data: dlcMaps });
+  if (options.dlc) assets.registerBundle(DLC_BUNDLE, { prefabs: withChanges(dlcStandIns(), options.dlcPrefabs), data: dlcMaps });
   let loaded = false;
   BundleManager.LoadBundles(options.dlc ? [BASE_BUNDLE, DLC_BUNDLE] : [BASE_BUNDLE], () => (loaded = true));
   await settle();
