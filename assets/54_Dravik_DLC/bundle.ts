@@ -4,9 +4,10 @@ import { expansionMapPrefabs } from "../54_Dravik/raid/mapPrefabs";
 import { overlayPrefabs } from "./effects/overlayPrefabs";
 import { raidObjectPrefabs } from "./raid/raidObjectPrefabs";
 import { chipPrefabs } from "./chips/chipPrefabs";
+import { aiCentrePrefabs } from "./aicentre/aiCentrePrefabs";
 
 /** The shooter's expansion bundle "54_Dravik_DLC": its maps and data files (its panels and scenes join as they land). */
-export const prefabs: BundleModule["prefabs"] = { ...expansionMapPrefabs, ...overlayPrefabs, ...raidObjectPrefabs, ...petPrefabs, ...chipPrefabs };
+export const prefabs: BundleModule["prefabs"] = { ...expansionMapPrefabs, ...overlayPrefabs, ...raidObjectPrefabs, ...petPrefabs, ...chipPrefabs, ...aiCentrePrefabs };
 
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
