@@ -5,9 +5,10 @@ import { overlayPrefabs } from "./effects/overlayPrefabs";
 import { raidObjectPrefabs } from "./raid/raidObjectPrefabs";
 import { chipPrefabs } from "./chips/chipPrefabs";
 import { aiCentrePrefabs } from "./aicentre/aiCentrePrefabs";
+import { shopPrefabs } from "./shop/shopPrefabs";
 
 /** The shooter's expansion bundle "54_Dravik_DLC": its maps and data files (its panels and scenes join as they land). */
-export const prefabs: BundleModule["prefabs"] = { ...expansionMapPrefabs, ...overlayPrefabs, ...raidObjectPrefabs, ...petPrefabs, ...chipPrefabs, ...aiCentrePrefabs };
+export const prefabs: BundleModule["prefabs"] = { ...expansionMapPrefabs, ...overlayPrefabs, ...raidObjectPrefabs, ...petPrefabs, ...chipPrefabs, ...aiCentrePrefabs, ...shopPrefabs };
 
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
