@@ -10,8 +10,9 @@
  * "敌人" (soldiers and bosses named by prefab; a polyline is the patrol route, its first vertex the
  * spawn), "撤离点" (rectangles), "场景物件" (access doors "门禁" with the item "道具" that opens
  * them, and pick-ups named by what they give), "任务NPC点位", "聚能魔晶点位", "NPC" (the barter
- * merchant "神秘商人") and "区域" (rectangles named by their area: "室内" over every room's floor,
- * the expansion's "沼泽区" and "毒属性范围").
+ * merchant "神秘商人"), "区域" (rectangles named by their area: "室内" over every room's floor,
+ * the expansion's "沼泽区" and "毒属性范围") and, on maps with teleport circles, "传送阵" (one point
+ * per circle; a circle sends the player to another of the group).
  * Objects are laid out by cell (column, row from the top); a layout that puts one on a wall fails.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -81,6 +82,8 @@ interface MapLayout {
   npcs?: [string, Cell][];
   /** Named areas besides the rooms' "室内". */
   areas?: { name: string; rect: Rect }[];
+  /** Teleport circles, each linked to the others. */
+  portals?: Cell[];
 }
 
 const LAYOUTS: MapLayout[] = [
@@ -273,6 +276,11 @@ const LAYOUTS: MapLayout[] = [
     ],
     exits: [[3, 3], [46, 46]],
     npcs: [["神秘商人", [10, 30]]],
+    portals: [
+      [12, 25],
+      [38, 25],
+      [25, 8],
+    ],
   },
   {
     name: "十八号区",
@@ -370,6 +378,7 @@ function objectCells(layout: MapLayout): Cell[] {
   for (const [, at] of layout.containers) cells.push(at);
   for (const [, at] of layout.props ?? []) cells.push(at);
   for (const [, at] of layout.npcs ?? []) cells.push(at);
+  for (const at of layout.portals ?? []) cells.push(at);
   for (const e of layout.enemies) {
     const route = [e.at, ...(e.route ?? [])];
     for (let i = 1; i < route.length; i++) cells.push(...cellsBetween(route[i - 1], route[i]));
@@ -512,9 +521,10 @@ function tmx(layout: MapLayout): string {
     objectGroup(11, "聚能魔晶点位", layout.crystalPoints, next),
     objectGroup(12, "NPC", (layout.npcs ?? []).map(named), next),
     objectGroup(13, "区域", areasOf(layout), next),
+    ...(layout.portals ? [objectGroup(14, "传送阵", layout.portals.map((at, i) => ({ name: "传送阵" + (i + 1), ...centreOf(at) })), next)] : []),
   ].join("\n");
   return `<?xml version="1.0" encoding="UTF-8"?>
-<map version="1.10" tiledversion="1.10.2" orientation="orthogonal" renderorder="right-down" width="${COLS}" height="${ROWS}" tilewidth="${TILE}" tileheight="${TILE}" infinite="0" nextlayerid="14" nextobjectid="${next.id}">
+<map version="1.10" tiledversion="1.10.2" orientation="orthogonal" renderorder="right-down" width="${COLS}" height="${ROWS}" tilewidth="${TILE}" tileheight="${TILE}" infinite="0" nextlayerid="${layout.portals ? 15 : 14}" nextobjectid="${next.id}">
  <properties>
   <property name="地图名" value="${escape(layout.name)}"/>
  </properties>
