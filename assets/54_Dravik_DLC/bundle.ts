@@ -3,12 +3,14 @@ import { petPrefabs } from "../54_Dravik/pet/petPrefabs";
 import { expansionMapPrefabs } from "../54_Dravik/raid/mapPrefabs";
 import { overlayPrefabs } from "./effects/overlayPrefabs";
 import { raidObjectPrefabs } from "./raid/raidObjectPrefabs";
+import { crystalPrefabs } from "./crystal/crystalPrefabs";
+import { withHazards } from "./hazards/hazardPrefabs";
 import { chipPrefabs } from "./chips/chipPrefabs";
 import { aiCentrePrefabs } from "./aicentre/aiCentrePrefabs";
 import { shopPrefabs } from "./shop/shopPrefabs";
 
 /** The shooter's expansion bundle "54_Dravik_DLC": its maps and data files (its panels and scenes join as they land). */
-export const prefabs: BundleModule["prefabs"] = { ...expansionMapPrefabs, ...overlayPrefabs, ...raidObjectPrefabs, ...petPrefabs, ...chipPrefabs, ...aiCentrePrefabs, ...shopPrefabs };
+export const prefabs: BundleModule["prefabs"] = { ...withHazards(expansionMapPrefabs), ...crystalPrefabs, ...overlayPrefabs, ...raidObjectPrefabs, ...petPrefabs, ...chipPrefabs, ...aiCentrePrefabs, ...shopPrefabs };
 
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
