@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { assets, engine } from "../../../engine";
+import { assets, Camera, engine, type Node } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
+import { EventManager } from "../../main/framework/EventManager";
+import { Pelgo_RenderLayer } from "../blackpit/Pelgo_RenderLayer";
 import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
+import { Pelgo_GameEvents as E } from "../core/Pelgo_GameEvents";
+import { Pelgo_GameManager } from "../map/Pelgo_GameManager";
+import { Pelgo_UIManager } from "../ui/Pelgo_UIManager";
 
 let h: Harness;
 beforeEach(() => {
@@ -9,6 +14,8 @@ beforeEach(() => {
   assets.registerBundle("59_Pelgo", () => import("../bundle"));
 });
 afterEach(() => h.dispose());
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function enter(): Promise<void> {
   let loaded = false;
@@ -18,11 +25,33 @@ async function enter(): Promise<void> {
   });
   for (let i = 0; i < 500 && !loaded; i++) await new Promise((resolve) => setTimeout(resolve, 10));
   engine.loadScene("Pelgo_Start");
-  for (let i = 0; i < 50 && !Pelgo_DataManager.Instance; i++) {
+  for (let i = 0; i < 50 && !Pelgo_GameManager.Instance; i++) {
     h.step(1 / 30);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
   }
 }
+
+/** Runs frames of 1/30 s, letting loads answer between them. */
+async function run(seconds: number): Promise<void> {
+  for (let t = 0; t < seconds; t += 1 / 30) {
+    h.step(1 / 30);
+    await tick();
+  }
+}
+
+const switchboard = () => h.find("Pelgo/Pelgo_UIManager")!.getComponent(Pelgo_UIManager)!;
+const errors = () => h.log.filter((l) => l.startsWith("error") || l.startsWith("warn"));
+const onScreen = (n: Node | null | undefined) => !!n && n.activeInHierarchy;
+
+/** The switchboard's panel fields, as the scene must fill them. */
+const PANEL_KEYS = [
+  "gameUI", "anglerPanel", "blackPitChallengeUI", "blackPitGameUI", "gameSettingPanel", "loadingPanel", "animationPanel",
+  "mapPanel", "homePanel", "dialougePanel", "rewardPanel", "fishPanel", "skillPanel", "fishRodPanel", "tipPanel",
+  "selectFishLevelPanel", "celebrationShopPanel", "fishingCompetitionPanel", "defaultBlackPanel", "loadingPanel_black",
+  "itemDialougePanel", "seatPanel", "animationPanel2", "addMoneyPanel", "poolPanel", "signPanel", "rerserModePanel",
+] as const;
+/** Screens whose builders have not landed yet. */
+const NOT_YET: string[] = ["gameUI"];
 
 describe("the fishing start scene", () => {
   it("wakes the data component only once its seven tables are read", async () => {
@@ -32,5 +61,63 @@ describe("the fishing start scene", () => {
     expect(data!.jsonAsset.map((a) => a.name.split("/").pop()).sort()).toEqual(["NPC", "地图", "技能", "特殊道具", "钓友", "钓竿", "鱼"].sort());
     expect(h.log.some((l) => l.includes("缺少配置表"))).toBe(false);
     expect(data!.getItemDataById("鱼_0_0")).not.toBeNull();
+  });
+
+  it("fills every panel of the switchboard, each with its own panel", async () => {
+    await enter();
+    const board = switchboard();
+    const missing = PANEL_KEYS.filter((key) => !board[key]);
+    expect(missing).toEqual(NOT_YET);
+    const nodes = new Set(PANEL_KEYS.filter((key) => board[key]).map((key) => board[key]!.node));
+    expect(nodes.size).toBe(PANEL_KEYS.length - NOT_YET.length);
+  });
+
+  it("builds the home on start-up: the cover and fade go, the home screens show, the pop-ups are off, nothing complains", async () => {
+    await enter();
+    await run(1);
+    const board = switchboard();
+    const shown = PANEL_KEYS.filter((key) => board[key]?.node.activeInHierarchy);
+    expect(shown.sort()).toEqual(["animationPanel2", "gameSettingPanel", "gameUI", "homePanel", "tipPanel"].filter((k) => !NOT_YET.includes(k)).sort());
+    expect(Pelgo_DataManager.Instance!.dynamicData.isFirstEnterHome).toBe(false);
+    expect(errors()).toEqual([]);
+  });
+
+  it("draws the world with the map camera only and the screens with the UI camera only", async () => {
+    await enter();
+    const [mapCamera, uiCamera] = ["Pelgo/GameNode/MapCamera", "Pelgo/UICamera"].map((p) => h.find(p)!.getComponent(Camera)!);
+    const cases: [string, number][] = [
+      ["Pelgo/GameNode/Pelgo_GameManager/mapContainer", Pelgo_RenderLayer.Map],
+      ["Pelgo/GameNode/PuzzleBoardContainer", Pelgo_RenderLayer.Map],
+      ["Pelgo/Canvas/AnimationPanel2", Pelgo_RenderLayer.UI_2D],
+      ["Pelgo/Canvas/DragLayer", Pelgo_RenderLayer.UI_2D],
+    ];
+    const seen = cases.map(([path]) => {
+      const layer = h.find(path)!.layer;
+      return [path, mapCamera.sees(layer), uiCamera.sees(layer)];
+    });
+    expect(seen).toEqual(cases.map(([path, layer]) => [path, layer === Pelgo_RenderLayer.Map, layer !== Pelgo_RenderLayer.Map]));
+  });
+
+  it("enters a map through the map panel: the map and the anglers stand in the world on the map layer, the HUD shows", async () => {
+    await enter();
+    await run(1);
+    EventManager.emit(E.UI_SHOW_MAP_PANEL);
+    const data = Pelgo_DataManager.Instance!;
+    data.setCurrentMap("地图_0");
+    Pelgo_GameManager.Instance!.enterGame();
+    EventManager.emit(E.UI_ENTER_GAME);
+    await run(4);
+    const board = switchboard();
+    const world = h.find("Pelgo/GameNode/Pelgo_GameManager")!;
+    const map = world.getChildByName("mapContainer")!.children[0];
+    expect(map?.name).toBe("地图_0");
+    const anglers = data.dynamicData.currentAnglerNodes;
+    expect(anglers.length).toBe(data.saveData.gameData.currentAnglerIds.length);
+    expect(anglers.every((a) => a.activeInHierarchy && a.layer === Pelgo_RenderLayer.Map)).toBe(true);
+    expect(map!.layer).toBe(Pelgo_RenderLayer.Map);
+    if (!NOT_YET.includes("gameUI")) expect(onScreen(board.gameUI?.node)).toBe(true);
+    expect(onScreen(board.homePanel?.node)).toBe(false);
+    expect(onScreen(board.loadingPanel?.node)).toBe(false);
+    expect(errors()).toEqual([]);
   });
 });

@@ -1,17 +1,55 @@
-import { assets, Component, Node, ui, Widget, type Scene } from "../../../engine";
-import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
-import { Pelgo_ConfigReader } from "../data/Pelgo_ConfigReader";
-import { box, button, Palette, text, wireClicks } from "../../main/framework/UIParts";
+import { assets, Camera, Component, Node, ui, Widget, type Scene } from "../../../engine";
 import { Panel, UIManager } from "../../main/framework/UIManager";
 import { GameManager } from "../../main/start/GameManager";
 import { ProjectEvent } from "../../main/start/ProjectEvent";
 import { ProjectEventManager } from "../../main/start/ProjectEventManager";
+import { anglerPrefab } from "../angler/anglerPrefab";
+import { buildPiecePoolNode, buildPuzzleNode } from "../blackpit/buildPuzzleNodes";
+import { buildAutoFishingManagerNode } from "../blackpit/fishing/autoFishingManagerPrefab";
+import { buildBlackPitChallengeManagerNode } from "../blackpit/fishing/blackPitChallengeManagerPrefab";
+import { buildBlackPitChallengeUINode } from "../blackpit/fishing/blackPitChallengeUIPrefab";
+import { buildBlackPitGameUINode } from "../blackpit/fishing/blackPitFishPrefabs";
+import { Pelgo_AutoFishingManager } from "../blackpit/fishing/Pelgo_AutoFishingManager";
+import { Pelgo_BlackPitChallengeManager } from "../blackpit/fishing/Pelgo_BlackPitChallengeManager";
+import { Pelgo_RenderLayer } from "../blackpit/Pelgo_RenderLayer";
+import { Pelgo_Camera } from "../camera/Pelgo_Camera";
+import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
+import { Pelgo_ConfigReader } from "../data/Pelgo_ConfigReader";
+import { buildDialougePanel, buildItemDialougePanel } from "../dialogue/dialoguePanelPrefab";
+import { buildSeatPanel, buildSignPanel } from "../hub/activityPrefabs";
+import { buildAnimationPanel, buildAnimationPanel2, buildGameSettingPanel, buildHomePanel } from "../hub/homePrefabs";
+import { Pelgo_GameSettingPanel } from "../hub/Pelgo_GameSettingPanel";
+import { buildPoolPanel } from "../hub/poolPanelPrefab";
+import { Pelgo_LoadManager } from "../loader/Pelgo_LoadManager";
+import { buildGameManagerNode } from "../map/buildGameManagerNode";
+import { buildMapPanel, buildSelectFishLevelPanel } from "../map/mapPanelPrefabs";
+import { Pelgo_GameManager } from "../map/Pelgo_GameManager";
+import { buildAddMoneyPanel } from "../popups/addMoneyPanelPrefab";
+import { buildBerserkModePanel } from "../popups/berserkModePanelPrefab";
+import { buildCelebrationShopPanel } from "../popups/celebrationShopPanelPrefab";
+import { buildFishingCompetitionPanel } from "../popups/competitionPanelPrefab";
+import { buildRewardPanel } from "../popups/rewardPanelPrefab";
+import { buildAnglerPanel } from "../shops/anglerPanelPrefab";
+import { buildFishPanel } from "../shops/fishPanelPrefab";
+import { buildFishRodPanel } from "../shops/fishRodPanelPrefab";
 import { buildSkillManagerNode } from "../skill/buildSkillManagerNode";
+import { buildSkillPanel } from "../skillpanel/skillPanelPrefab";
+import { buildTipPanel } from "../ui/Pelgo_TipPanel";
+import { Pelgo_UIManager, type Pelgo_Panel } from "../ui/Pelgo_UIManager";
+import { buildDefaultBlackPanel, buildLoadingPanel, buildLoadingPanelBlack } from "./loadingCards";
+import { keepOnMapLayer } from "./mapLayer";
 
-/** The fishing game's start scene until its home screen lands: its name and the way home. */
+const CENTRED = { isAlignHorizontalCenter: true, isAlignVerticalCenter: true };
+/** The pool of pieces along the bottom of the challenge screen, left of its refresh and fish-up buttons. */
+const POOL_AT: [number, number] = [-80, -390];
+
+type PanelKey = {
+  [K in keyof Pelgo_UIManager]: Pelgo_UIManager[K] extends Pelgo_Panel | null ? K : never;
+}[keyof Pelgo_UIManager];
+
+/** The fishing game's start scene component: the way back to the shell's start screen. */
 export class Pelgo_Start extends Component {
-  OnButtonClick(clicked: Node): void {
-    if (clicked.name !== "HomeButton") return;
+  goHome(): void {
     ProjectEventManager.emit(ProjectEvent.返回主页按钮事件, () => {
       UIManager.ShowPanel(Panel.LoadingPanel, GameManager.StartScene, () => ProjectEventManager.emit(ProjectEvent.返回主页, "Pelgo"));
     });
@@ -20,9 +58,9 @@ export class Pelgo_Start extends Component {
 
 /**
  * The fishing game's data component, woken once its seven tables are read from the bundle, so it
- * never starts without them.
+ * never starts without them; then `awake` starts everything that reads it.
  */
-function buildDataManager(): Node {
+function buildDataManager(awake: () => void): Node {
   const node = new Node("Pelgo_DataManager");
   node.active = false;
   const data = node.addComponent(Pelgo_DataManager);
@@ -35,24 +73,127 @@ function buildDataManager(): Node {
     if (!node.isValid) return;
     data.jsonAsset = tables;
     node.active = true;
+    awake();
   });
   return node;
 }
 
+function panelOf(node: Node): Pelgo_Panel {
+  const panel = node.components.find((c) => typeof (c as Partial<Pelgo_Panel>).init === "function") as Pelgo_Panel | undefined;
+  if (!panel) throw new Error(`[Pelgo_Start] ${node.name} carries no panel`);
+  return panel;
+}
+
+/** A panel node under the canvas, hidden until the switchboard shows it (unless `shown`). */
+function place(canvas: Node, switchboard: Pelgo_UIManager, key: PanelKey, node: Node, shown = false): Node {
+  node.active = shown;
+  canvas.addChild(node);
+  switchboard[key] = panelOf(node);
+  return node;
+}
+
+/**
+ * The scene tree, in this order: the data component, the skill engine, then (once the data is
+ * awake) the loader, the switchboard, the world on the map layer with its camera, the UI camera and
+ * the canvas with every screen. The world's managers load last, after the switchboard and every
+ * screen, because the map-visit manager's load starts the first home entry.
+ */
 export function buildPelgoStartScene(scene: Scene): void {
-  scene.addChild(buildDataManager());
+  const game = new Node("Pelgo");
+  game.active = false;
+  const world = ui.build({ name: "GameNode", components: [[Widget, CENTRED]] });
+  world.active = false;
+  scene.addChild(
+    buildDataManager(() => {
+      game.active = true;
+      world.active = true;
+    }),
+  );
   scene.addChild(buildSkillManagerNode());
-  const canvas = ui.build({
-    name: "Canvas",
-    size: [2340, 1080],
-    components: [[Widget, { isAlignHorizontalCenter: true, isAlignVerticalCenter: true }], Pelgo_Start],
-    children: [
-      box("Bg", [4000, 4000], [28, 70, 96], {}, 0),
-      text("GameName", "Pelgo", 110, [0, 200], Palette.title),
-      button("HomeButton", "返回主页", [0, -200]),
+  scene.addChild(game);
+
+  const loaderNode = new Node("Pelgo_LoadManager");
+  loaderNode.addComponent(Pelgo_LoadManager).anglerPrefab = anglerPrefab();
+  game.addChild(loaderNode);
+  const switchboard = new Node("Pelgo_UIManager").addComponent(Pelgo_UIManager);
+  game.addChild(switchboard.node);
+
+  // The world: drawn by the map camera only; touches reach it after the screens above it.
+  const mapCamera = ui.build({
+    name: "MapCamera",
+    components: [
+      [Camera, { layers: Pelgo_RenderLayer.Map }],
+      [Pelgo_Camera, {}],
     ],
   });
-  const home = canvas.getComponent(Pelgo_Start)!;
-  wireClicks(canvas, (clicked) => home.OnButtonClick(clicked), home);
-  scene.addChild(canvas);
+  const gmNode = buildGameManagerNode(mapCamera);
+  const boardContainer = new Node("PuzzleBoardContainer");
+  const fishingNode = buildAutoFishingManagerNode();
+  const blackPitNode = buildBlackPitChallengeManagerNode(
+    gmNode.getChildByName("mapContainer"),
+    boardContainer,
+    fishingNode.getComponent(Pelgo_AutoFishingManager),
+  );
+  (gmNode.getComponent(Pelgo_GameManager) as Pelgo_GameManager).BlackPitChallengeManager = blackPitNode.getComponent(Pelgo_BlackPitChallengeManager);
+  for (const node of [mapCamera, gmNode, boardContainer, fishingNode, blackPitNode]) world.addChild(node);
+  keepOnMapLayer(world);
+  game.addChild(world);
+
+  const uiCamera = ui.build({
+    name: "UICamera",
+    components: [
+      [Widget, CENTRED],
+      [Camera, { layers: ~Pelgo_RenderLayer.Map >>> 0, order: 1 }],
+    ],
+  });
+  game.addChild(uiCamera);
+
+  const canvas = ui.build({ name: "Canvas", size: [2340, 1080], components: [[Widget, CENTRED], Pelgo_Start] });
+  const start = canvas.getComponent(Pelgo_Start)!;
+  game.addChild(canvas);
+
+  // Back to front: the home screen and its HUD, the map's screens, the challenge, the shops, the
+  // activities and pop-ups, the top-up over them all, then the cards and tips.
+  place(canvas, switchboard, "animationPanel2", buildAnimationPanel2());
+  place(canvas, switchboard, "homePanel", buildHomePanel());
+  const hubHud = place(canvas, switchboard, "gameSettingPanel", buildGameSettingPanel()).getComponent(Pelgo_GameSettingPanel);
+  hubHud?.btnBackToMain?.on("click", () => start.goHome(), start);
+  place(canvas, switchboard, "dialougePanel", buildDialougePanel());
+  place(canvas, switchboard, "itemDialougePanel", buildItemDialougePanel());
+  place(canvas, switchboard, "blackPitGameUI", buildBlackPitGameUINode());
+  // On at the start so it hears the challenge's events; the home entry hides it.
+  const challengeUI = place(canvas, switchboard, "blackPitChallengeUI", buildBlackPitChallengeUINode(), true);
+  const pool = buildPiecePoolNode();
+  pool.setPosition(POOL_AT[0], POOL_AT[1]);
+  challengeUI.addChild(pool);
+  const dragLayer = new Node("DragLayer");
+  canvas.addChild(dragLayer);
+  place(canvas, switchboard, "mapPanel", buildMapPanel());
+  place(canvas, switchboard, "selectFishLevelPanel", buildSelectFishLevelPanel());
+  place(canvas, switchboard, "fishingCompetitionPanel", buildFishingCompetitionPanel());
+  place(canvas, switchboard, "celebrationShopPanel", buildCelebrationShopPanel());
+  place(canvas, switchboard, "skillPanel", buildSkillPanel());
+  place(canvas, switchboard, "fishPanel", buildFishPanel());
+  place(canvas, switchboard, "fishRodPanel", buildFishRodPanel());
+  place(canvas, switchboard, "anglerPanel", buildAnglerPanel());
+  place(canvas, switchboard, "poolPanel", buildPoolPanel());
+  place(canvas, switchboard, "signPanel", buildSignPanel());
+  place(canvas, switchboard, "seatPanel", buildSeatPanel());
+  place(canvas, switchboard, "rerserModePanel", buildBerserkModePanel());
+  place(canvas, switchboard, "rewardPanel", buildRewardPanel());
+  place(canvas, switchboard, "addMoneyPanel", buildAddMoneyPanel());
+  place(canvas, switchboard, "animationPanel", buildAnimationPanel());
+  place(canvas, switchboard, "loadingPanel", buildLoadingPanel());
+  place(canvas, switchboard, "tipPanel", buildTipPanel());
+  place(canvas, switchboard, "loadingPanel_black", buildLoadingPanelBlack());
+  place(canvas, switchboard, "defaultBlackPanel", buildDefaultBlackPanel());
+
+  game.addChild(
+    buildPuzzleNode({
+      piecePool: pool,
+      dragLayer,
+      uiCamera: uiCamera.getComponent(Camera),
+      mapCamera: mapCamera.getComponent(Camera),
+    }),
+  );
 }
