@@ -1,20 +1,6 @@
-import {
-  Button,
-  Layout,
-  LayoutResizeMode,
-  LayoutType,
-  Mask,
-  Prefab,
-  ScrollView,
-  Sprite,
-  SpriteFrame,
-  ui,
-  type Component,
-  type ComponentClass,
-  type Node,
-  type NodeSpec,
-} from "../../../engine";
-import { button, dialog, Palette, text } from "../../main/framework/UIParts";
+import { Button, Prefab, ui, type Node } from "../../../engine";
+import { button, Palette, text } from "../../main/framework/UIParts";
+import { bindScrollContent, clickDialog as raidDialog, closeMark, itemCellRow, picture } from "../ui/panelParts";
 import { Dravik_AdvanceEvacuatePanel } from "./Dravik_AdvanceEvacuatePanel";
 import { Dravik_AffirmPanel } from "./Dravik_AffirmPanel";
 import { Dravik_ConsumePanel } from "./Dravik_ConsumePanel";
@@ -24,28 +10,10 @@ import { Dravik_EvacuatePanel } from "./Dravik_EvacuatePanel";
 
 type XY = [number, number];
 
-interface Clickable extends Component {
-  OnButtonClick(clicked: Node): void;
-}
-
 const CELL: XY = [200, 228];
 const LIST_WIDTH = 1000;
 const ALT = Palette.buttonAlt;
 const DANGER: [number, number, number] = [200, 70, 60];
-
-function picture(name: string, size: XY, frame: string, extra: Partial<NodeSpec> = {}): NodeSpec {
-  return { name, size, ...extra, components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(frame) }], ...(extra.components ?? [])] };
-}
-
-/** The close mark in the frame's top-right corner. */
-function closeMark(frame: XY): NodeSpec {
-  return button("关闭", "X", [frame[0] / 2 - 50, frame[1] / 2 - 50], [80, 80], ALT, 40);
-}
-
-/** A raid dialog: shade, frame "框" with the children, every button to the panel's `OnButtonClick`. */
-function raidDialog<T extends Clickable>(name: string, panel: ComponentClass<T>, size: XY, children: NodeSpec[]): Node {
-  return dialog(name, panel, { name: "框", size, children }, (view, clicked) => view.OnButtonClick(clicked));
-}
 
 export function buildAffirmPanel(): Node {
   return raidDialog("AffirmPanel", Dravik_AffirmPanel, [1000, 560], [
@@ -81,29 +49,13 @@ export function buildConsumePanel(): Node {
   const root = raidDialog("ConsumePanel", Dravik_ConsumePanel, [1200, 700], [
     text("标题", "确定消耗以下材料？", 52, [0, 280], Palette.title),
     text("所需材料", "所需材料", 36, [-LIST_WIDTH / 2 + 80, 200]),
-    {
-      name: "道具列表",
-      size: [LIST_WIDTH, CELL[1] + 20],
-      anchor: [0, 0.5],
-      position: [-LIST_WIDTH / 2, 30],
-      components: [Mask, [ScrollView, { horizontal: true, vertical: false }]],
-      children: [
-        {
-          name: "content",
-          size: [0, CELL[1]],
-          anchor: [0, 0.5],
-          components: [[Layout, { type: LayoutType.Horizontal, resizeMode: LayoutResizeMode.Container, spacingX: 20, paddingLeft: 10 }]],
-        },
-      ],
-    },
+    itemCellRow(LIST_WIDTH, CELL[1], 30),
     button("确认", "确认", [-220, -240], [340, 110]),
     button("免费消耗", "免费消耗", [220, -240], [340, 110], [70, 160, 90]),
     closeMark([1200, 700]),
   ]);
   const panel = root.getComponent(Dravik_ConsumePanel) as Dravik_ConsumePanel;
-  const list = root.find("框/道具列表") as Node;
-  panel.PropContent = list.getChildByName("content");
-  (list.getComponent(ScrollView) as ScrollView).content = panel.PropContent;
+  panel.PropContent = bindScrollContent(root.find("框/道具列表") as Node);
   panel.PropBox = consumeCellPrefab;
   return root;
 }

@@ -2,12 +2,7 @@ import {
   BlockInput,
   Button,
   FillType,
-  Layout,
-  LayoutResizeMode,
-  LayoutType,
-  Mask,
   Prefab,
-  ScrollView,
   Sprite,
   SpriteFrame,
   SpriteType,
@@ -18,6 +13,7 @@ import {
   type NodeSpec,
 } from "../../../engine";
 import { box, button, Palette, text, wireClicks } from "../../main/framework/UIParts";
+import { bindScrollContent, itemCellRow, picture } from "../ui/panelParts";
 import { Dravik_PropBox } from "./Dravik_PropBox";
 import { Dravik_PropMessagePanel2 } from "./Dravik_PropMessagePanel2";
 import { Dravik_ReceiveAwardPanel } from "./Dravik_ReceiveAwardPanel";
@@ -33,9 +29,7 @@ const CLOSE_HINT = "点击任意区域关闭";
 const DIM: [number, number, number] = [22, 28, 44];
 const BAR_WIDTH = 460;
 
-export function picture(name: string, size: XY, frame: string, extra: Partial<NodeSpec> = {}): NodeSpec {
-  return { name, size, ...extra, components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(frame) }], ...(extra.components ?? [])] };
-}
+export { picture };
 
 /** A bar that fills from the left: `fillRange` is its share. */
 export function fillBar(name: string, size: XY, position: XY, frame: string): NodeSpec {
@@ -144,21 +138,7 @@ export function buildReceiveAwardPanel(): Node {
       box("框", AWARD_SIZE, Palette.frame, {
         children: [
           text("标题", "恭喜获得", 64, [0, 240], Palette.title),
-          {
-            name: "道具列表",
-            size: [AWARD_LIST_WIDTH, PROP_BOX_SIZE[1] + 20],
-            anchor: [0, 0.5],
-            position: [-AWARD_LIST_WIDTH / 2, 30],
-            components: [Mask, [ScrollView, { horizontal: true, vertical: false }]],
-            children: [
-              {
-                name: "content",
-                size: [0, PROP_BOX_SIZE[1]],
-                anchor: [0, 0.5],
-                components: [[Layout, { type: LayoutType.Horizontal, resizeMode: LayoutResizeMode.Container, spacingX: 20, paddingLeft: 10 }]],
-              },
-            ],
-          },
+          itemCellRow(AWARD_LIST_WIDTH, PROP_BOX_SIZE[1], 30),
           button("立即装备", "立即装备", [-230, -220], [360, 110], [70, 160, 90]),
           button("确定", "确定", [230, -220], [360, 110]),
         ],
@@ -166,9 +146,7 @@ export function buildReceiveAwardPanel(): Node {
     ],
   });
   const panel = root.getComponent(Dravik_ReceiveAwardPanel) as Dravik_ReceiveAwardPanel;
-  const list = root.find("框/道具列表") as Node;
-  panel.PropContent = list.getChildByName("content");
-  (list.getComponent(ScrollView) as ScrollView).content = panel.PropContent;
+  panel.PropContent = bindScrollContent(root.find("框/道具列表") as Node);
   panel.PropBox = PropBoxPrefab;
   wireClicks(root, (clicked) => panel.Onbuttomclick(clicked), panel);
   return root;

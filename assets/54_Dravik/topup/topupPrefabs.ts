@@ -5,13 +5,11 @@ import {
   Prefab,
   ScrollView,
   ui,
-  type Component,
-  type ComponentClass,
   type Node,
   type NodeSpec,
 } from "../../../engine";
-import { box, button, dialog, Palette, text } from "../../main/framework/UIParts";
-import { picture } from "../homebase/cellPrefabs";
+import { box, button, Palette, text } from "../../main/framework/UIParts";
+import { bindScrollContent, clickDialog as homePanel, closeMark, picture } from "../ui/panelParts";
 import { Dravik_EnhanceBox } from "./Dravik_EnhanceBox";
 import { Dravik_EnhancePanel } from "./Dravik_EnhancePanel";
 import { Dravik_GetCashPanel } from "./Dravik_GetCashPanel";
@@ -19,15 +17,11 @@ import { Dravik_MoneyBox } from "./Dravik_MoneyBox";
 
 type XY = [number, number];
 
-const ALT = Palette.buttonAlt;
 const VIDEO: [number, number, number] = [70, 160, 90];
 const OFFER: XY = [313, 520];
 const LIST: XY = [1760, 560];
 
-/** The close mark in a frame's top-right corner. */
-export function closeMark(frame: XY, name = "关闭"): NodeSpec {
-  return button(name, "X", [frame[0] / 2 - 50, frame[1] / 2 - 50], [80, 80], ALT, 40);
-}
+export { closeMark, homePanel };
 
 /** A button that is paid for with a rewarded video: its badge "视频" sits on the left. */
 export function videoButton(name: string, caption: string, position: XY, size: XY = [360, 110]): NodeSpec {
@@ -35,15 +29,6 @@ export function videoButton(name: string, caption: string, position: XY, size: X
   return { ...tree, children: [...(tree.children ?? []), picture("视频", [56, 44], "Sprites/UI/视频", { position: [-size[0] / 2 + 40, 0] })] };
 }
 
-/** A home-base panel: shade, frame "框" with the children, every button to the panel's `OnButtonClick`. */
-export function homePanel<T extends Component & { OnButtonClick(clicked: Node): void }>(
-  name: string,
-  panel: ComponentClass<T>,
-  size: XY,
-  children: (NodeSpec | Node)[],
-): Node {
-  return dialog(name, panel, { name: "框", size, children }, (view, clicked) => view.OnButtonClick(clicked));
-}
 
 /**
  * The money frame "钱币框": icon, count "数量" and the plus "加号". Add it after the host panel
@@ -126,9 +111,7 @@ export function buildEnhancePanel(): Node {
     closeMark(size),
   ]);
   const panel = root.getComponent(Dravik_EnhancePanel) as Dravik_EnhancePanel;
-  const list = root.find("框/列表") as Node;
-  panel.Conten = list.getChildByName("Conten");
-  (list.getComponent(ScrollView) as ScrollView).content = panel.Conten;
+  panel.Conten = bindScrollContent(root.find("框/列表") as Node, "Conten");
   panel.EnhanceBoxPre = enhanceBoxPrefab;
   return root;
 }
