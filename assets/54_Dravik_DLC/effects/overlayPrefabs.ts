@@ -42,7 +42,7 @@ export function buildColdFilter(): Node {
 
 /** The sandstorm of the desert map. */
 export function buildSandFilter(): Node {
-  return ui.build({ name: "黄沙滤镜", components: [Dravik_SandstormEffect] });
+  return ui.build({ name: "黄沙滤镜", components: [[Dravik_SandstormEffect, { particleCount: 180, minFogAlpha: 40, maxFogAlpha: 90 }]] });
 }
 
 /** The gas-mask view with its damage-immunity hint, shown once a mask is picked up. */

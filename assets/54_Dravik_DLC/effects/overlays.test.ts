@@ -127,41 +127,87 @@ describe("the gas-mask view", () => {
 });
 
 describe("the sandstorm", () => {
-  it("draws the fog and every grain each frame, the fog within its range, grains kept on screen", () => {
-    const storm = place(overlayPrefabs["Sprites/场景特效/滤镜/黄沙滤镜"]());
-    const effect = storm.getComponent(Dravik_SandstormEffect)!;
-    const drawing = storm.getChildByName("沙尘")!.getComponent(Graphics)!;
-    const circles = () => {
-      const { data, length } = drawing.commands;
-      let n = 0;
-      for (let i = 0; i < length; ) {
-        const op = data[i] as GraphicsOp;
-        if (op === GraphicsOp.Circle) n++;
-        i += 1 + ({ [GraphicsOp.Rect]: 4, [GraphicsOp.Circle]: 3, [GraphicsOp.Fill]: 2 } as Record<number, number>)[op];
-      }
-      return n;
-    };
-    const alphas: number[] = [];
-    for (let i = 0; i < 12; i++) {
-      h.advance(1);
-      alphas.push(effect.FogAlpha);
-      expect(circles()).toBe(effect.particleCount);
+  const ARGS: Record<number, number> = { [GraphicsOp.MoveTo]: 2, [GraphicsOp.LineTo]: 2, [GraphicsOp.Rect]: 4, [GraphicsOp.Circle]: 3, [GraphicsOp.Fill]: 2, [GraphicsOp.Stroke]: 3 };
+  /** The drawing's commands, each its op code followed by its operands. */
+  function ops(effect: Dravik_SandstormEffect): number[][] {
+    const { data, length } = effect._graphics!.commands;
+    const out: number[][] = [];
+    for (let i = 0; i < length; i += 1 + ARGS[data[i]]) out.push(data.slice(i, i + 1 + ARGS[data[i]]));
+    return out;
+  }
+  const count = (list: number[][], op: GraphicsOp) => list.filter((c) => c[0] === op).length;
+
+  function storm(values: Partial<Dravik_SandstormEffect> = {}): Dravik_SandstormEffect {
+    const node = new Node("沙暴");
+    Object.assign(node.addComponent(Dravik_SandstormEffect), values);
+    place(node);
+    return node.getComponent(Dravik_SandstormEffect)!;
+  }
+
+  it("draws on a stretched child below and left of the view: the fog, every grain and the tint, the fog within its range", () => {
+    const effect = place(overlayPrefabs["Sprites/场景特效/滤镜/黄沙滤镜"]()).getComponent(Dravik_SandstormEffect)!;
+    const surface = effect.node.getChildByName("黄沙风暴特效")!;
+    expect([surface.x, surface.y, surface.scaleX, surface.scaleY, surface.width, surface.height, surface.anchorX, surface.anchorY]).toEqual([
+      -2300, -540, 10, 1, 600, 2200, 0, 0,
+    ]);
+    const fog: number[] = [];
+    let length = -1;
+    for (let i = 0; i < 40; i++) {
+      h.advance(0.25);
+      const list = ops(effect);
+      expect(list[0]).toEqual([GraphicsOp.Rect, 0, 0, 600, 2200]);
+      fog.push(Math.round(list[1][2] * 255));
+      expect([count(list, GraphicsOp.Circle), count(list, GraphicsOp.Stroke)]).toEqual([effect.particleCount, 0]);
+      expect(list.at(-1)![2]).toBeCloseTo(18 / 255, 5);
+      // The same amount of drawing every frame: no grain lost or added.
+      if (length >= 0) expect(effect._graphics!.commands.length).toBe(length);
+      length = effect._graphics!.commands.length;
     }
-    expect(Math.min(...alphas)).toBeGreaterThanOrEqual(effect.minFogAlpha);
-    expect(Math.max(...alphas)).toBeLessThanOrEqual(effect.maxFogAlpha);
-    expect(Math.max(...alphas) - Math.min(...alphas)).toBeGreaterThan(0.1);
-    const length = drawing.commands.length;
-    h.advance(30);
-    // The same amount of drawing every frame: no grain lost or added.
-    expect(drawing.commands.length).toBe(length);
+    expect(Math.min(...fog)).toBeGreaterThanOrEqual(effect.minFogAlpha);
+    expect(Math.max(...fog)).toBeLessThanOrEqual(effect.maxFogAlpha);
+    expect(Math.max(...fog) - Math.min(...fog)).toBeGreaterThan(5);
   });
 
-  it("a prefab with no grains draws only the fog", () => {
-    const node = new Node("沙暴");
-    Object.assign(node.addComponent(Dravik_SandstormEffect), { particleCount: 0 });
-    place(node);
-    h.advance(1);
-    expect(node.getChildByName("沙尘")!.getComponent(Graphics)!.commands.data[0]).toBe(GraphicsOp.Rect);
+  it.each([
+    // line alpha, streaks
+    [0, 0],
+    [40, 9],
+  ])("with a line alpha of %d draws %d streaks", (lineAlpha, streaks) => {
+    const effect = storm({ lineAlpha, particleCount: 0 });
+    h.advance(0.1);
+    expect(count(ops(effect), GraphicsOp.Stroke)).toBe(streaks);
+  });
+
+  it("a storm with no grains draws only the fog and the tint", () => {
+    const effect = storm({ particleCount: 0 });
+    h.advance(0.1);
+    expect(ops(effect).map((c) => c[0])).toEqual([GraphicsOp.Rect, GraphicsOp.Fill, GraphicsOp.Rect, GraphicsOp.Fill]);
+  });
+
+  it.each([
+    // draw, where the grain comes back
+    [0.5, "left"],
+    [0.2, "top"],
+  ])("a grain blown out on the right re-enters, with a draw of %d, from the %s", (draw, side) => {
+    const effect = storm({ particleCount: 1 });
+    engine.setRandom(() => draw);
+    const grain = effect._particles[0];
+    grain.x = effect.width + 79;
+    h.step(1 / 60);
+    if (side === "left") expect([grain.x, grain.y]).toEqual([-80 - 260 * draw, draw * effect.height]);
+    else expect([grain.x, grain.y]).toEqual([draw * effect.width, effect.height + 160 * draw]);
+  });
+
+  it("builds its grains again when its size or count changes", () => {
+    const effect = storm({ particleCount: 10 });
+    h.advance(0.1);
+    Object.assign(effect, { particleCount: 25 });
+    h.advance(0.1);
+    expect(effect._particles).toHaveLength(25);
+    Object.assign(effect, { width: 300 });
+    h.advance(0.1);
+    expect(effect.node.getChildByName("黄沙风暴特效")!.width).toBe(300);
+    expect(effect._particles.every((p) => p.x < 300 + 80)).toBe(true);
   });
 });
 
