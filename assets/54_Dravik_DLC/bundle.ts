@@ -7,11 +7,12 @@ import { crystalPrefabs } from "./crystal/crystalPrefabs";
 import { withHazards } from "./hazards/hazardPrefabs";
 import { chipPrefabs } from "./chips/chipPrefabs";
 import { aiCentrePrefabs } from "./aicentre/aiCentrePrefabs";
+import { lotteryPrefabs } from "./lottery/lotteryPrefabs";
 import { shopPrefabs } from "./shop/shopPrefabs";
 import { AuctionPrefabs } from "./auction/auctionPrefabs";
 
 /** The shooter's expansion bundle "54_Dravik_DLC": its maps and data files (its panels and scenes join as they land). */
-export const prefabs: BundleModule["prefabs"] = { ...withHazards(expansionMapPrefabs), ...crystalPrefabs, ...overlayPrefabs, ...raidObjectPrefabs, ...petPrefabs, ...chipPrefabs, ...aiCentrePrefabs, ...shopPrefabs, ...AuctionPrefabs };
+export const prefabs: BundleModule["prefabs"] = { ...withHazards(expansionMapPrefabs), ...crystalPrefabs, ...overlayPrefabs, ...raidObjectPrefabs, ...petPrefabs, ...chipPrefabs, ...aiCentrePrefabs, ...lotteryPrefabs, ...shopPrefabs, ...AuctionPrefabs };
 
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
