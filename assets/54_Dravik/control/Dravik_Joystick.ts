@@ -1,7 +1,7 @@
-import { Component, input, Vec2, Vec3, type KeyEvent, type Node, type TouchEvent } from "../../../engine";
+import { input, Vec2, Vec3, type KeyEvent } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
 import { Dravik_EventManager } from "../data/Dravik_EventManager";
-import { hookStick, limitPull, rawPull, ringToTouch, type StickParts } from "./stickTouch";
+import { Dravik_TouchStick } from "./Dravik_TouchStick";
 
 const MOVE_KEYS = ["W", "A", "S", "D"] as const;
 type MoveKey = (typeof MOVE_KEYS)[number];
@@ -18,26 +18,13 @@ function moveKey(key: string): MoveKey | null {
  * keys W, A, S and D. Both raise the player's movement events; event vectors are reused, so
  * listeners copy what they keep.
  */
-export class Dravik_Joystick extends Component {
-  _joystickBase: Node | null = null;
-  _joystickDot: Node | null = null;
-  _movementTouch: TouchEvent | null = null;
-  _UItransform = { width: 0, height: 0 };
+export class Dravik_Joystick extends Dravik_TouchStick {
   /** Movement keys held, in pressing order. */
   _keys: MoveKey[] = [];
   /** The keyboard direction. */
   _dir = new Vec2();
 
-  private _parts: StickParts = { ring: null, knob: null };
-  private readonly _pull = new Vec2();
-  private readonly _unit = new Vec2();
   private readonly _move = new Vec3();
-
-  override onLoad(): void {
-    this._parts = hookStick(this.node, this, this.onTouchStart, this.onTouchMove, this.onTouchEnd);
-    this._joystickBase = this._parts.ring;
-    this._joystickDot = this._parts.knob;
-  }
 
   override onEnable(): void {
     input.on("key-down", this.onKeyDown, this);
@@ -55,34 +42,15 @@ export class Dravik_Joystick extends Component {
     else if (keysHeld) EventManager.emit(Dravik_EventManager.MOVEMENT_STOP);
   }
 
-  override start(): void {
-    this._UItransform = { width: this.node.width, height: this.node.height };
-  }
-
   // ---- touch ----
 
-  private readonly onTouchStart = (touch: TouchEvent): void => {
-    if (this._movementTouch || !this._joystickBase) return;
-    ringToTouch(this.node, this._parts, touch, this._pull);
-    this._movementTouch = touch;
-  };
+  protected moved(direction: Vec2, strength: number): void {
+    EventManager.emit(Dravik_EventManager.MOVEMENT, this._move.set(direction.x, direction.y, strength));
+  }
 
-  private readonly onTouchMove = (touch: TouchEvent): void => {
-    const ring = this._joystickBase;
-    if (touch !== this._movementTouch || !ring) return;
-    const pull = rawPull(this.node, ring, touch, this._pull);
-    const strength = limitPull(pull, ring.width / 2, this._unit);
-    if (strength < 0) return;
-    this._joystickDot?.setPosition(pull.x, pull.y);
-    EventManager.emit(Dravik_EventManager.MOVEMENT, this._move.set(this._unit.x, this._unit.y, strength));
-  };
-
-  private readonly onTouchEnd = (touch: TouchEvent): void => {
-    if (touch !== this._movementTouch) return;
+  protected released(): void {
     EventManager.emit(Dravik_EventManager.MOVEMENT_STOP);
-    this._movementTouch = null;
-    this._joystickDot?.setPosition(0, 0);
-  };
+  }
 
   // ---- keyboard ----
 
