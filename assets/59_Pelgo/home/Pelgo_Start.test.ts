@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { assets, Camera, engine, type Node } from "../../../engine";
+import { assets, Camera, engine, input, type Node } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
-import { EventManager } from "../../main/framework/EventManager";
 import { Pelgo_RenderLayer } from "../blackpit/Pelgo_RenderLayer";
 import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
-import { Pelgo_GameEvents as E } from "../core/Pelgo_GameEvents";
 import { Pelgo_GameManager } from "../map/Pelgo_GameManager";
 import { Pelgo_UIManager } from "../ui/Pelgo_UIManager";
 
@@ -39,8 +37,17 @@ async function run(seconds: number): Promise<void> {
   }
 }
 
-const switchboard = () => h.find("Pelgo/Pelgo_UIManager")!.getComponent(Pelgo_UIManager)!;
+const switchboard = () => h.find("Pelgo_UIManager")!.getComponent(Pelgo_UIManager)!;
 const errors = () => h.log.filter((l) => l.startsWith("error") || l.startsWith("warn"));
+/** A finger on the middle of the node, through everything the scene stacks over it. */
+function tapOver(node: Node | null): void {
+  if (!node) throw new Error("no such node");
+  const at = node.toWorld({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+  input.touchStart(7, at.x, at.y);
+  input.touchEnd(7, at.x, at.y);
+  h.step(0);
+}
+
 const onScreen = (n: Node | null | undefined) => !!n && n.activeInHierarchy;
 
 /** The switchboard's panel fields, as the scene must fill them. */
@@ -84,12 +91,12 @@ describe("the fishing start scene", () => {
 
   it("draws the world with the map camera only and the screens with the UI camera only", async () => {
     await enter();
-    const [mapCamera, uiCamera] = ["Pelgo/GameNode/MapCamera", "Pelgo/UICamera"].map((p) => h.find(p)!.getComponent(Camera)!);
+    const [mapCamera, uiCamera] = ["GameNode/MapCamera", "UICamera"].map((p) => h.find(p)!.getComponent(Camera)!);
     const cases: [string, number][] = [
-      ["Pelgo/GameNode/Pelgo_GameManager/mapContainer", Pelgo_RenderLayer.Map],
-      ["Pelgo/GameNode/PuzzleBoardContainer", Pelgo_RenderLayer.Map],
-      ["Pelgo/Canvas/AnimationPanel2", Pelgo_RenderLayer.UI_2D],
-      ["Pelgo/Canvas/DragLayer", Pelgo_RenderLayer.UI_2D],
+      ["GameNode/Pelgo_GameManager/mapContainer", Pelgo_RenderLayer.Map],
+      ["GameNode/PuzzleBoardContainer", Pelgo_RenderLayer.Map],
+      ["Canvas/AnimationPanel2", Pelgo_RenderLayer.UI_2D],
+      ["Canvas/DragLayer", Pelgo_RenderLayer.UI_2D],
     ];
     const seen = cases.map(([path]) => {
       const layer = h.find(path)!.layer;
@@ -98,17 +105,16 @@ describe("the fishing start scene", () => {
     expect(seen).toEqual(cases.map(([path, layer]) => [path, layer === Pelgo_RenderLayer.Map, layer !== Pelgo_RenderLayer.Map]));
   });
 
-  it("enters a map through the map panel: the map and the anglers stand in the world on the map layer, the HUD shows", async () => {
+  it("enters a map by finger through the map panel: the map and the anglers stand in the world on the map layer, the HUD shows", async () => {
     await enter();
     await run(1);
-    EventManager.emit(E.UI_SHOW_MAP_PANEL);
-    const data = Pelgo_DataManager.Instance!;
-    data.setCurrentMap("地图_0");
-    Pelgo_GameManager.Instance!.enterGame();
-    EventManager.emit(E.UI_ENTER_GAME);
-    await run(4);
     const board = switchboard();
-    const world = h.find("Pelgo/GameNode/Pelgo_GameManager")!;
+    tapOver(h.find("Canvas/HomePanel/btnMap"));
+    expect(onScreen(board.mapPanel?.node)).toBe(true);
+    tapOver(h.find("Canvas/MapPanel/frame/list/mapContainer/map_0"));
+    await run(4);
+    const data = Pelgo_DataManager.Instance!;
+    const world = h.find("GameNode/Pelgo_GameManager")!;
     const map = world.getChildByName("mapContainer")!.children[0];
     expect(map?.name).toBe("地图_0");
     const anglers = data.dynamicData.currentAnglerNodes;

@@ -99,26 +99,30 @@ function place(canvas: Node, switchboard: Pelgo_UIManager, key: PanelKey, node: 
  * screen, because the map-visit manager's load starts the first home entry.
  */
 export function buildPelgoStartScene(scene: Scene): void {
-  const game = new Node("Pelgo");
-  game.active = false;
-  const world = ui.build({ name: "GameNode", components: [[Widget, CENTRED]] });
-  world.active = false;
+  // Kept off until the data is awake, then woken in this order; aligned nodes sit directly under
+  // the scene, whose visible area they align to.
+  const waking: Node[] = [];
+  const add = (node: Node): Node => {
+    node.active = false;
+    scene.addChild(node);
+    waking.push(node);
+    return node;
+  };
   scene.addChild(
     buildDataManager(() => {
-      game.active = true;
-      world.active = true;
+      for (const node of waking) node.active = true;
     }),
   );
   scene.addChild(buildSkillManagerNode());
-  scene.addChild(game);
 
   const loaderNode = new Node("Pelgo_LoadManager");
   loaderNode.addComponent(Pelgo_LoadManager).anglerPrefab = anglerPrefab();
-  game.addChild(loaderNode);
+  add(loaderNode);
   const switchboard = new Node("Pelgo_UIManager").addComponent(Pelgo_UIManager);
-  game.addChild(switchboard.node);
+  add(switchboard.node);
 
   // The world: drawn by the map camera only; touches reach it after the screens above it.
+  const world = ui.build({ name: "GameNode", active: false, components: [[Widget, CENTRED]] });
   const mapCamera = ui.build({
     name: "MapCamera",
     components: [
@@ -137,7 +141,7 @@ export function buildPelgoStartScene(scene: Scene): void {
   (gmNode.getComponent(Pelgo_GameManager) as Pelgo_GameManager).BlackPitChallengeManager = blackPitNode.getComponent(Pelgo_BlackPitChallengeManager);
   for (const node of [mapCamera, gmNode, boardContainer, fishingNode, blackPitNode]) world.addChild(node);
   keepOnMapLayer(world);
-  game.addChild(world);
+  scene.addChild(world);
 
   const uiCamera = ui.build({
     name: "UICamera",
@@ -146,11 +150,11 @@ export function buildPelgoStartScene(scene: Scene): void {
       [Camera, { layers: ~Pelgo_RenderLayer.Map >>> 0, order: 1 }],
     ],
   });
-  game.addChild(uiCamera);
+  add(uiCamera);
 
   const canvas = ui.build({ name: "Canvas", size: [2340, 1080], components: [[Widget, CENTRED], Pelgo_Start] });
   const start = canvas.getComponent(Pelgo_Start)!;
-  game.addChild(canvas);
+  add(canvas);
 
   // Back to front: the home screen and its HUD, the map's screens, the challenge, the shops, the
   // activities and pop-ups, the top-up over them all, then the cards and tips.
@@ -188,7 +192,7 @@ export function buildPelgoStartScene(scene: Scene): void {
   place(canvas, switchboard, "loadingPanel_black", buildLoadingPanelBlack());
   place(canvas, switchboard, "defaultBlackPanel", buildDefaultBlackPanel());
 
-  game.addChild(
+  add(
     buildPuzzleNode({
       piecePool: pool,
       dragLayer,
@@ -196,4 +200,6 @@ export function buildPelgoStartScene(scene: Scene): void {
       mapCamera: mapCamera.getComponent(Camera),
     }),
   );
+  // Last, so the map-visit manager's first home entry finds the switchboard and every screen loaded.
+  waking.push(world);
 }

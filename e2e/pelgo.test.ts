@@ -1,0 +1,99 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useApp } from "./app";
+import { chromiumOrSkip, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
+
+const chromium = chromiumOrSkip("e2e/pelgo");
+
+const tap = (page: Page, path: string) => tapNode(page, path).then(() => undefined);
+const shot = (page: Page, name: string) => saveShot(page, name).then(() => undefined);
+
+interface Shown {
+  active: boolean;
+  activeInHierarchy: boolean;
+  opacity: number;
+  children: Shown[];
+  name: string;
+  layer: number;
+}
+
+/** Whether the node at the path under the running scene is on. */
+function showing(page: Page, path: string): Promise<boolean> {
+  return page.evaluate((p) => {
+    const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find(p) as Shown | null;
+    return !!n && n.activeInHierarchy;
+  }, path);
+}
+
+async function waitShowing(page: Page, path: string, on = true, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    ([p, want]) => {
+      const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find(p as string) as Shown | null;
+      return (!!n && n.activeInHierarchy) === want;
+    },
+    [path, on] as const,
+    { timeout },
+  );
+}
+
+/** A shooter save past its first raid, so the shooter opens on its home and its way to the fishing game. */
+function seedRaidedShooterSave(page: Page): Promise<void> {
+  return page.evaluate(() => localStorage.setItem("Dravik_DATAV1.1", JSON.stringify({ GameData: [0, 1, 1, 1, 1, ...new Array(13).fill(0)] })));
+}
+
+/** From the start screen through the shooter's way across to the fishing game's home. */
+async function reachFishingHome(page: Page): Promise<void> {
+  await waitForScene(page, "Start");
+  await seedRaidedShooterSave(page);
+  await page.waitForTimeout(300);
+  await tap(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
+  await waitForScene(page, "Dravik_Star");
+  await page.waitForTimeout(300);
+  await tap(page, "Canvas/GoGame");
+  await waitForScene(page, "Pelgo_Start");
+  await waitShowing(page, "Canvas/AnimationPanel2");
+  // The first home entry: the cover and the black fade leave once the home is built.
+  await waitShowing(page, "Canvas/DefaultBlackPanel", false);
+  await waitShowing(page, "Canvas/LoadingPanel_Black", false);
+}
+
+const PELGO_ANGLERS = "GameNode/Pelgo_GameManager/anglerContainer";
+
+describe.skipIf(!chromium)("the fishing game in Chromium", () => {
+  const app = useApp(chromium!);
+
+  it("reaches the fishing home, opens the map choice, enters a map and shows the anglers and the HUD", async () => {
+    const { page, errors } = await openPage(app.browser, app.url);
+    await reachFishingHome(page);
+    await page.waitForTimeout(300);
+    await shot(page, "pelgo-home.png");
+    expect(await showing(page, "Canvas/GameSettingPanel")).toBe(true);
+    expect(await showing(page, "Canvas/HomePanel")).toBe(true);
+
+    await tap(page, "Canvas/HomePanel/btnMap");
+    await waitShowing(page, "Canvas/MapPanel");
+    await page.waitForTimeout(300);
+    await shot(page, "pelgo-map-panel.png");
+
+    await tap(page, "Canvas/MapPanel/frame/list/mapContainer/map_0");
+    await waitShowing(page, "Canvas/LoadingPanel");
+    await page.waitForTimeout(600);
+    await shot(page, "pelgo-map-card.png");
+    await waitShowing(page, "Canvas/LoadingPanel", false, 15_000);
+    await page.waitForTimeout(600);
+    await shot(page, "pelgo-map.png");
+
+    const world = await page.evaluate((path) => {
+      const scene = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene!;
+      const anglers = (scene.find(path) as Shown).children.filter((c) => c.name.startsWith("钓友"));
+      const map = (scene.find("GameNode/Pelgo_GameManager/mapContainer") as Shown).children[0];
+      return { anglers: anglers.map((a) => [a.activeInHierarchy, a.layer]), map: map?.name };
+    }, PELGO_ANGLERS);
+    expect(world.map).toBe("地图_0");
+    expect(world.anglers.length).toBeGreaterThan(0);
+    expect(world.anglers.every(([on, layer]) => on === true && layer === 4)).toBe(true);
+    expect(await showing(page, "Canvas/HomePanel")).toBe(false);
+    expect(await showing(page, "Canvas/AnimationPanel2")).toBe(false);
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
