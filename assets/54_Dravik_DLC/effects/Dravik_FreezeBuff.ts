@@ -18,16 +18,13 @@ export class Dravik_FreezeBuff extends Component {
   /** Seconds the player stays frozen (冷冻时间). */
   FreezeTime = 1;
 
-  private value = 0;
-  private bar: Sprite | null = null;
-
-  /** The gauge, 0 to 100. */
-  get Value(): number {
-    return this.value;
-  }
+  /** The cold value, 0 to 100. */
+  FreezeNum = 0;
+  /** The gauge's fill, showing `FreezeNum` / 100. */
+  FreezeProgressBar: Sprite | null = null;
 
   override start(): void {
-    this.bar = this.node.getChildByName(BAR)?.getComponent(Sprite) ?? null;
+    this.FreezeProgressBar = this.node.getChildByName(BAR)?.getComponent(Sprite) ?? null;
     EventManager.on(Dravik_EventManager.主角准备就绪, this.onPlayerReady, this);
     EventManager.on(Dravik_EventManager.进入区域, this.onEnterArea, this);
     this.showValue();
@@ -35,9 +32,9 @@ export class Dravik_FreezeBuff extends Component {
   }
 
   override update(dt: number): void {
-    this.value += RISE_PER_SECOND * dt;
-    if (this.value >= FULL) {
-      this.value = 0;
+    this.FreezeNum += RISE_PER_SECOND * dt;
+    if (this.FreezeNum >= FULL) {
+      this.FreezeNum = 0;
       this.freezePlayer();
     }
     this.showValue();
@@ -49,7 +46,7 @@ export class Dravik_FreezeBuff extends Component {
   }
 
   private showValue(): void {
-    if (this.bar) this.bar.fillRange = this.value / FULL;
+    if (this.FreezeProgressBar) this.FreezeProgressBar.fillRange = this.FreezeNum / FULL;
   }
 
   private readonly onPlayerReady = (): void => {
@@ -58,7 +55,7 @@ export class Dravik_FreezeBuff extends Component {
 
   private readonly onEnterArea = (area: unknown): void => {
     if (area !== INDOORS) return;
-    this.value = 0;
+    this.FreezeNum = 0;
     this.showValue();
   };
 }

@@ -25,7 +25,9 @@ export function buildColdFilter(): Node {
         position: [0, 430],
         components: [Dravik_FreezeBuff],
         children: [
-          box("冷冻值底", GAUGE, [20, 30, 50, 200], {}, 14),
+          // The frame sits behind the bar, a little larger.
+          { name: "寒冷值加载条", size: [GAUGE[0] + 12, GAUGE[1] + 12], components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(FILTER_DIR + "寒冷值加载条") }]] },
+          box("寒冷值加载底", GAUGE, [20, 30, 50, 200], {}, 14),
           {
             name: "冷冻值顶",
             size: GAUGE,
@@ -33,7 +35,7 @@ export function buildColdFilter(): Node {
               [Sprite, { spriteFrame: SpriteFrame.placeholder(FILTER_DIR + "冷冻值"), type: SpriteType.Filled, fillType: FillType.Horizontal, fillRange: 0 }],
             ],
           },
-          text("冷冻", "寒冷", 30, [-GAUGE[0] / 2 - 50, 0]),
+          { name: "寒冷值图标", size: [56, 56], position: [-GAUGE[0] / 2 - 50, 0], components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(FILTER_DIR + "寒冷值图标") }]] },
         ],
       },
     ],
@@ -53,10 +55,10 @@ export function buildGasMaskFilter(): Node {
     children: [
       { name: "面具", size: VIEW, components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(FILTER_DIR + "防毒面具") }]], opacity: 70 },
       {
-        name: "免疫提示",
+        name: "免伤提示",
         size: [360, 80],
         position: [0, 420],
-        components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(FILTER_DIR + "免疫提示") }]],
+        components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(FILTER_DIR + "免伤提示") }]],
         children: [text("内容", "免疫毒气伤害", 32)],
       },
     ],

@@ -70,10 +70,10 @@ describe("the cold gauge", () => {
     const { gauge, cold, bar } = coldFilter();
     expect(gauge.active).toBe(false);
     h.advance(3);
-    expect(cold.Value).toBe(0);
+    expect(cold.FreezeNum).toBe(0);
     EventManager.emit(Dravik_EventManager.主角准备就绪);
     h.advance(10);
-    expect(cold.Value).toBeCloseTo(50, 1);
+    expect(cold.FreezeNum).toBeCloseTo(50, 1);
     expect(bar.fillRange).toBeCloseTo(0.5, 2);
   });
 
@@ -83,7 +83,7 @@ describe("the cold gauge", () => {
     cold.FreezeTime = 3;
     EventManager.emit(Dravik_EventManager.主角准备就绪);
     h.advance(20.05);
-    expect(cold.Value).toBeLessThan(1);
+    expect(cold.FreezeNum).toBeLessThan(1);
     expect(unit.BuffList.filter((b) => b.Name === "冻结").map((b) => b.value)).toEqual([0]);
     expect(unit.GetBuff("冻结")!.Time).toBeGreaterThan(2.5);
 
@@ -98,20 +98,20 @@ describe("the cold gauge", () => {
     EventManager.emit(Dravik_EventManager.主角准备就绪);
     h.advance(8);
     enter("室内");
-    expect([cold.Value, bar.fillRange, filter.active]).toEqual([0, 0, false]);
+    expect([cold.FreezeNum, bar.fillRange, filter.active]).toEqual([0, 0, false]);
     h.advance(5);
-    expect(cold.Value).toBe(0);
+    expect(cold.FreezeNum).toBe(0);
     leave("室内");
     h.advance(4);
     expect(filter.active).toBe(true);
-    expect(cold.Value).toBeCloseTo(20, 1);
+    expect(cold.FreezeNum).toBeCloseTo(20, 1);
   });
 
   it("filling up outside a raid freezes nobody and raises nothing", () => {
     const { cold } = coldFilter();
     EventManager.emit(Dravik_EventManager.主角准备就绪);
     expect(() => h.advance(25)).not.toThrow();
-    expect(cold.Value).toBeCloseTo(25, 0);
+    expect(cold.FreezeNum).toBeCloseTo(25, 0);
   });
 });
 
