@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, Node, Vec3, type Collider2D } from "../../../engine";
+import { Label, Node, Skeleton, Vec3, type Collider2D } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
 import { GameData } from "../../main/framework/GameData";
 import Banner from "../../main/platform/Banner";
@@ -188,6 +188,22 @@ describe("the crystal station in a raid", () => {
     expect([missiles().length, station.State]).toEqual([0, State.Ready]);
     await press();
     expect(station.State).toBe(State.Taken);
+  });
+
+  it("with a warning that has no banner animation counts down at once and bombs 0.2 s later", async () => {
+    const bare = () => {
+      const warning = crystalPrefabs[WARNING_PREFAB]();
+      warning.getChildByName("动画")!.removeComponent(Skeleton);
+      return warning;
+    };
+    const { bed, station } = await raidWithStation({ ...crystalPrefabs, [WARNING_PREFAB]: bare });
+    bed.manager.PlayerNode!.getComponent(Dravik_Unit)!.Isinvincible = true;
+    const spawned = vi.spyOn(station, "spawnMissile");
+    await press();
+    await run(0.1);
+    expect(bed.h.find("Canvas/聚能魔晶警告/倒计时")!.active).toBe(true);
+    await run(0.15);
+    expect(spawned).toHaveBeenCalledTimes(1);
   });
 
   it("without the warning prefab stays in its bombing for the rest of the raid", async () => {
