@@ -1,22 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./app";
-import { chromiumOrSkip, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
+import { chromiumOrSkip, openPage, saveShot, tapNode, type GameHandle } from "./browser";
+import { enterDravikHome } from "./dravikHome";
 
 const chromium = chromiumOrSkip("e2e/homeShops");
 
 const PANELS = "Dravik_UIManager/Canvas/";
 const OFFER = PANELS + "EnhancePanel/框/列表/Conten/攻击针/付费获得";
-
-/** A veteran's save reset today (so no daily pop-up), with 150万 money. */
-function seedSave(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const now = new Date();
-    const TimeDate = [now.getFullYear(), now.getMonth() + 1, now.getDate(), 0, 1, 0, 5, 2, ...new Array(16).fill(0)];
-    const GameData = [0, 1, 1, 1, 1, 1, ...new Array(12).fill(0)];
-    localStorage.setItem("Dravik_DATAV1.1", JSON.stringify({ versions: 7, GameData, TimeDate, Money: 1500000 }));
-  });
-}
 
 function label(page: Page, path: string): Promise<string | null> {
   return page.evaluate((p) => {
@@ -34,16 +25,7 @@ describe.skipIf(!chromium)("the home's shops in Chromium", () => {
 
   it("tops up money for a video, buys an injection, and opens the black market and the agents", async () => {
     const { page, errors } = await openPage(app.browser, app.url);
-    await waitForScene(page, "Start");
-    await seedSave(page);
-    await page.waitForTimeout(300);
-    await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
-    await waitForScene(page, "Dravik_Star");
-    await page.waitForFunction(() => {
-      const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel") as { activeInHierarchy: boolean } | null;
-      return !n || !n.activeInHierarchy;
-    });
-    await page.waitForTimeout(500);
+    await enterDravikHome(page, { Money: 1500000 });
     await waitForLabel(page, "Canvas/UI/钱币框/数量", "150万");
 
     await tapNode(page, "Canvas/UI/增强针");

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./app";
 import { channelAt, chromiumOrSkip, decodeShot, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
+import { enterDravikHome } from "./dravikHome";
 
 const chromium = chromiumOrSkip("e2e/warehouse");
 
@@ -16,17 +17,6 @@ const STOCK: [string, number][] = [
   ["书", 0],
 ];
 
-/** A veteran's save reset today (so no daily pop-up), its warehouse holding `STOCK`. */
-function seedSave(page: Page): Promise<void> {
-  return page.evaluate((stock) => {
-    const now = new Date();
-    const TimeDate = [now.getFullYear(), now.getMonth() + 1, now.getDate(), 0, 1, 0, 5, 2, ...new Array(16).fill(0)];
-    const GameData = [0, 1, 1, 1, 1, 1, ...new Array(12).fill(0)];
-    const WarehouseData = stock.map(([Name, Num]) => ({ Name, Num }));
-    localStorage.setItem("Dravik_DATAV1.1", JSON.stringify({ versions: 7, GameData, TimeDate, WarehouseData }));
-  }, STOCK);
-}
-
 /** Names and counts of the grid's cells on screen. */
 function shownCells(page: Page): Promise<[string, string][]> {
   return page.evaluate((path) => {
@@ -37,18 +27,9 @@ function shownCells(page: Page): Promise<[string, string][]> {
   }, GRID);
 }
 
-/** Enters the shooter's home with the seeded save and waits until the shell's loading panel is gone. */
-async function enterHome(page: Page): Promise<void> {
-  await waitForScene(page, "Start");
-  await seedSave(page);
-  await page.waitForTimeout(300);
-  await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
-  await waitForScene(page, "Dravik_Star");
-  await page.waitForFunction(() => {
-    const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel") as { activeInHierarchy: boolean } | null;
-    return !n || !n.activeInHierarchy;
-  });
-  await page.waitForTimeout(500);
+/** Enters the shooter's home, its warehouse holding `STOCK`. */
+function enterHome(page: Page): Promise<void> {
+  return enterDravikHome(page, { WarehouseData: STOCK.map(([Name, Num]) => ({ Name, Num })) });
 }
 
 describe.skipIf(!chromium)("the home base in Chromium", () => {

@@ -1,0 +1,24 @@
+import type { Page } from "playwright-core";
+import { tapNode, waitForScene, type GameHandle } from "./browser";
+
+/**
+ * From the start screen into the shooter's home with a veteran's save reset today (so no daily
+ * pop-up), `fields` added to it; waits until the shell's loading panel is gone.
+ */
+export async function enterDravikHome(page: Page, fields: Record<string, unknown>): Promise<void> {
+  await waitForScene(page, "Start");
+  await page.evaluate((extra) => {
+    const now = new Date();
+    const TimeDate = [now.getFullYear(), now.getMonth() + 1, now.getDate(), 0, 1, 0, 5, 2, ...new Array(16).fill(0)];
+    const GameData = [0, 1, 1, 1, 1, 1, ...new Array(12).fill(0)];
+    localStorage.setItem("Dravik_DATAV1.1", JSON.stringify({ versions: 7, GameData, TimeDate, ...extra }));
+  }, fields);
+  await page.waitForTimeout(300);
+  await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
+  await waitForScene(page, "Dravik_Star");
+  await page.waitForFunction(() => {
+    const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel") as { activeInHierarchy: boolean } | null;
+    return !n || !n.activeInHierarchy;
+  });
+  await page.waitForTimeout(500);
+}
