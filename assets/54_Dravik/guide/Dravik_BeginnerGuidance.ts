@@ -1,4 +1,4 @@
-import { Component, tween, tweens, type Node } from "../../../engine";
+import { Component, engine, tween, tweens, Vec2, type Node } from "../../../engine";
 import { RoundBox } from "../../main/framework/RoundBox";
 import { ProjectEvent } from "../../main/start/ProjectEvent";
 import { ProjectEventManager } from "../../main/start/ProjectEventManager";
@@ -37,6 +37,14 @@ export class Dravik_BeginnerGuidance extends Component {
   ];
 
   private ended = false;
+  /** The step whose place the hole shows, -1 before the first. */
+  private pointing = -1;
+  /** The node that step points at, once found. */
+  private target: Node | null = null;
+  /** Where the hole is heading and its size. */
+  private goalX = 0;
+  private goalY = 0;
+  private goalSize = 0;
   /** The hole size the shade was last laid out for. */
   private shadeW = -1;
   private shadeH = -1;
@@ -74,6 +82,7 @@ export class Dravik_BeginnerGuidance extends Component {
     // Drawn above every panel, including those opened after it.
     const parent = this.node.parent;
     if (parent && parent.children[parent.children.length - 1] !== this.node) this.node.setSiblingIndex(parent.children.length - 1);
+    this.followTarget();
     this.layoutShade();
   }
 
@@ -88,7 +97,7 @@ export class Dravik_BeginnerGuidance extends Component {
       }
       ProjectEventManager.emit(ProjectEvent.新手引导开始);
       this.setCovering(true);
-      this.MaskMove(this.Pos[0], 200);
+      this.pointAt(0);
       this._schedule = 1;
       return;
     }
@@ -99,7 +108,7 @@ export class Dravik_BeginnerGuidance extends Component {
     }
     if (step === 2) this.setCovering(false);
     else if (step === 3) this.setCovering(true);
-    this.MaskMove(this.Pos[step], SIZES[step]);
+    this.pointAt(step);
     this._schedule = step + 1;
   }
 
@@ -109,10 +118,7 @@ export class Dravik_BeginnerGuidance extends Component {
     const label = this.node.find("指引")?.children[this._schedule]?.getChildByName("Label");
     const at = this.TextPos[this._schedule];
     if (label && at) label.setPosition(at[0], at[1], 0);
-    const mask = this.mask;
-    if (!mask) return;
-    tweens.stopAllByTarget(mask);
-    tween(mask).to(MOVE_TIME, { x: position[0], y: position[1], width: size, height: size }).start();
+    this.moveHole(position[0], position[1], size);
   }
 
   /** Shows only prompt `k`. */
@@ -129,6 +135,55 @@ export class Dravik_BeginnerGuidance extends Component {
     this.setCovering(false);
     Dravik_GameData.Instance.GameData[GUIDANCE_DONE] = 1;
     this.node.active = false;
+  }
+
+  /** Points the hole at the node of `step` where it is on screen, else at the step's design place. */
+  private pointAt(step: number): void {
+    this.pointing = step;
+    this.target = this.findTarget(step);
+    const at = this.target ? this.centreOf(this.target) : null;
+    this.MaskMove(at ? [at.x, at.y] : this.Pos[step], SIZES[step]);
+  }
+
+  /** Keeps the hole on its node: the node may open late, animate in or move. */
+  private followTarget(): void {
+    const step = this.pointing;
+    if (step < 0 || !TARGETS[step] || !this.mask?.activeInHierarchy) return;
+    const node = this.target;
+    if (!node || !node.isValid || !node.activeInHierarchy) {
+      this.target = this.findTarget(step);
+      if (!this.target) return;
+    }
+    const at = this.centreOf(this.target as Node);
+    if (Math.abs(at.x - this.goalX) > SETTLED || Math.abs(at.y - this.goalY) > SETTLED) this.moveHole(at.x, at.y, this.goalSize);
+  }
+
+  /** The shown node a step points at: a panel of the panel manager, else a node of the running scene. */
+  private findTarget(step: number): Node | null {
+    const target = TARGETS[step];
+    if (!target) return null;
+    const first = target.endsWith(FIRST);
+    const path = first ? target.slice(0, -FIRST.length) : target;
+    const found = this.node.parent?.find(path) ?? engine.scene?.find(path) ?? null;
+    const node = first ? (found?.children.find((c) => c.active) ?? null) : found;
+    return node && node.activeInHierarchy ? node : null;
+  }
+
+  /** The centre of `node` in the overlay's coordinates (a shared vector, valid until the next call). */
+  private centreOf(node: Node): Vec2 {
+    SCRATCH.set((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
+    node.toWorld(SCRATCH, SCRATCH);
+    return this.node.toLocal(SCRATCH, SCRATCH);
+  }
+
+  private moveHole(x: number, y: number, size: number): void {
+    this.goalX = x;
+    this.goalY = y;
+    this.goalSize = size;
+    const mask = this.mask;
+    if (!mask) return;
+    tweens.stopAllByTarget(mask);
+    tween(mask).to(MOVE_TIME, { x, y, width: size, height: size }).start();
   }
 
   /** The shade pieces frame the hole: above, below, and at its sides; its ring traces it. */
@@ -174,3 +229,26 @@ export class Dravik_BeginnerGuidance extends Component {
 
 /** The hole's square size at each step. */
 const SIZES = [200, 5000, 5000, 200, 150, 300, 200, 200, 200, 200, 200, 350];
+const SCRATCH = new Vec2();
+/** How far (design units) a node may move before the hole follows it. */
+const SETTLED = 0.5;
+/** A target path ending so points at the first shown child of the node before it. */
+const FIRST = "/*";
+/**
+ * What each step points at: a panel under the panel manager's canvas, else a node of the running
+ * scene (the raid HUD, the home canvas). Steps 1 and 2 uncover the whole screen.
+ */
+const TARGETS: readonly (string | null)[] = [
+  "Canvas/GamePanel/地图",
+  null,
+  null,
+  "Canvas/UI/仓库",
+  "WarehousePanel/框/一键出售",
+  "WarehousePanel/框/关闭",
+  "Canvas/UI/市场",
+  "BazaarPanel/框/页签/头盔",
+  "BazaarPanel/框/头盔框/content" + FIRST,
+  "ReceiveAwardPanel/框/立即装备",
+  "BazaarPanel/框/关闭",
+  "Canvas/UI/开始游戏",
+];

@@ -1,4 +1,4 @@
-import { Color, ui, type Node, type NodeSpec } from "../../../engine";
+import { BlockInput, Color, ui, type Node, type NodeSpec } from "../../../engine";
 import { box, button, dialog, Palette, text, wireClicks } from "../../main/framework/UIParts";
 import { RoundBox } from "../../main/framework/RoundBox";
 import { Dravik_UIAdaptation } from "../widgets/Dravik_UIAdaptation";
@@ -72,11 +72,11 @@ const PROMPTS = [
 ];
 
 /**
- * The beginner guidance overlay: the hole "Mask" framed by a shade (which only dims: the player
- * can always reach what lies under it), the skip button and the prompts. All start hidden.
+ * The beginner guidance overlay: the hole "Mask" framed by a shade that swallows touches, so only
+ * what lies in the hole (and the skip button above it) can be pressed; the prompts. All start hidden.
  */
 export function buildGuideOverlay(): Node {
-  const shade = (name: string, size: XY, anchor: XY): NodeSpec => box(name, size, SHADE, { anchor }, 0);
+  const shade = (name: string, size: XY, anchor: XY): NodeSpec => box(name, size, SHADE, { anchor, components: [BlockInput] }, 0);
   const root = ui.build({
     name: "新手指引",
     size: DESIGN,
@@ -102,7 +102,8 @@ export function buildGuideOverlay(): Node {
           children: [box("Label", [760, 110], [20, 24, 36, 220], { children: [fittedText("文本", line, 36, [720, 100], Palette.title)] }, 20)],
         })),
       },
-      button("跳过新手指引", "跳过新手指引", [DESIGN[0] / 2 - 200, DESIGN[1] / 2 - 70], [320, 90], Palette.buttonAlt, 36),
+      // Top centre: clear of every place the steps point at, the panels' corner close marks included.
+      button("跳过新手指引", "跳过新手指引", [0, DESIGN[1] / 2 - 60], [320, 90], Palette.buttonAlt, 36),
     ],
   });
   const guide = root.getComponent(Dravik_BeginnerGuidance) as Dravik_BeginnerGuidance;
