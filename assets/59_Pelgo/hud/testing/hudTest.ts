@@ -7,7 +7,9 @@ import { Pelgo_UIManager } from "../../ui/Pelgo_UIManager";
 import { buildGameUI } from "../gameUIPrefab";
 import { Pelgo_GameUI } from "../Pelgo_GameUI";
 
-export interface HudTest extends FightTest {
+export type HudTest = FightTest & HudParts;
+
+export interface HudParts {
   hud: Pelgo_GameUI;
   /** A node of the HUD by name. */
   find(name: string): Node;
@@ -35,6 +37,12 @@ export function centreOf(node: Node): Vec2 {
  */
 export function startHudTest(save: (s: Pelgo_SaveData) => void = () => {}): HudTest {
   const t = startFightTest(save);
+  t.run.isGameStart = true;
+  return mountHud(t);
+}
+
+/** Puts the HUD into the bed's running scene under a switchboard, shows it as a map entry does, and forgets what that raised. */
+export function mountHud<T extends FightTest>(t: T): T & HudParts {
   const icons = t.icons as unknown as Record<string, unknown>;
   icons.getSkillIconById ??= t.icons.getAnglerIconById;
   const board = new Node("Pelgo_UIManager").addComponent(Pelgo_UIManager);
@@ -44,7 +52,6 @@ export function startHudTest(save: (s: Pelgo_SaveData) => void = () => {}): HudT
   const hud = root.getComponent(Pelgo_GameUI)!;
   board.gameUI = hud;
   engine.step(0);
-  t.run.isGameStart = true;
   EventManager.emit(E.UI_SHOW_GAMEUI);
   engine.step(0);
   t.clear();
