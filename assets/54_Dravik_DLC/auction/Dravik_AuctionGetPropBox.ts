@@ -118,6 +118,12 @@ export class Dravik_AuctionGetPropBox extends Component {
 
   /** Covers the cell again before the final reveal. */
   Cover(): void {
+    const frame = this.node.getChildByName("品质框");
+    if (frame) {
+      // An intel fade still under way must not leave the final reveal's frame see-through.
+      tweens.stopAllByTarget(frame);
+      frame.opacity = 255;
+    }
     setShown(this.node, "搜索框底图", true);
     setShown(this.node, "品质框", false);
     setShown(this.node, "道具图", false);
