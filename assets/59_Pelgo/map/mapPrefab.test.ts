@@ -1,8 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { assets, engine, Node, type Prefab } from "../../../engine";
+import { assets, BoxCollider2D, Component, engine, Node, RigidBody2D, RigidBodyType, type Collider2D, type Prefab } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import npcTable from "../data/config/NPC.json";
 import mapTable from "../data/config/地图.json";
+import { GameData } from "../../main/framework/GameData";
+import { PhysicsManager } from "../../main/start/PhysicsManager";
+import catalog from "../../resources/Data/GameData.json";
+import { ANGLER_GROUP } from "../angler/anglerPrefab";
 import { Pelgo_LoadManager } from "../loader/Pelgo_LoadManager";
 import { Pelgo_Map } from "./Pelgo_Map";
 
@@ -36,5 +40,58 @@ describe("map prefabs", () => {
     expect(root.getChildByName("tractor_")!.children.map((c) => c.name).sort()).toEqual(["巨鲲", "白鲸", "莲花台"].sort());
     expect(root.getChildByName("AI") !== null).toBe(mapId === "地图_103");
     expect(root.getChildByName("puzzleBoradPoint") !== null && root.getChildByName("puzzleFishingPoint") !== null).toBe(mapId === "地图_104");
+  });
+});
+
+/** Stands where an angler would, with the anglers' collider group, and notes whom it touches. */
+class ContactProbe extends Component {
+  readonly met: string[] = [];
+  onBeginContact(_self: Collider2D, other: Collider2D): void {
+    this.met.push(other.node.name.split("_")[0]);
+  }
+}
+
+function probeAt(x: number, y: number): ContactProbe {
+  const node = new Node("probe");
+  node.setPosition(x, y);
+  node.addComponent(RigidBody2D).type = RigidBodyType.Dynamic;
+  const box = node.addComponent(BoxCollider2D);
+  // The angler's body box, standing on its feet.
+  box.size = { width: 90, height: 200 };
+  box.offset = { x: 0, y: 100 };
+  box.group = ANGLER_GROUP;
+  engine.scene!.addChild(node);
+  return node.addComponent(ContactProbe);
+}
+
+describe("what the anglers walk into", () => {
+  beforeAll(() => {
+    const row = catalog.AllGameData.find((g) => g.gameName === "Pelgo");
+    PhysicsManager.SetCollisionMatrix(row ? new GameData(row) : null);
+  });
+
+  it.each(mapIds)("on %s an angler meets the NPCs, the vehicle and the water beyond the shore, and nothing at the spawn or the fishing spots", async (mapId) => {
+    const root = (await loadMapPrefab(mapId))!.instantiate();
+    engine.scene!.addChild(root);
+    const map = root.getComponent(Pelgo_Map)!;
+    const at = (node: Node) => node.worldPosition;
+    const spots = map.fishingSpotPoints!.points.map((p) => [at(map.fishingSpotPoints!.node).x + p.x, at(map.fishingSpotPoints!.node).y + p.y] as const);
+    const bg = root.getChildByName("bg")!;
+    const waterSide = map.isFishDirectionRight ? -1 : 1;
+    const places: [string, number, number, string[]][] = [
+      ...map.npcContainer!.children.map((npc): [string, number, number, string[]] => [npc.name, at(npc).x, at(npc).y, ["NPC"]]),
+      ["vehicle", at(root.getChildByName("tractor_")!).x, at(root.getChildByName("tractor_")!).y, ["tractor"]],
+      ["open water", waterSide * (bg.width / 2 - 200), 0, ["water"]],
+      ["spawn", at(map.spawnPoint!).x, at(map.spawnPoint!).y, []],
+      ...spots.map(([x, y], i): [string, number, number, string[]] => [`spot ${i}`, x, y, []]),
+    ];
+    const probes = places.map(([, x, y]) => probeAt(x, y));
+    engine.step(1 / 30);
+    engine.step(1 / 30);
+    const met = places.map(([name], i) => [name, probes[i].met]);
+    for (const probe of probes) probe.node.destroy();
+    root.destroy();
+    engine.step(1 / 30);
+    expect(met).toEqual(places.map(([name, , , met]) => [name, met]));
   });
 });

@@ -1,4 +1,4 @@
-import { Label, Node, PolygonCollider2D, Sprite, SpriteFrame, Texture2D } from "../../../engine";
+import { BoxCollider2D, Label, Node, PolygonCollider2D, Sprite, SpriteFrame, Texture2D } from "../../../engine";
 import npcTable from "../data/config/NPC.json";
 import { Pelgo_CarType } from "../data/Pelgo_CarType";
 import { buildRivalNode } from "../rival/rivalPrefab";
@@ -30,6 +30,11 @@ export interface Pelgo_MapLayout {
   venueText?: string;
 }
 
+/** Collision group of what the anglers walk into: the water, the NPCs and the vehicle. */
+export const MAP_CONTACT_GROUP = 2;
+/** The water begins this far beyond the outermost fishing spot, so an angler at a spot stays dry. */
+const WATER_GAP = 150;
+
 const NPC_SIZE: XY = [160, 260];
 const CAR_SIZE: XY = [420, 240];
 const MARKER_SIZE: XY = [60, 60];
@@ -46,6 +51,28 @@ function point(name: string, position: XY): Node {
   const node = new Node(name);
   node.setPosition(position[0], position[1]);
   return node;
+}
+
+/** A sensor the anglers' contacts report by the node's name. */
+function contactBox(node: Node, size: XY, offset: XY = [0, 0]): void {
+  const box = node.addComponent(BoxCollider2D);
+  box.size = { width: size[0], height: size[1] };
+  box.offset = { x: offset[0], y: offset[1] };
+  box.sensor = true;
+  box.group = MAP_CONTACT_GROUP;
+}
+
+/** The water beside the shore, out to the map's edge on the side the water lies. */
+function waterNode(layout: Pelgo_MapLayout): Node {
+  const [width, height] = layout.size;
+  const xs = layout.shore.points.map(([x]) => layout.shore.position[0] + x);
+  const left = layout.isFishDirectionRight;
+  const from = left ? Math.min(...xs) - WATER_GAP : Math.max(...xs) + WATER_GAP;
+  const to = left ? -width / 2 : width / 2;
+  const water = new Node("water");
+  water.setPosition((from + to) / 2, 0);
+  contactBox(water, [Math.abs(to - from), height]);
+  return water;
 }
 
 function labelNode(name: string, text: string, fontSize: number, position: XY): Node {
@@ -79,13 +106,15 @@ function npcNode(npcId: string, position: XY, venueText?: string): Node {
   bubble.addChild(labelNode("lblDialogue", greetingOf(npcId), 28, [0, 0]));
   npc.addChild(bubble);
   if (venueText !== undefined) npc.addChild(venueLabel(venueText));
+  contactBox(npc, NPC_SIZE);
   return npc;
 }
 
 /**
  * The tree of a map prefab from its layout: the root (named after the map id) with the map
- * component, the picture "bg", the spawn point, the shore polygon, the spot marker, the NPCs, the
- * vehicle "tractor_" with one picture per vehicle, and the points of the special venues.
+ * component, the picture "bg", the spawn point, the shore polygon, the water, the spot marker, the
+ * NPCs, the vehicle "tractor_" with one picture per vehicle, and the points of the special venues.
+ * The water, the NPCs and the vehicle are sensors the anglers meet.
  */
 export function buildMapNode(mapId: string, layout: Pelgo_MapLayout): Node {
   const root = new Node(mapId);
@@ -105,6 +134,7 @@ export function buildMapNode(mapId: string, layout: Pelgo_MapLayout): Node {
   collider.points = layout.shore.points.map(([x, y]) => ({ x, y }));
   root.addChild(shore);
   map.fishingSpotPoints = collider;
+  root.addChild(waterNode(layout));
 
   const marker = spriteNode("posNode", "Sprites/maps/posNode", MARKER_SIZE);
   marker.active = false;
@@ -118,6 +148,7 @@ export function buildMapNode(mapId: string, layout: Pelgo_MapLayout): Node {
 
   const tractor = point("tractor_", layout.tractor);
   for (const car of Object.values(Pelgo_CarType)) tractor.addChild(spriteNode(car, "Sprites/cars/" + car, CAR_SIZE));
+  contactBox(tractor, CAR_SIZE);
   root.addChild(tractor);
 
   if (layout.ai) {
