@@ -22,6 +22,7 @@ import { Dravik_ClickPropBox } from "./Dravik_ClickPropBox";
 import { Dravik_GetPropBox } from "./Dravik_GetPropBox";
 import { Dravik_KnapsackPanel } from "./Dravik_KnapsackPanel";
 import { Dravik_KnapsackPropBox } from "./Dravik_KnapsackPropBox";
+import { buildEquipmentPanel } from "../homebase/warehousePrefabs";
 
 type XY = [number, number];
 
@@ -150,7 +151,7 @@ export function buildKnapsackPanel(): Node {
             size: [1400, 900],
             position: [360, -20],
             children: [
-              { name: "装备栏", size: [920, 170], position: [-220, 355] },
+              { name: "装备栏", size: [920, 170], position: [-220, 355], children: [buildEquipmentPanel()] },
               text("总重量", "重量: 0/30", 36, [470, 390]),
               text("总价值", "0", 36, [470, 330], Palette.title),
               text("背包标题", "背包", 34, [-620, 245], Palette.title),
