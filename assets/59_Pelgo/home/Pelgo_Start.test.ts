@@ -57,8 +57,6 @@ const PANEL_KEYS = [
   "selectFishLevelPanel", "celebrationShopPanel", "fishingCompetitionPanel", "defaultBlackPanel", "loadingPanel_black",
   "itemDialougePanel", "seatPanel", "animationPanel2", "addMoneyPanel", "poolPanel", "signPanel", "rerserModePanel",
 ] as const;
-/** Screens whose builders have not landed yet. */
-const NOT_YET: string[] = ["gameUI"];
 
 describe("the fishing start scene", () => {
   it("wakes the data component only once its seven tables are read", async () => {
@@ -74,9 +72,9 @@ describe("the fishing start scene", () => {
     await enter();
     const board = switchboard();
     const missing = PANEL_KEYS.filter((key) => !board[key]);
-    expect(missing).toEqual(NOT_YET);
-    const nodes = new Set(PANEL_KEYS.filter((key) => board[key]).map((key) => board[key]!.node));
-    expect(nodes.size).toBe(PANEL_KEYS.length - NOT_YET.length);
+    expect(missing).toEqual([]);
+    const nodes = new Set(PANEL_KEYS.map((key) => board[key]!.node));
+    expect(nodes.size).toBe(PANEL_KEYS.length);
   });
 
   it("builds the home on start-up: the cover and fade go, the home screens show, the pop-ups are off, nothing complains", async () => {
@@ -84,7 +82,7 @@ describe("the fishing start scene", () => {
     await run(1);
     const board = switchboard();
     const shown = PANEL_KEYS.filter((key) => board[key]?.node.activeInHierarchy);
-    expect(shown.sort()).toEqual(["animationPanel2", "gameSettingPanel", "gameUI", "homePanel", "tipPanel"].filter((k) => !NOT_YET.includes(k)).sort());
+    expect(shown.sort()).toEqual(["animationPanel2", "gameSettingPanel", "gameUI", "homePanel", "tipPanel"].sort());
     expect(Pelgo_DataManager.Instance!.dynamicData.isFirstEnterHome).toBe(false);
     expect(errors()).toEqual([]);
   });
@@ -121,7 +119,7 @@ describe("the fishing start scene", () => {
     expect(anglers.length).toBe(data.saveData.gameData.currentAnglerIds.length);
     expect(anglers.every((a) => a.activeInHierarchy && a.layer === Pelgo_RenderLayer.Map)).toBe(true);
     expect(map!.layer).toBe(Pelgo_RenderLayer.Map);
-    if (!NOT_YET.includes("gameUI")) expect(onScreen(board.gameUI?.node)).toBe(true);
+    expect(onScreen(board.gameUI?.node)).toBe(true);
     expect(onScreen(board.homePanel?.node)).toBe(false);
     expect(onScreen(board.loadingPanel?.node)).toBe(false);
     expect(errors()).toEqual([]);

@@ -20,6 +20,7 @@ import { buildSeatPanel, buildSignPanel } from "../hub/activityPrefabs";
 import { buildAnimationPanel, buildAnimationPanel2, buildGameSettingPanel, buildHomePanel } from "../hub/homePrefabs";
 import { Pelgo_GameSettingPanel } from "../hub/Pelgo_GameSettingPanel";
 import { buildPoolPanel } from "../hub/poolPanelPrefab";
+import { buildGameUI } from "../hud/gameUIPrefab";
 import { Pelgo_LoadManager } from "../loader/Pelgo_LoadManager";
 import { buildGameManagerNode } from "../map/buildGameManagerNode";
 import { buildMapPanel, buildSelectFishLevelPanel } from "../map/mapPanelPrefabs";
@@ -162,6 +163,7 @@ export function buildPelgoStartScene(scene: Scene): void {
   place(canvas, switchboard, "homePanel", buildHomePanel());
   const hubHud = place(canvas, switchboard, "gameSettingPanel", buildGameSettingPanel()).getComponent(Pelgo_GameSettingPanel);
   hubHud?.btnBackToMain?.on("click", () => start.goHome(), start);
+  place(canvas, switchboard, "gameUI", buildGameUI());
   place(canvas, switchboard, "dialougePanel", buildDialougePanel());
   place(canvas, switchboard, "itemDialougePanel", buildItemDialougePanel());
   place(canvas, switchboard, "blackPitGameUI", buildBlackPitGameUINode());
