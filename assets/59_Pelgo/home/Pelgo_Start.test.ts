@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assets, Camera, engine, input, type Node } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
+import { GameData } from "../../main/framework/GameData";
+import { PhysicsManager } from "../../main/start/PhysicsManager";
+import catalog from "../../resources/Data/GameData.json";
 import { Pelgo_RenderLayer } from "../blackpit/Pelgo_RenderLayer";
 import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
 import { Pelgo_GameManager } from "../map/Pelgo_GameManager";
@@ -9,6 +12,9 @@ import { Pelgo_UIManager } from "../ui/Pelgo_UIManager";
 let h: Harness;
 beforeEach(() => {
   h = createHarness();
+  // The shell's loading panel applies the game's collision matrix before its start scene.
+  const row = catalog.AllGameData.find((g) => g.gameName === "Pelgo");
+  PhysicsManager.SetCollisionMatrix(row ? new GameData(row) : null);
   assets.registerBundle("59_Pelgo", () => import("../bundle"));
 });
 afterEach(() => h.dispose());
@@ -122,6 +128,32 @@ describe("the fishing start scene", () => {
     expect(onScreen(board.gameUI?.node)).toBe(true);
     expect(onScreen(board.homePanel?.node)).toBe(false);
     expect(onScreen(board.loadingPanel?.node)).toBe(false);
+    expect(errors()).toEqual([]);
+  });
+
+  it("walks the leader with the joystick to the vehicle and drives home: the map is cleared and the home is built again", async () => {
+    await enter();
+    await run(1);
+    const board = switchboard();
+    tapOver(h.find("Canvas/HomePanel/btnMap"));
+    tapOver(h.find("Canvas/MapPanel/frame/list/mapContainer/map_0"));
+    await run(4);
+    const data = Pelgo_DataManager.Instance!;
+    const joy = h.find("Canvas/GameUI/joystick/joyBase")!;
+    const at = joy.toWorld({ x: 0, y: 0 });
+    input.touchStart(3, at.x, at.y);
+    input.touchMove(3, at.x - 100, at.y);
+    const interact = h.find("Canvas/GameUI/btnInteract")!;
+    for (let i = 0; i < 300 && !interact.activeInHierarchy; i++) await run(1 / 30);
+    input.touchEnd(3, at.x - 100, at.y);
+    h.step(0);
+    expect(data.dynamicData.interactionTarget?.name).toBe("tractor_");
+    tapOver(interact);
+    await run(1);
+    expect(data.dynamicData.currentMapId).toBe("地图_home");
+    expect(h.find("GameNode/Pelgo_GameManager/mapContainer")!.children).toEqual([]);
+    const shown = PANEL_KEYS.filter((key) => board[key]?.node.activeInHierarchy);
+    expect(shown.sort()).toEqual(["animationPanel2", "gameSettingPanel", "gameUI", "homePanel", "tipPanel"].sort());
     expect(errors()).toEqual([]);
   });
 });
