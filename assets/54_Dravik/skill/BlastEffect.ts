@@ -1,6 +1,6 @@
 import { Component, Skeleton, type Node, type TrackEntry } from "../../../engine";
 import { raidLinks } from "../unit/raidLinks";
-import { findSkillVolume, type SkillVolume } from "./skillVolume";
+import { armSkillVolume, type SkillVolume } from "./skillVolume";
 
 const ANIMATION = "animation";
 /** Seconds the blast's volume stays open. */
@@ -16,14 +16,9 @@ export abstract class BlastEffect extends Component {
   volume: SkillVolume | null = null;
 
   Show(camp: number, attack: number): void {
-    const found = findSkillVolume(this.node, "Dravik_AttackBox");
+    const found = armSkillVolume(this.node, "Dravik_AttackBox", camp, attack);
     this.AttackBox = found.node;
     this.volume = found.volume;
-    if (this.volume) {
-      this.volume._camp = camp;
-      this.volume._attack = attack;
-    }
-    if (this.AttackBox) this.AttackBox.active = false;
     const skeleton = this.node.getChildByName("图")?.getComponent(Skeleton) as Skeleton | null;
     if (!skeleton) {
       this.onAnimationStart(null);

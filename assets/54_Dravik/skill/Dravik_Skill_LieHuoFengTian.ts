@@ -1,5 +1,5 @@
 import { Component, Skeleton, type Node, type TrackEntry } from "../../../engine";
-import { findSkillVolume, StepGate, type SkillVolume } from "./skillVolume";
+import { armSkillVolume, StepGate, type SkillVolume } from "./skillVolume";
 
 const ANIMATION = "animation";
 const STRIKES = 8;
@@ -16,14 +16,9 @@ export class Dravik_Skill_LieHuoFengTian extends Component {
   private readonly _strikes = Array.from({ length: STRIKES }, () => () => this._gate.open(this.AttackBox));
 
   Show(camp: number, attack: number): void {
-    const found = findSkillVolume(this.node, "Dravik_AttackBox");
+    const found = armSkillVolume(this.node, "Dravik_AttackBox", camp, attack);
     this.AttackBox = found.node;
     this.volume = found.volume;
-    if (this.volume) {
-      this.volume._camp = camp;
-      this.volume._attack = attack;
-    }
-    if (this.AttackBox) this.AttackBox.active = false;
     const skeleton = this.node.getChildByName("图")?.getComponent(Skeleton) as Skeleton | null;
     if (!skeleton) {
       console.warn(`[技能] ${this.node.name} 没有 图 的动画`);

@@ -14,6 +14,17 @@ export function findSkillVolume(root: Node, component: string): { node: Node | n
   return { node, volume };
 }
 
+/** Finds the effect's volume, hands it the caster's camp and attack, and shuts it until the strike. */
+export function armSkillVolume(root: Node, component: string, camp: number, attack: number): { node: Node | null; volume: SkillVolume | null } {
+  const found = findSkillVolume(root, component);
+  if (found.volume) {
+    found.volume._camp = camp;
+    found.volume._attack = attack;
+  }
+  if (found.node) found.node.active = false;
+  return found;
+}
+
 /**
  * Opens a volume for the shortest time the physics world is sure to see it: one fixed step of
  * frame time, which at 60 frames a second is until the next frame.
