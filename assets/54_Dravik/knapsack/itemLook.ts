@@ -7,15 +7,23 @@ import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 const PROP_FOLDER = "Sprites/Prop/";
 const FRAME_FOLDER = "Sprites/仓库/";
 
-/** What each sprite was last asked to show: a pooled cell set up again must not get an older image. */
-const wanted = new WeakMap<Sprite, string>();
+/**
+ * The last picture each sprite was asked for, and what it showed then. A late picture lands only
+ * for the latest request and only while nobody has changed the sprite since: a pooled cell set up
+ * again, or emptied, must not get an older image.
+ */
+interface Wish {
+  before: SpriteFrame | null;
+}
+const wanted = new WeakMap<Sprite, Wish>();
 
-function show(node: Node | null, key: string, load: () => Promise<SpriteFrame>): void {
+function show(node: Node | null, load: () => Promise<SpriteFrame>): void {
   const sprite = node?.getComponent(Sprite);
   if (!sprite) return;
-  wanted.set(sprite, key);
+  const wish: Wish = { before: sprite.spriteFrame };
+  wanted.set(sprite, wish);
   void load().then((frame) => {
-    if (sprite.isValid && wanted.get(sprite) === key) sprite.spriteFrame = frame;
+    if (sprite.isValid && wanted.get(sprite) === wish && sprite.spriteFrame === wish.before) sprite.spriteFrame = frame;
   });
 }
 
@@ -26,10 +34,10 @@ export function qualityWordOf(row: PropData | null): string {
 
 /** The item's picture on the node's sprite. */
 export function showItemPicture(node: Node | null, name: string): void {
-  show(node, name, () => Dravik_UIManager.Instance?.GetPropSprite(name) ?? Dravik_Incident.LoadSprite(PROP_FOLDER + name));
+  show(node, () => Dravik_UIManager.Instance?.GetPropSprite(name) ?? Dravik_Incident.LoadSprite(PROP_FOLDER + name));
 }
 
 /** The quality frame of that word on the node's sprite. */
 export function showQualityFrame(node: Node | null, quality: string): void {
-  show(node, quality, () => Dravik_Incident.LoadSprite(FRAME_FOLDER + quality));
+  show(node, () => Dravik_Incident.LoadSprite(FRAME_FOLDER + quality));
 }
