@@ -94,6 +94,35 @@ describe.skipIf(!chromium)("the fishing game in Chromium", () => {
     expect(world.anglers.every(([on, layer]) => on === true && layer === 4)).toBe(true);
     expect(await showing(page, "Canvas/HomePanel")).toBe(false);
     expect(await showing(page, "Canvas/AnimationPanel2")).toBe(false);
+    expect(await showing(page, "Canvas/GameUI/fishingControls/btnCastRod")).toBe(true);
+    expect(await showing(page, "Canvas/GameUI/joystick/joyBase")).toBe(true);
+
+    // The vehicle stands left of the spawn: hold the joystick to the left until the way home is offered.
+    const joy = (await page.evaluate(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Canvas/GameUI/joystick/joyBase")))!;
+    await page.mouse.move(joy.x, joy.y);
+    await page.mouse.down();
+    await page.mouse.move(joy.x - 50, joy.y, { steps: 5 });
+    await page.waitForTimeout(400);
+    await shot(page, "pelgo-walk.png");
+    await waitShowing(page, "Canvas/GameUI/btnInteract", true, 20_000);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await shot(page, "pelgo-vehicle.png");
+    await tap(page, "Canvas/GameUI/btnInteract");
+    await waitShowing(page, "Canvas/AnimationPanel2");
+    await waitShowing(page, "Canvas/LoadingPanel_Black", false);
+    await page.waitForTimeout(300);
+    await shot(page, "pelgo-home-again.png");
+    expect(await showing(page, "Canvas/HomePanel")).toBe(true);
+    const mapsLeft = await page.evaluate(
+      () => ((globalThis as unknown as { __game: GameHandle }).__game.engine.scene!.find("GameNode/Pelgo_GameManager/mapContainer") as Shown).children.length,
+    );
+    expect(mapsLeft).toBe(0);
+
+    // The hub's home button leads back to the shell's start screen.
+    await tap(page, "Canvas/GameSettingPanel/btnBackToMain");
+    await page.waitForTimeout(500);
+    await shot(page, "pelgo-leave.png");
     expect(errors).toEqual([]);
   }, 120_000);
 });
