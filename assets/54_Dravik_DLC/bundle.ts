@@ -14,9 +14,10 @@ import { LobbyPrefabs } from "./lobby/lobbyPrefabs";
 import { fleaPrefabs } from "./flea/fleaPrefabs";
 import { activityPrefabs } from "./activity/activityPrefabs";
 import { petPanelPrefabs } from "./pets/petPanelPrefabs";
+import { gunSkinPrefabs } from "./gunskin/gunSkinPrefabs";
 
 /** The shooter's expansion bundle "54_Dravik_DLC": its maps and data files (its panels and scenes join as they land). */
-export const prefabs: BundleModule["prefabs"] = { ...withHazards(expansionMapPrefabs), ...crystalPrefabs, ...overlayPrefabs, ...raidObjectPrefabs, ...petPrefabs, ...chipPrefabs, ...aiCentrePrefabs, ...lotteryPrefabs, ...shopPrefabs, ...AuctionPrefabs, ...LobbyPrefabs, ...fleaPrefabs, ...activityPrefabs, ...petPanelPrefabs };
+export const prefabs: BundleModule["prefabs"] = { ...withHazards(expansionMapPrefabs), ...crystalPrefabs, ...overlayPrefabs, ...raidObjectPrefabs, ...petPrefabs, ...chipPrefabs, ...aiCentrePrefabs, ...lotteryPrefabs, ...shopPrefabs, ...AuctionPrefabs, ...LobbyPrefabs, ...fleaPrefabs, ...activityPrefabs, ...petPanelPrefabs, ...gunSkinPrefabs };
 
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
