@@ -12,7 +12,7 @@ const ROUND = 210;
 const HP_BAR: XY = [700, 36];
 const LINE_BAR: XY = [560, 30];
 const SKILL_ITEM: XY = [190, 230];
-const ITEM_CELL: XY = [150, 170];
+const ITEM_CELL: XY = [130, 150];
 const DARK: [number, number, number, number] = [20, 24, 36, 200];
 
 /** The item pop-up's cells, in the order they are laid out. */
@@ -28,7 +28,7 @@ const ITEMS: readonly Pelgo_SpecialItem[] = [
   Pelgo_SpecialItem.航母阻拦索,
 ];
 
-/** Tips of the items that last a while, stacked under the hub's figures. */
+/** Tips of the items that last a while, stacked under the coins. */
 const ITEM_TIPS: readonly (readonly [Pelgo_SpecialItem, string])[] = [
   [Pelgo_SpecialItem.祖传饵料, "祖传饵料生效中"],
   [Pelgo_SpecialItem.传奇饵料, "传奇饵料生效中"],
@@ -60,9 +60,9 @@ function itemCell(name: string): NodeSpec {
   return box(name, ITEM_CELL, [54, 64, 96], {
     components: [Button],
     children: [
-      picture("icon", [110, 110], "Sprites/specialItems/" + name, { position: [0, 20] }),
-      text("lblName", name, 22, [0, -55]),
-      text("lblCount", "0", 28, [50, 65], Palette.title),
+      picture("icon", [96, 96], "Sprites/specialItems/" + name, { position: [0, 18] }),
+      text("lblName", name, 20, [0, -52]),
+      text("lblCount", "0", 26, [44, 58], Palette.title),
     ],
   }, 16);
 }
@@ -114,21 +114,21 @@ export function buildGameUI(): Node {
           roundButton("btnPullLine", "拉线", [980, -200], [70, 160, 90]),
           roundButton("btnKill", "切线", [730, -290], [200, 70, 70]),
           button("btnSpecialItem", "道具", [-1040, 40], [150, 110], Palette.buttonAlt, 38),
-          box("specialItemsPanel", [520, 580], Palette.frame, {
-            position: [-680, 40],
+          box("specialItemsPanel", [450, 510], Palette.frame, {
+            position: [-620, 10],
             active: false,
             children: [
               {
                 name: "specialItemsContainer",
-                size: [480, 540],
-                components: [[Layout, { type: LayoutType.Grid, resizeMode: LayoutResizeMode.None, spacingX: 15, spacingY: 15 }]],
+                size: [414, 474],
+                components: [[Layout, { type: LayoutType.Grid, resizeMode: LayoutResizeMode.None, spacingX: 12, spacingY: 12 }]],
                 children: ITEMS.map(itemCell),
               },
             ],
           }, 24),
           {
             name: "skillContainer",
-            position: [0, -400],
+            position: [-80, -400],
             active: false,
             components: [[Layout, { type: LayoutType.Horizontal, resizeMode: LayoutResizeMode.Container, spacingX: 24 }]],
             children: [skillTemplate()],
@@ -138,8 +138,8 @@ export function buildGameUI(): Node {
       button("btnInteract", "", [700, 60], [180, 180], Palette.button, 40),
       {
         name: "specialItemsTipContainer",
-        position: [-840, 200],
-        children: ITEM_TIPS.map(([name, caption], i) => box(name, [420, 60], DARK, { position: [0, -70 * i], active: false, children: [text("Label", caption, 28)] }, 20)),
+        position: [850, 390],
+        children: ITEM_TIPS.map(([name, caption], i) => box(name, [420, 52], DARK, { position: [0, -60 * i], active: false, children: [text("Label", caption, 28)] }, 20)),
       },
       { name: "skillTipContainer", active: false },
       {
