@@ -1,16 +1,7 @@
-import {
-  BoxCollider2D,
-  CircleCollider2D,
-  Node,
-  RigidBody2D,
-  RigidBodyType,
-  Skeleton,
-  SkeletonData,
-  type ComponentClass,
-} from "../../../engine";
+import { BoxCollider2D, Node, RigidBody2D, RigidBodyType, Skeleton, SkeletonData, type ComponentClass } from "../../../engine";
 import { Dravik_Constant } from "../data/Dravik_Constant";
+import { effectSpots, fighterFigure, fighterRoot, patrolMarks } from "../enemy/fighterParts";
 import { buildLifebar } from "../hud/hudPrefabs";
-import { Dravik_Unit } from "../unit/Dravik_Unit";
 import { Dravik_AttackBox } from "../weapon/Dravik_AttackBox";
 import type { Dravik_BossSkill } from "./Dravik_BossSkill";
 import { Dravik_BossSkill_CiYanYunSha } from "./Dravik_BossSkill_CiYanYunSha";
@@ -71,41 +62,17 @@ function sensorBox(name: string, width: number, height: number): Node {
  * anchor "特效位置/冻结" and an empty "武器".
  */
 export function buildBoss(name: string, options: BossOptions = {}): Node {
-  const root = new Node(name);
-  root.setContentSize(160, 200);
-  root.addComponent(RigidBody2D).type = RigidBodyType.Dynamic;
-  const circle = root.addComponent(CircleCollider2D);
-  circle.radius = BODY_RADIUS;
-  circle.group = Dravik_Constant.Group.Unit;
-  root.addComponent(Dravik_Unit);
+  const root = fighterRoot(name, 160, 200, BODY_RADIUS);
   const boss = Object.assign(root.addComponent(Dravik_Enemy_CombatBoss), options.settings ?? {});
   if (!options.noSkillControl) root.addComponent(Dravik_SkillControl);
-
-  const marks = new Node("移动点位");
-  (options.points ?? []).forEach(([x, y], i) => {
-    const mark = new Node("点位" + (i + 1));
-    mark.setPosition(x, y);
-    marks.addChild(mark);
-  });
-  root.addChild(marks);
-
-  const body = new Node("动画");
-  const figure = new Node("主角");
-  const skeleton = figure.addComponent(Skeleton);
-  skeleton.skeletonData = new SkeletonData(BOSS_PREFAB_DIR + name + "/主角", null);
-  skeleton.defaultAnimation = "daiji";
-  body.addChild(figure);
-  root.addChild(body);
+  root.addChild(patrolMarks(options.points));
+  root.addChild(fighterFigure(BOSS_PREFAB_DIR + name + "/主角"));
 
   root.addChild(sensorBox("AttackBox", boss.AttackRange * 2, STRIKE_HEIGHT));
   const bar = buildLifebar(true);
   bar.name = "Boss血条";
   root.addChild(bar);
-  const spots = new Node("特效位置");
-  const freeze = new Node("冻结");
-  freeze.setPosition(0, 80);
-  spots.addChild(freeze);
-  root.addChild(spots);
+  root.addChild(effectSpots(80));
   root.addChild(new Node("武器"));
   return root;
 }

@@ -1,8 +1,7 @@
-import { CircleCollider2D, Node, RigidBody2D, RigidBodyType, Skeleton, SkeletonData } from "../../../engine";
-import { Dravik_Constant } from "../data/Dravik_Constant";
+import { Node } from "../../../engine";
 import { buildLifebar } from "../hud/hudPrefabs";
-import { Dravik_Unit } from "../unit/Dravik_Unit";
 import { Dravik_Enemy_batman } from "./Dravik_Enemy_batman";
+import { effectSpots, fighterFigure, fighterRoot, patrolMarks } from "./fighterParts";
 
 /** The editor settings a placed soldier may override. */
 export type SoldierSettings = Partial<
@@ -29,40 +28,16 @@ const HOLDER_SCALE = 0.4;
  * holder "武器", the life bar "血条" and the freeze anchor "特效位置/冻结".
  */
 export function buildSoldier(name: string, options: SoldierOptions = {}): Node {
-  const root = new Node(name);
-  root.setContentSize(80, 120);
-  root.addComponent(RigidBody2D).type = RigidBodyType.Dynamic;
-  const circle = root.addComponent(CircleCollider2D);
-  circle.radius = options.radius ?? BODY_RADIUS;
-  circle.group = Dravik_Constant.Group.Unit;
-  root.addComponent(Dravik_Unit);
+  const root = fighterRoot(name, 80, 120, options.radius ?? BODY_RADIUS);
   Object.assign(root.addComponent(Dravik_Enemy_batman), options.settings ?? {});
-
-  const marks = new Node("移动点位");
-  (options.points ?? []).forEach(([x, y], i) => {
-    const mark = new Node("点位" + (i + 1));
-    mark.setPosition(x, y);
-    marks.addChild(mark);
-  });
-  root.addChild(marks);
-
-  const body = new Node("动画");
-  const figure = new Node("主角");
-  const skeleton = figure.addComponent(Skeleton);
-  skeleton.skeletonData = new SkeletonData(`Prefabs/敌人/${name}/主角`, null);
-  skeleton.defaultAnimation = "daiji";
-  body.addChild(figure);
-  root.addChild(body);
+  root.addChild(patrolMarks(options.points));
+  root.addChild(fighterFigure(`Prefabs/敌人/${name}/主角`));
 
   const holder = new Node("武器");
   holder.setScale(HOLDER_SCALE, HOLDER_SCALE, 1);
   root.addChild(holder);
   root.addChild(buildLifebar());
-  const spots = new Node("特效位置");
-  const freeze = new Node("冻结");
-  freeze.setPosition(0, 50);
-  spots.addChild(freeze);
-  root.addChild(spots);
+  root.addChild(effectSpots(50));
   return root;
 }
 
