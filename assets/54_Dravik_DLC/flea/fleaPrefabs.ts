@@ -1,4 +1,4 @@
-import { BlockInput, Button, Layout, LayoutType, Prefab, ui, type Node, type NodeSpec } from "../../../engine";
+import { Button, Layout, LayoutType, Prefab, ui, type Node, type NodeSpec } from "../../../engine";
 import { box, button, Palette, shade, text, wireClicks } from "../../main/framework/UIParts";
 import { picture } from "../../54_Dravik/homebase/cellPrefabs";
 import { buildClickPropBox } from "../../54_Dravik/knapsack/knapsackPrefabs";
@@ -9,6 +9,7 @@ import { Dravik_FleaMarketSmallBox } from "./Dravik_FleaMarketSmallBox";
 import { Dravik_ForgePanel } from "./Dravik_ForgePanel";
 import { Dravik_ForgeSmallBox } from "./Dravik_ForgeSmallBox";
 import { FORGE_TABS } from "./fleaRecipes";
+import { overlay } from "../gunskin/panelParts";
 
 type XY = [number, number];
 
@@ -102,53 +103,48 @@ function tab(name: string, i: number): NodeSpec {
 }
 
 function selectionScreen(): NodeSpec {
-  return {
-    name: "选择界面",
-    size: [4000, 4000],
-    children: [
-      box("遮罩", [4000, 4000], Palette.shade, { components: [BlockInput] }, 0),
-      box("背景", PICK_FRAME, Palette.frame),
-      {
-        name: "选择区",
-        position: [-380, 0],
-        children: [
-          { name: "菜单栏", position: [0, 380], children: FORGE_TABS.map(tab) },
-          {
-            name: "Content",
-            size: [1000, 700],
-            position: [0, -60],
-            components: [[Layout, { type: LayoutType.Grid, spacingX: 30, spacingY: 30, paddingLeft: 20, paddingTop: 20 }]],
-          },
-        ],
-      },
-      {
-        name: "信息区",
-        position: [560, 0],
-        children: [
-          box("装备信息", [640, 700], DIM, {
-            position: [0, 60],
-            children: [
-              text("名字", "", 44, [0, 300], Palette.title),
-              picture("装备图", [280, 280], "Sprites/Prop/道具", { position: [0, 110], components: [Button] }),
-              {
-                name: "所需材料",
-                position: [0, -120],
-                children: [
-                  picture("材料图", [120, 120], "Sprites/Prop/陨铁矿", { position: [-200, 0], components: [Button] }),
-                  text("材料数量", "", 34, [-80, 0]),
-                  picture("钞票", [60, 60], "Sprites/UI/钞票", { position: [60, 0] }),
-                  text("货币数量", "", 34, [190, 0], Palette.title),
-                ],
-              },
-              text("铸造时间", "", 32, [0, -260]),
-            ],
-          }, 20),
-          button("开始铸造", "开始铸造", [0, -380], [320, 100]),
-        ],
-      },
-      closeMark(PICK_FRAME, "关闭选择界面"),
-    ],
-  };
+  return overlay("选择界面", [
+    box("背景", PICK_FRAME, Palette.frame),
+    {
+      name: "选择区",
+      position: [-380, 0],
+      children: [
+        { name: "菜单栏", position: [0, 380], children: FORGE_TABS.map(tab) },
+        {
+          name: "Content",
+          size: [1000, 700],
+          position: [0, -60],
+          components: [[Layout, { type: LayoutType.Grid, spacingX: 30, spacingY: 30, paddingLeft: 20, paddingTop: 20 }]],
+        },
+      ],
+    },
+    {
+      name: "信息区",
+      position: [560, 0],
+      children: [
+        box("装备信息", [640, 700], DIM, {
+          position: [0, 60],
+          children: [
+            text("名字", "", 44, [0, 300], Palette.title),
+            picture("装备图", [280, 280], "Sprites/Prop/道具", { position: [0, 110], components: [Button] }),
+            {
+              name: "所需材料",
+              position: [0, -120],
+              children: [
+                picture("材料图", [120, 120], "Sprites/Prop/陨铁矿", { position: [-200, 0], components: [Button] }),
+                text("材料数量", "", 34, [-80, 0]),
+                picture("钞票", [60, 60], "Sprites/UI/钞票", { position: [60, 0] }),
+                text("货币数量", "", 34, [190, 0], Palette.title),
+              ],
+            },
+            text("铸造时间", "", 32, [0, -260]),
+          ],
+        }, 20),
+        button("开始铸造", "开始铸造", [0, -380], [320, 100]),
+      ],
+    },
+    closeMark(PICK_FRAME, "关闭选择界面"),
+  ]);
 }
 
 /** "Panel/ForgePanel": the forge with its job, and the selection screen over it. */

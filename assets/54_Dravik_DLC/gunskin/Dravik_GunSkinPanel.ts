@@ -38,6 +38,17 @@ function clearPicture(node: Node | null | undefined): void {
   sprite.spriteFrame = null;
 }
 
+/** Child i of the list; the template serves as the first, copies are made once and kept. */
+function tileAt(content: Node | null, template: Node | null, i: number): Node | null {
+  if (!content || !template) return null;
+  let tile = content.children[i];
+  if (!tile) {
+    tile = instantiate(template);
+    content.addChild(tile);
+  }
+  return tile;
+}
+
 /** The class word of a weapon; weapons missing from the map count as rifles. */
 export function GetGunType(gunName: string): string {
   return Dravik_Constant.GunSkinGunTypeMap[gunName] ?? DEFAULT_TYPE;
@@ -194,15 +205,8 @@ export class Dravik_GunSkinPanel extends PanelBase {
   // ---- guns ----
 
   private GetGunBox(i: number): Node | null {
-    const content = this.gunContent;
-    const template = this.gunTemplate;
-    if (!content || !template) return null;
-    let tile = content.children[i];
-    if (!tile) {
-      tile = instantiate(template);
-      content.addChild(tile);
-    }
-    this.bindGunTile(tile);
+    const tile = tileAt(this.gunContent, this.gunTemplate, i);
+    if (tile) this.bindGunTile(tile);
     return tile;
   }
 
@@ -259,15 +263,8 @@ export class Dravik_GunSkinPanel extends PanelBase {
   }
 
   private GetSkinBox(i: number): Node | null {
-    const content = this.skinContent;
-    const template = this.skinTemplate;
-    if (!content || !template) return null;
-    let tile = content.children[i];
-    if (!tile) {
-      tile = instantiate(template);
-      content.addChild(tile);
-    }
-    this.bindSkinTile(tile);
+    const tile = tileAt(this.skinContent, this.skinTemplate, i);
+    if (tile) this.bindSkinTile(tile);
     return tile;
   }
 

@@ -1,8 +1,9 @@
-import { BlockInput, Button, Layout, LayoutResizeMode, LayoutType, Mask, ScrollView, ui, type Node, type NodeSpec } from "../../../engine";
+import { Button, Layout, LayoutResizeMode, LayoutType, ui, type Node, type NodeSpec } from "../../../engine";
 import { box, button, Palette, shade, text, wireClicks } from "../../main/framework/UIParts";
 import { picture } from "../../54_Dravik/homebase/cellPrefabs";
 import { closeMark } from "../../54_Dravik/topup/topupPrefabs";
 import { Dravik_GunSkinPanel, GUN_TYPES } from "./Dravik_GunSkinPanel";
+import { linkScroll, overlay, scrollArea } from "./panelParts";
 
 type XY = [number, number];
 
@@ -31,39 +32,23 @@ function gunList(): NodeSpec {
     name: "枪栏",
     position: [-700, -20],
     children: [
-      {
-        name: "滑动框",
-        size: GUN_VIEW,
-        components: [[ScrollView, { horizontal: false, vertical: true }]],
+      scrollArea("滑动框", GUN_VIEW, [0, 0], true, {
+        anchor: [0.5, 1],
+        position: [0, GUN_VIEW[1] / 2],
+        components: [[Layout, { type: LayoutType.Vertical, resizeMode: LayoutResizeMode.Container, spacingY: 16, paddingTop: 10 }]],
         children: [
           {
-            name: "view",
-            size: GUN_VIEW,
-            components: [Mask],
+            name: "枪械框",
+            size: GUN_TILE,
             children: [
-              {
-                name: "content",
-                size: [GUN_VIEW[0], GUN_VIEW[1]],
-                anchor: [0.5, 1],
-                position: [0, GUN_VIEW[1] / 2],
-                components: [[Layout, { type: LayoutType.Vertical, resizeMode: LayoutResizeMode.Container, spacingY: 16, paddingTop: 10 }]],
-                children: [
-                  {
-                    name: "枪械框",
-                    size: GUN_TILE,
-                    children: [
-                      box("枪械底_选中", [GUN_TILE[0] + 10, GUN_TILE[1] + 10], [255, 220, 120, 110], { active: false }, 18),
-                      picture("框", GUN_TILE, "Sprites/仓库/白色1"),
-                      picture("枪械图", [200, 90], "Sprites/Prop/枪", { position: [0, 14] }),
-                      text("名字", "", 26, [0, -52]),
-                    ],
-                  },
-                ],
-              },
+              box("枪械底_选中", [GUN_TILE[0] + 10, GUN_TILE[1] + 10], [255, 220, 120, 110], { active: false }, 18),
+              picture("框", GUN_TILE, "Sprites/仓库/白色1"),
+              picture("枪械图", [200, 90], "Sprites/Prop/枪", { position: [0, 14] }),
+              text("名字", "", 26, [0, -52]),
             ],
           },
         ],
-      },
+      }),
     ],
   };
 }
@@ -76,31 +61,14 @@ function showcase(): NodeSpec {
     position: [0, 0],
     children: [
       picture("枪皮", [700, 300], "Sprites/枪皮/小图/枪皮", { position: [0, 220] }),
-      {
-        name: "滑动区",
-        size: STRIP,
-        position: [0, -150],
-        components: [[ScrollView, { horizontal: true, vertical: false }]],
+      scrollArea("滑动区", STRIP, [0, -150], false, {
         children: [
           {
-            name: "view",
-            size: STRIP,
-            components: [Mask],
-            children: [
-              {
-                name: "content",
-                size: STRIP,
-                children: [
-                  {
-                    ...picture("枪械框", SKIN_TILE, "Sprites/枪械皮肤/枪皮品质框/金"),
-                    children: [picture("缩略枪皮", [160, 100], "Sprites/枪皮/小图/枪皮"), picture("锁", [56, 56], "Sprites/枪械皮肤/锁", { position: [60, 60] })],
-                  },
-                ],
-              },
-            ],
+            ...picture("枪械框", SKIN_TILE, "Sprites/枪械皮肤/枪皮品质框/金"),
+            children: [picture("缩略枪皮", [160, 100], "Sprites/枪皮/小图/枪皮"), picture("锁", [56, 56], "Sprites/枪械皮肤/锁", { position: [60, 60] })],
           },
         ],
-      },
+      }),
       button("左", "<", [-STRIP[0] / 2 - 70, -150], [90, 120], ALT, 50),
       button("右", ">", [STRIP[0] / 2 + 70, -150], [90, 120], ALT, 50),
       use,
@@ -128,20 +96,15 @@ function details(): NodeSpec {
 }
 
 function helpPopup(): NodeSpec {
-  return {
-    name: "聚能魔晶获取方法界面",
-    size: [4000, 4000],
-    children: [
-      box("遮罩", [4000, 4000], Palette.shade, { components: [BlockInput] }, 0),
-      box("框", [1000, 520], Palette.frame, {
-        children: [
-          text("标题", "聚能魔晶获取方法", 46, [0, 190], Palette.title),
-          text("文本", HELP_TEXT, 32, [0, 30], Palette.text, [880, 200]),
-          button("教程界面确定", "确定", [0, -180], [300, 100]),
-        ],
-      }),
-    ],
-  };
+  return overlay("聚能魔晶获取方法界面", [
+    box("框", [1000, 520], Palette.frame, {
+      children: [
+        text("标题", "聚能魔晶获取方法", 46, [0, 190], Palette.title),
+        text("文本", HELP_TEXT, 32, [0, 30], Palette.text, [880, 200]),
+        button("教程界面确定", "确定", [0, -180], [300, 100]),
+      ],
+    }),
+  ]);
 }
 
 /** "Panel/GunSkinPanel": classes, guns, the skin strip with its detail, and the crystal count. */
@@ -174,10 +137,8 @@ export function buildGunSkinPanel(): Node {
       }),
     ],
   });
-  const scroll = root.find("框/展示区/滑动区")!.getComponent(ScrollView) as ScrollView;
-  scroll.content = root.find("框/展示区/滑动区/view/content");
-  const guns = root.find("框/枪栏/滑动框")!.getComponent(ScrollView) as ScrollView;
-  guns.content = root.find("框/枪栏/滑动框/view/content");
+  linkScroll(root, "框/展示区/滑动区");
+  linkScroll(root, "框/枪栏/滑动框");
   const panel = root.getComponent(Dravik_GunSkinPanel) as Dravik_GunSkinPanel;
   wireClicks(root, (clicked) => panel.OnButtonClick(clicked), panel);
   return root;

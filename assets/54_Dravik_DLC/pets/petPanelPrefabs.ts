@@ -5,10 +5,8 @@ import {
   Layout,
   LayoutConstraint,
   LayoutType,
-  Mask,
   ParticleEmitter,
   Prefab,
-  ScrollView,
   Skeleton,
   SkeletonData,
   Sprite,
@@ -22,6 +20,7 @@ import { box, button, Palette, shade, text, wireClicks } from "../../main/framew
 import { picture } from "../../54_Dravik/homebase/cellPrefabs";
 import { buildPetPropBox } from "../../54_Dravik/homemisc/homeMiscPrefabs";
 import { closeMark, videoButton } from "../../54_Dravik/topup/topupPrefabs";
+import { linkScroll, overlay, scrollArea } from "../gunskin/panelParts";
 import { Dravik_PetPanel, PET_NAMES } from "./Dravik_PetPanel";
 
 type XY = [number, number];
@@ -62,28 +61,11 @@ function giftList(): NodeSpec {
     position: [700, -40],
     children: [
       text("标题", "赠送礼物", 36, [0, GIFT_VIEW[1] / 2 + 20], Palette.title),
-      {
-        name: "ScrollView",
-        size: GIFT_VIEW,
-        position: [0, -20],
-        components: [[ScrollView, { horizontal: false, vertical: true }]],
-        children: [
-          {
-            name: "view",
-            size: GIFT_VIEW,
-            components: [Mask],
-            children: [
-              {
-                name: "content",
-                size: [GIFT_VIEW[0], GIFT_VIEW[1]],
-                anchor: [0.5, 1],
-                position: [0, GIFT_VIEW[1] / 2],
-                components: [[Layout, { type: LayoutType.Grid, constraint: LayoutConstraint.FixedCol, constraintNum: 3, spacingX: 20, paddingLeft: 10 }]],
-              },
-            ],
-          },
-        ],
-      },
+      scrollArea("ScrollView", GIFT_VIEW, [0, -20], true, {
+        anchor: [0.5, 1],
+        position: [0, GIFT_VIEW[1] / 2],
+        components: [[Layout, { type: LayoutType.Grid, constraint: LayoutConstraint.FixedCol, constraintNum: 3, spacingX: 20, paddingLeft: 10 }]],
+      }),
       // Holds every touch, so a locked pet takes no gifts.
       box("遮挡", [GIFT_VIEW[0] + 40, GIFT_VIEW[1] + 100], [0, 0, 0, 190], {
         active: false,
@@ -95,20 +77,15 @@ function giftList(): NodeSpec {
 }
 
 function fragmentPopup(): NodeSpec {
-  return {
-    name: "宠物碎片礼包界面",
-    size: [4000, 4000],
-    children: [
-      box("遮罩", [4000, 4000], Palette.shade, { components: [BlockInput] }, 0),
-      box("背景", [900, 560], Palette.frame),
-      text("标题", "宠物碎片礼包", 48, [0, 200], Palette.title),
-      picture("碎片", [160, 160], "Sprites/Prop/宠物碎片", { position: [0, 50] }),
-      text("数量", "X10", 36, [120, 10]),
-      text("今日限领", "", 32, [0, -80]),
-      videoButton("领取宠物碎片", "领取", [0, -190]),
-      closeMark([900, 560], "关闭宠物碎片礼包界面"),
-    ],
-  };
+  return overlay("宠物碎片礼包界面", [
+    box("背景", [900, 560], Palette.frame),
+    text("标题", "宠物碎片礼包", 48, [0, 200], Palette.title),
+    picture("碎片", [160, 160], "Sprites/Prop/宠物碎片", { position: [0, 50] }),
+    text("数量", "X10", 36, [120, 10]),
+    text("今日限领", "", 32, [0, -80]),
+    videoButton("领取宠物碎片", "领取", [0, -190]),
+    closeMark([900, 560], "关闭宠物碎片礼包界面"),
+  ]);
 }
 
 /** "Panel/PetPanel": pet buttons on the left, the pet and its levels in the middle, gifts on the right. */
@@ -173,7 +150,7 @@ export function buildPetPanel(): Node {
   });
   const panel = root.getComponent(Dravik_PetPanel) as Dravik_PetPanel;
   panel.PetPropBoxPre = new Prefab("PetPropBox", buildPetPropBox);
-  (root.find("框/道具底/ScrollView")!.getComponent(ScrollView) as ScrollView).content = root.find("框/道具底/ScrollView/view/content");
+  linkScroll(root, "框/道具底/ScrollView");
   wireClicks(root, (clicked) => panel.OnButtonClick(clicked), panel);
   return root;
 }
