@@ -28,10 +28,10 @@ const HALLS: readonly [string, string, string, string, string][] = [
 
 /** Role cards: agent and the talent line. */
 const ROLES: readonly [string, string][] = [
-  ["杰峰", "天赋：开局随机看清三个物品的品质"],
-  ["炼狱喵", "天赋：开局直接查看随机一个物品"],
-  ["贤喵", "天赋：无，全凭眼力和胆量"],
-  ["不死喵", "天赋：拍卖结束后退还入场费"],
+  ["杰峰", "天赋：\n开局看清三个物品的品质"],
+  ["炼狱喵", "天赋：\n开局直接查看一个物品"],
+  ["贤喵", "天赋：\n无，全凭眼力和胆量"],
+  ["不死喵", "天赋：\n拍卖结束后退还入场费"],
 ];
 
 /** One batch cell: covered background, quality frame, picture with name and value, magnifier and effect. */
@@ -164,7 +164,8 @@ function roleView(): NodeSpec {
     components: [BlockInput],
     children: [
       text("标题", "选择你的角色", 60, [0, 420], Palette.title),
-      { name: "Content", children: [...cards, box("选中框", [460, 620], [255, 220, 80, 90], { position: [-720, 40] }, 20)] },
+      // The highlight sits behind the cards and shows as a rim around the chosen one.
+      { name: "Content", children: [box("选中框", [470, 630], [255, 220, 80, 255], { position: [-720, 40] }, 24), ...cards] },
       button("选择角色", "确认", [0, -380], [360, 110]),
     ],
   });
