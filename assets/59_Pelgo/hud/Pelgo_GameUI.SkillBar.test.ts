@@ -97,6 +97,16 @@ describe("building the skill bar on a hook", () => {
     expect(buttons()).toHaveLength(3);
   });
 
+  it("icons that arrive after the fight has ended make no bar", () => {
+    t = startHudTest(team);
+    t.icons.cached = false;
+    EventManager.emit(E.FishHooking);
+    EventManager.emit(E.Kill);
+    t.icons.release();
+    expect(buttons()).toEqual([]);
+    expect(t.on("skillContainer")).toBe(false);
+  });
+
   it("a skill that the save gives no level gets no button, with a warning", () => {
     hooked((s) => {
       team(s);

@@ -460,7 +460,10 @@ export class Pelgo_GameUI extends Component {
     if (!dm || !bar || !template) return;
     const build = ++this.skillBarBuild;
     dm.dynamicData.anglerIdToSkillItemMap = {};
-    for (const child of bar.children.slice(1)) child.destroy();
+    for (const child of bar.children.slice(1)) {
+      child.removeFromParent();
+      child.destroy();
+    }
     template.active = false;
 
     const buttons: { anglerId: string; skillId: string; params: Pelgo_ISkillParams }[] = [];
@@ -600,8 +603,12 @@ export class Pelgo_GameUI extends Component {
     }
   }
 
-  /** The fight is over: the bar goes and every cooldown with it; the buttons stay until the next hook. */
+  /**
+   * The fight is over: the bar goes and every cooldown with it; the buttons stay until the next hook.
+   * Icons still owed to this fight's build make no bar after it.
+   */
   hideSkillBar(): void {
+    this.skillBarBuild++;
     show(this.skillContainer, false);
     show(this.skillTipContainer, false);
     this.usingSkillIds.length = 0;
