@@ -40,6 +40,9 @@ export interface Pelgo_SkillCd {
   /** Seconds left. */
   cd: number;
   skillItem: Node;
+  /** The button's countdown and cover, found once so the frame's countdown looks nothing up. */
+  countdown?: Label | null;
+  cover?: Node | null;
   /** The whole seconds the label shows, so it is written once a second. */
   shown?: number;
 }
@@ -528,9 +531,11 @@ export class Pelgo_GameUI extends Component {
       this.showTip("体力不足");
       return;
     }
-    this.skillCdList.push({ skillId, cd: Pelgo_Constant.skillCdTime, skillItem: item });
+    const cover = item.getChildByName("mask");
+    const countdown = (item.getChildByName("lblDownCount")?.getComponent(Label) as Label | null | undefined) ?? null;
+    this.skillCdList.push({ skillId, cd: Pelgo_Constant.skillCdTime, skillItem: item, countdown, cover });
     this.usingSkillIds.push(skillId);
-    show(item.getChildByName("mask"), true);
+    show(cover, true);
     run.currentHealth -= params.体力消耗;
     EventManager.emit(E.UI_Update_Health);
     Pelgo_SkillManager.Instance?.createSkill(params);
@@ -586,16 +591,17 @@ export class Pelgo_GameUI extends Component {
       entry.cd -= dt;
       const item = entry.skillItem;
       const alive = item.isValid;
+      const label = alive ? entry.countdown : null;
       if (entry.cd > 0) {
         const whole = Math.floor(entry.cd);
-        if (alive && whole !== entry.shown) setText(item.getChildByName("lblDownCount"), String(whole));
+        if (label && whole !== entry.shown) label.string = String(whole);
         entry.shown = whole;
         continue;
       }
       entry.cd = 0;
       if (alive) {
-        setText(item.getChildByName("lblDownCount"), "");
-        show(item.getChildByName("mask"), false);
+        if (label) label.string = "";
+        show(entry.cover, false);
       }
       const ids = this.usingSkillIds;
       for (let j = ids.length - 1; j >= 0; j--) if (ids[j] === entry.skillId) ids.splice(j, 1);
