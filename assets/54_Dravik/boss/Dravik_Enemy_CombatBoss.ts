@@ -2,6 +2,7 @@ import { Collider2D, Contact2DType, type Node, type TrackEntry } from "../../../
 import { BundleManager } from "../../main/framework/BundleManager";
 import { EventManager } from "../../main/framework/EventManager";
 import { Dravik_CoreChipManager } from "../chip/Dravik_CoreChipManager";
+import { BOSS_DROP_BOX } from "../container/containerNames";
 import { Dravik_EventManager } from "../data/Dravik_EventManager";
 import { ANIMATION, DEAD, Dravik_EnemyBase, IDLE, SCAN_SECONDS, WALK, type DifficultyFactors } from "../enemy/Dravik_EnemyBase";
 import { Dravik_Unit } from "../unit/Dravik_Unit";
@@ -40,7 +41,7 @@ export class Dravik_Enemy_CombatBoss extends Dravik_EnemyBase {
   /** 技能CD, seconds. */
   SkillCD = 10;
   /** 掉落箱子 */
-  BoxPre = "boss箱子";
+  BoxPre = BOSS_DROP_BOX;
   /** 技能名字: the effect prefab under "Prefabs/技能相关/". */
   SkillName = "";
 

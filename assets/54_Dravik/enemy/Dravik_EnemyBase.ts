@@ -13,6 +13,7 @@ import {
   type RayCastOptions,
 } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
+import { CONTAINER_PREFAB_DIR } from "../container/containerNames";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_EventManager } from "../data/Dravik_EventManager";
 import { Dravik_GameManager } from "../raid/Dravik_GameManager";
@@ -37,7 +38,6 @@ const SIGHT_JITTER = 0.08;
 const FADE_DELAY = 1;
 const FADE_SECONDS = 1;
 const VANISH_DELAY = 2;
-const BOX_DIR = "Prefabs/容器/";
 const BOX_PARENT_PATH = "/Map/对象层/容器";
 const DROP_HEIGHT = 1500;
 const DROP_SECONDS = 0.5;
@@ -300,7 +300,7 @@ export abstract class Dravik_EnemyBase extends Component {
   DropBox(position: { x: number; y: number }): void {
     const x = position.x;
     const y = position.y;
-    void raidLinks.loadPrefab(BOX_DIR + this.BoxPre).then((prefab) => {
+    void raidLinks.loadPrefab(CONTAINER_PREFAB_DIR + this.BoxPre).then((prefab) => {
       const game = raidLinks.manager()?.GameNode;
       const parent = game?.isValid ? game.find(Dravik_GameManager.GameScene + BOX_PARENT_PATH) : null;
       if (!parent) {

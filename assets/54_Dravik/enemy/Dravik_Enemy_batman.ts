@@ -1,4 +1,5 @@
 import { Vec2 } from "../../../engine";
+import { ENEMY_DROP_BOX } from "../container/containerNames";
 import { Dravik_Unit } from "../unit/Dravik_Unit";
 import { raidLinks } from "../unit/raidLinks";
 import { ANIMATION, DEAD, Dravik_EnemyBase, IDLE, SCAN_SECONDS, WALK, type DifficultyFactors } from "./Dravik_EnemyBase";
@@ -24,7 +25,7 @@ export class Dravik_Enemy_batman extends Dravik_EnemyBase {
   /** 武器: the weapon row equipped at start. */
   weapon = "神·霓虹战斧";
   /** 掉落箱子: the container prefab dropped at death. */
-  BoxPre = "敌人掉落箱子";
+  BoxPre = ENEMY_DROP_BOX;
 
   protected readonly difficulty = DIFFICULTY;
   protected override readonly boxBounces = true;

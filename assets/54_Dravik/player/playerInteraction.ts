@@ -1,22 +1,11 @@
 import type { Component, Node } from "../../../engine";
+import { COMBINATION_SAFE, OPEN_AT_ONCE_CONTAINERS } from "../container/containerNames";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 import type { VesselLike } from "./playerContacts";
 import { playerLinks } from "./playerLinks";
 
-/** Containers that open at once. */
-const CONTAINERS: ReadonlySet<string> = new Set([
-  "鸟窝",
-  "蓝色小保险",
-  "航天箱",
-  "纸箱",
-  "木箱",
-  "敌人掉落箱子",
-  "boss箱子",
-  "宝藏",
-  "地图专属宝箱",
-]);
-const SAFE = "密码保险箱";
+const CONTAINERS: ReadonlySet<string> = new Set(OPEN_AT_ONCE_CONTAINERS);
 const MERCHANT_QUESTION = "神秘商人：你愿意用你背包中所有的东西和我置换一件物品吗？";
 
 /** What the interact button reads of the player's control. */
@@ -65,7 +54,7 @@ export function interact(host: InteractionHost): void {
     return;
   }
   switch (name) {
-    case SAFE: {
+    case COMBINATION_SAFE: {
       const vessel = live(host.anchoringVessel);
       if (!vessel) return;
       if (vessel.IsLock) openContainer(vessel);
