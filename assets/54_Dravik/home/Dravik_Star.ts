@@ -1,6 +1,5 @@
-import { BlockInput, ui, Widget, type Node, type Scene } from "../../../engine";
+import { BlockInput, Mask, ui, Vec3, Widget, type Node, type Scene } from "../../../engine";
 import { box, button, Palette, text, wireClicks } from "../../main/framework/UIParts";
-import Banner from "../../main/platform/Banner";
 import { GoGame } from "../../main/start/GoGame";
 import { buildHomeGround } from "../avatar/avatarPrefabs";
 import { bulletPoolPrefabs } from "../bullet/bulletPrefabs";
@@ -13,6 +12,9 @@ import { buildLoseButtom, buildPhonograph } from "../homemisc/homeMiscPrefabs";
 import { buildAirDrop } from "../signin/signInPrefabs";
 import { buildUIManagerNode } from "../ui/prefabs";
 import { Dravik_Environment } from "../widgets/Dravik_Environment";
+import { Dravik_RedPoint } from "../widgets/Dravik_RedPoint";
+import { Dravik_TTButtom } from "../widgets/Dravik_TTButtom";
+import { Dravik_WhiteEffet } from "../widgets/Dravik_WhiteEffet";
 import { pathLabel } from "../widgets/widgetPrefabs";
 import { Dravik_DLCButtom } from "../filters/Dravik_DLCButtom";
 import { Dravik_PopUpWindows } from "./Dravik_PopUpWindows";
@@ -47,7 +49,41 @@ function row(names: readonly string[], y: number, step: number, extra: (tree: Tr
   return names.map((name, i) => extra(button(name, name, [left + i * step, y], SMALL_BUTTON, Palette.buttonAlt, 28)));
 }
 
-const expansionButton = (tree: Tree): Tree => ({ ...tree, components: [...(tree.components ?? []), Dravik_DLCButtom] });
+/** Badges of the daily counters, by the button they sit on. */
+const BADGES: Readonly<Record<string, string>> = { 宠物: "宠物碎片获取次数", 活动: "活动红点" };
+const START_BUTTON: XY = [400, 140];
+
+/** A red badge at the button's top right; its label carries the count where the badge has one. */
+function badge(key: string): Tree {
+  return box("红点", [44, 44], [220, 40, 40], {
+    position: [SMALL_BUTTON[0] / 2 - 10, SMALL_BUTTON[1] / 2 - 6],
+    components: [[Dravik_RedPoint, { RedPoint: key }]],
+    children: [text("Label", "", 26)],
+  }, 22);
+}
+
+const expansionButton = (tree: Tree): Tree => {
+  const key = BADGES[tree.name as string];
+  return {
+    ...tree,
+    components: [...(tree.components ?? []), Dravik_DLCButtom],
+    children: key ? [...(tree.children ?? []), badge(key)] : tree.children,
+  };
+};
+
+/** The start button with a shine sweeping across it every few seconds. */
+function startButton(): Tree {
+  const tree = button("开始游戏", "开始游戏", [940, -300], START_BUTTON, Palette.button, 54);
+  const sweep = START_BUTTON[0] / 2 + 60;
+  const shine: Tree = {
+    name: "Mask",
+    size: START_BUTTON,
+    components: [Mask],
+    children: [box("节点", [50, START_BUTTON[1] * 1.6], [255, 255, 255, 90], { position: [-sweep, 0] }, 0)],
+  };
+  const effect = [Dravik_WhiteEffet, { StartPos: new Vec3(-sweep, 0, 0), EndPos: new Vec3(sweep, 0, 0), MoveTime: 0.8, IntervalTime: 2.5 }];
+  return { ...tree, components: [...(tree.components ?? []), effect], children: [...(tree.children ?? []), shine] } as Tree;
+}
 
 /**
  * The home scene "Dravik_Star": the shooter's three persistent managers (kept from an earlier load
@@ -81,9 +117,9 @@ export function buildDravikStarScene(scene: Scene): void {
           button("返回主页", "返回主页", [-1010, 470], [260, 84], Palette.buttonAlt, 36),
           ...column(LEFT_COLUMN, -1000, 330),
           ...column(RIGHT_COLUMN, 1000, 330),
-          button("开始游戏", "开始游戏", [940, -300], [400, 140], Palette.button, 54),
+          startButton(),
           { name: "扩展按钮", position: [0, -470], children: row(EXPANSION_ROW, 0, 175, expansionButton) },
-          { name: "抖音按钮", position: [760, 470], active: Banner.IS_BYTEDANCE_MINI_GAME, children: row(BYTEDANCE_ROW, 0, 180) },
+          { name: "抖音按钮", position: [760, 470], components: [Dravik_TTButtom], children: row(BYTEDANCE_ROW, 0, 180) },
         ],
       },
       button("交互按钮", "进入", [0, -250], [260, 110], Palette.button, 44),
