@@ -6,6 +6,9 @@ import type { Vec2 } from "../core/math";
 import { BlockInput } from "../ui/BlockInput";
 import { Button } from "../ui/Button";
 import { ui, type NodeSpec } from "../ui/build";
+import { Mask } from "../ui/Mask";
+import { Camera } from "../view/Camera";
+import { view } from "../view/View";
 import { input } from "./Input";
 import type { KeyEvent, TouchEvent } from "./TouchEvent";
 
@@ -40,6 +43,8 @@ const box = (name: string, x: number, y: number, extra: Partial<NodeSpec> = {}):
 
 beforeEach(() => {
   engine._reset();
+  Camera.reset();
+  view.reset();
   input.reset();
   log = [];
 });
@@ -144,6 +149,62 @@ describe("touch dispatch", () => {
     input.touchStart(1, 50, 50);
     engine.step(1 / 60);
     expect(log).toEqual(["b:start#1"]);
+  });
+});
+
+describe("touch picking through cameras", () => {
+  const UI = 1;
+  const MAP = 1 << 2;
+  const UNSEEN = 1 << 3;
+
+  /**
+   * A UI button, first in tree order; a map piece at world (3100, 2000) under a map camera at
+   * (3000, 2000) zoomed 2×, so the piece is drawn over screen x 1270–1470, y 440–640; a node on a
+   * layer no camera sees. The UI camera's world is the screen.
+   */
+  function world(cameras: "none" | "map below" | "map above" | "map off", mapChildren: NodeSpec[] = [box("piece", 3100, 2000)]): Node {
+    const specs: NodeSpec[] = [box("button", 1420, 540), { name: "world", children: mapChildren }, box("ghost", 200, 200)];
+    if (cameras !== "none") {
+      specs.push(
+        { name: "MapCamera", position: [3000, 2000], active: cameras !== "map off", components: [[Camera, { layers: MAP, viewHeight: 540, order: cameras === "map above" ? 2 : 0 }]] },
+        { name: "UICamera", position: [1170, 540], components: [[Camera, { layers: UI, order: 1 }]] },
+      );
+    }
+    const root = scene(...specs);
+    root.find("world")!.walk((n) => (n.layer = MAP));
+    root.find("ghost")!.layer = UNSEEN;
+    root.walk((n) => {
+      if (n.name === "button" || n.name === "piece" || n.name === "ghost") {
+        n.on("touch-start", (e: TouchEvent) => log.push(`${n.name}@${e.location.x},${e.location.y}`));
+      }
+    });
+    return root;
+  }
+
+  it.each([
+    ["map below", [1300, 540], "piece", "where the map camera draws it, far from its world box"],
+    ["map below", [1300, 630], "piece", "inside its zoomed drawing"],
+    ["map below", [1500, 540], null, "past its drawn edge"],
+    ["map below", [3100, 2000], null, "at its world position taken as a screen point"],
+    ["map below", [1420, 540], "button", "where the UI camera draws over it"],
+    ["map above", [1420, 540], "piece", "where its camera draws after the UI's"],
+    ["map below", [200, 200], "ghost", "on a layer no camera sees, at the screen point"],
+    ["map off", [3100, 2000], "piece", "with its camera off, at the screen point"],
+    ["none", [3100, 2000], "piece", "with no camera, at the screen point"],
+    ["none", [1300, 540], null, "with no camera, not where a camera would draw it"],
+    ["none", [200, 200], "ghost", "with no camera, on any layer"],
+  ] as const)("with the %s, a touch at %j hits %s (%s)", (cameras, [x, y], hit) => {
+    world(cameras);
+    tap(x, y);
+    expect(log).toEqual(hit ? [`${hit}@${x},${y}`] : []);
+  });
+
+  it("clips with a mask in the space of the camera drawing the masked nodes", () => {
+    // The window shows world x 2950–3100, the piece's left half; the map draws over the button.
+    world("map above", [box("window", 3025, 2000, { size: [150, 100], components: [Mask], children: [box("piece", 75, 0)] })]);
+    tap(1300, 540);
+    tap(1440, 540);
+    expect(log).toEqual(["piece@1300,540", "button@1440,540"]);
   });
 });
 

@@ -2,6 +2,7 @@ import { engine } from "../core/engine";
 import { SystemOrder, type FrameSystem } from "../core/FrameSystem";
 import type { Node } from "../core/Node";
 import { EventTarget } from "../events/EventTarget";
+import { Camera } from "../view/Camera";
 import { TouchEvent, type KeyEvent, type TouchType } from "./TouchEvent";
 
 const TOUCH_TYPES: readonly TouchType[] = ["touch-start", "touch-move", "touch-end", "touch-cancel"];
@@ -31,8 +32,13 @@ interface Touch {
   owner: Node | null;
 }
 
+interface XY {
+  x: number;
+  y: number;
+}
+
 interface HitClipper {
-  hitClip(worldPoint: { x: number; y: number }): boolean;
+  hitClip(worldPoint: XY): boolean;
 }
 
 /**
@@ -41,7 +47,9 @@ interface HitClipper {
  *
  * A touch goes to the topmost active node under the finger that listens for touch events (last
  * child first, children before their parent), skipping subtrees clipped by a component with
- * `hitClip`. It bubbles from that node up through its ancestors until a handler calls
+ * `hitClip`. A node is hit where the camera that draws it shows it: cameras are tried from the
+ * last drawn down, each with the finger's point in its world and only the layers it sees; nodes no
+ * camera sees (every node, when there is no camera) are tested at the screen point. It bubbles from that node up through its ancestors until a handler calls
  * `stopPropagation`; before that, ancestors listening for "touch-…-capture" hear it, outermost
  * first (a scroll view sees drags that start on its buttons). The finger's later events go to the same node. Touches no node takes, and
  * key events, are emitted on `input` itself ("touch-…", "key-down", "key-up").
@@ -145,7 +153,7 @@ export class Input extends EventTarget implements FrameSystem {
     event.startLocation.set(q.x, q.y);
     event.previousLocation.set(q.x, q.y);
     const scene = engine.scene;
-    const owner = scene ? pick(scene, event.location) : null;
+    const owner = scene ? pickOnScreen(scene, event.location) : null;
     const touch: Touch = { event, owner };
     this.touches.set(q.id, touch);
     this.deliver(touch, "touch-start");
@@ -202,7 +210,7 @@ function listensForTouch(n: Node): boolean {
   return false;
 }
 
-function clips(n: Node, p: { x: number; y: number }): boolean {
+function clips(n: Node, p: XY): boolean {
   const comps = n.components;
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i] as unknown as Partial<HitClipper> & { enabledInHierarchy: boolean };
@@ -211,17 +219,38 @@ function clips(n: Node, p: { x: number; y: number }): boolean {
   return false;
 }
 
-/** The topmost listening node under the point: children (last first) before their parent. */
-function pick(n: Node, p: { x: number; y: number }): Node | null {
+const cameraPoint: XY = { x: 0, y: 0 };
+
+/** The topmost listening node under the screen point, each node tested where its camera shows it. */
+function pickOnScreen(root: Node, screen: XY): Node | null {
+  const cameras = Camera.cameras;
+  let seen = 0;
+  for (let i = cameras.length - 1; i >= 0; i--) {
+    const camera = cameras[i];
+    if (!camera.enabledInHierarchy) continue;
+    seen |= camera.layers;
+    const hit = pick(root, camera.screenToWorld(screen, cameraPoint), camera.layers, false);
+    if (hit) return hit;
+  }
+  return pick(root, screen, seen, true);
+}
+
+/**
+ * The topmost listening node under the point: children (last first) before their parent. Only
+ * nodes whose layer is in `layers` are candidates, or with `outside`, only those whose layer is not.
+ * Clipping applies whatever the clipping node's layer, as it does when drawing.
+ */
+function pick(n: Node, p: XY, layers: number, outside: boolean): Node | null {
   if (!n.activeInHierarchy) return null;
   if (!clips(n, p)) {
     const children = n.children;
     for (let i = children.length - 1; i >= 0; i--) {
-      const hit = pick(children[i], p);
+      const hit = pick(children[i], p, layers, outside);
       if (hit) return hit;
     }
   }
-  return listensForTouch(n) && n.hitTest(p) ? n : null;
+  const candidate = ((n.layer & layers) !== 0) !== outside;
+  return candidate && listensForTouch(n) && n.hitTest(p) ? n : null;
 }
 
 export const input = new Input();

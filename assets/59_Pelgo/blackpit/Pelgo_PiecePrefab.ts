@@ -2,7 +2,6 @@ import { Component, Label, Sprite, Vec2, type Node, type SpriteFrame, type Touch
 import { EventManager } from "../../main/framework/EventManager";
 import { Pelgo_GameEvents } from "../core/Pelgo_GameEvents";
 import { Pelgo_DragSource, type Pelgo_PieceData } from "./Pelgo_BlackPitTypes";
-import { hitWhereDrawn } from "./Pelgo_RenderLayer";
 import { Pelgo_AutoFishingEntity, type Pelgo_AutoAnglerData } from "./fishing/Pelgo_AutoFishingEntity";
 
 const TAG = "[Pelgo_PiecePrefab]";
@@ -155,7 +154,6 @@ export class Pelgo_PiecePrefab extends Component {
     if (this.touchHandlersOn) return;
     this.touchHandlersOn = true;
     this.dragTouch = { touchPos: new Vec2(), pieceNode: this.node };
-    hitWhereDrawn(this.node);
     this.node.on("touch-start", this.onTouchStart, this);
     this.node.on("touch-move", this.onTouchMove, this);
     this.node.on("touch-end", this.onTouchEnd, this);

@@ -1,4 +1,4 @@
-import { Camera, Node } from "../../../engine";
+import type { Node } from "../../../engine";
 
 /**
  * The render layers the puzzle moves pieces between: a placed piece is drawn by the map camera, a
@@ -23,24 +23,4 @@ export function setLayerTwoDeep(node: Node, layer: number): void {
 /** Sets the layer of the whole subtree. */
 export function setLayerDeep(node: Node, layer: number): void {
   node.walk((n) => (n.layer = layer));
-}
-
-const scratch = { x: 0, y: 0 };
-
-/**
- * Touches arrive in screen (UI) units, while a node on the map layer stands in the world the map
- * camera looks at. This makes the node hit where the first camera that draws it shows it; a node
- * no camera draws is tested at the touch point itself.
- */
-export function hitWhereDrawn(node: Node): void {
-  const plain = Node.prototype.hitTest;
-  node.hitTest = function (point) {
-    const cameras = Camera.cameras;
-    for (let i = 0; i < cameras.length; i++) {
-      const camera = cameras[i]!;
-      if (!camera.enabledInHierarchy || !camera.sees(this.layer)) continue;
-      return plain.call(this, camera.screenToWorld(point, scratch));
-    }
-    return plain.call(this, point);
-  };
 }
