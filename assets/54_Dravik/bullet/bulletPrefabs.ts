@@ -1,6 +1,5 @@
 import {
   CircleCollider2D,
-  FillType,
   Label,
   Node,
   Prefab,
@@ -10,11 +9,11 @@ import {
   SkeletonData,
   Sprite,
   SpriteFrame,
-  SpriteType,
   ui,
   type NodeSpec,
 } from "../../../engine";
 import { Dravik_Constant } from "../data/Dravik_Constant";
+import { fillingBar } from "../ui/panelParts";
 import { Dravik_Gun_Effect } from "../weapon/Dravik_Gun_Effect";
 import { Dravik_Bullet } from "./Dravik_Bullet";
 import { Dravik_BulletBar } from "./Dravik_BulletBar";
@@ -81,13 +80,7 @@ export function buildDamageTip(): Node {
 }
 
 function bar(name: string, frame: string): NodeSpec {
-  return {
-    name,
-    size: BAR_SIZE,
-    components: [
-      [Sprite, { spriteFrame: SpriteFrame.placeholder(frame), type: SpriteType.Filled, fillType: FillType.Horizontal, fillRange: 1 }],
-    ],
-  };
+  return fillingBar(name, BAR_SIZE, frame, 1);
 }
 
 /** The ammo bar "子弹条" that goes under a fighter's node: the shadow behind, the bar in front. */

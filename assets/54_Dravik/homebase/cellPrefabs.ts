@@ -1,11 +1,7 @@
 import {
   BlockInput,
   Button,
-  FillType,
   Prefab,
-  Sprite,
-  SpriteFrame,
-  SpriteType,
   ui,
   type Component,
   type ComponentClass,
@@ -13,7 +9,7 @@ import {
   type NodeSpec,
 } from "../../../engine";
 import { box, button, Palette, text, wireClicks } from "../../main/framework/UIParts";
-import { bindScrollContent, itemCellRow, picture } from "../ui/panelParts";
+import { bindScrollContent, fillingBar, itemCellRow, picture } from "../ui/panelParts";
 import { Dravik_PropBox } from "./Dravik_PropBox";
 import { Dravik_PropMessagePanel2 } from "./Dravik_PropMessagePanel2";
 import { Dravik_ReceiveAwardPanel } from "./Dravik_ReceiveAwardPanel";
@@ -33,12 +29,7 @@ export { picture };
 
 /** A bar that fills from the left: `fillRange` is its share. */
 export function fillBar(name: string, size: XY, position: XY, frame: string): NodeSpec {
-  return {
-    name,
-    size,
-    position,
-    components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(frame), type: SpriteType.Filled, fillType: FillType.Horizontal, fillRange: 0 }]],
-  };
+  return fillingBar(name, size, frame, 0, { position });
 }
 
 /** The item cell: frame "框", picture "道具图", "道具名", price "价值" and count "数量". */

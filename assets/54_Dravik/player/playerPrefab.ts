@@ -1,13 +1,11 @@
 import {
   CircleCollider2D,
-  FillType,
   RigidBody2D,
   RigidBodyType,
   Skeleton,
   SkeletonData,
   Sprite,
   SpriteFrame,
-  SpriteType,
   ui,
   type Node,
   type NodeSpec,
@@ -16,6 +14,7 @@ import { Dravik_PlayerSkeleton } from "../avatar/Dravik_PlayerSkeleton";
 import { buildBulletBar } from "../bullet/bulletPrefabs";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { buildLifebar } from "../hud/hudPrefabs";
+import { fillingBar } from "../ui/panelParts";
 import { Dravik_Unit } from "../unit/Dravik_Unit";
 import { Dravik_UpgraDemoduleAcceptor } from "../upgrade/Dravik_UpgraDemoduleAcceptor";
 import { buildUpgradeEffect } from "../upgrade/upgradePrefabs";
@@ -33,13 +32,7 @@ function picture(name: string, frame: string, extra: Partial<NodeSpec> = {}): No
 }
 
 function filledBar(name: string, frame: string): NodeSpec {
-  return {
-    name,
-    size: BAR,
-    components: [
-      [Sprite, { spriteFrame: SpriteFrame.placeholder(frame), type: SpriteType.Filled, fillType: FillType.Horizontal, fillRange: 0 }],
-    ],
-  };
+  return fillingBar(name, BAR, frame, 0);
 }
 
 /**

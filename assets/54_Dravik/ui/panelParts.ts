@@ -1,4 +1,5 @@
 import {
+  FillType,
   Layout,
   LayoutResizeMode,
   LayoutType,
@@ -6,6 +7,7 @@ import {
   ScrollView,
   Sprite,
   SpriteFrame,
+  SpriteType,
   type Component,
   type ComponentClass,
   type Node,
@@ -18,6 +20,16 @@ type XY = [number, number];
 /** A placeholder picture of `frame`; `extra` adds to the node, its components after the sprite. */
 export function picture(name: string, size: XY, frame: string, extra: Partial<NodeSpec> = {}): NodeSpec {
   return { name, size, ...extra, components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(frame) }], ...(extra.components ?? [])] };
+}
+
+/** A bar of `frame` that fills from the left: `fillRange` is its share. */
+export function fillingBar(name: string, size: XY, frame: string, fillRange: number, extra: Partial<NodeSpec> = {}): NodeSpec {
+  return {
+    name,
+    size,
+    ...extra,
+    components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(frame), type: SpriteType.Filled, fillType: FillType.Horizontal, fillRange }]],
+  };
 }
 
 /** The close mark in a frame's top-right corner. */
