@@ -181,7 +181,8 @@ describe("touch picking through cameras", () => {
     return root;
   }
 
-  it.each([
+  type Cameras = Parameters<typeof world>[0];
+  it.each<[Cameras, [number, number], string | null, string]>([
     ["map below", [1300, 540], "piece", "where the map camera draws it, far from its world box"],
     ["map below", [1300, 630], "piece", "inside its zoomed drawing"],
     ["map below", [1500, 540], null, "past its drawn edge"],
@@ -193,7 +194,7 @@ describe("touch picking through cameras", () => {
     ["none", [3100, 2000], "piece", "with no camera, at the screen point"],
     ["none", [1300, 540], null, "with no camera, not where a camera would draw it"],
     ["none", [200, 200], "ghost", "with no camera, on any layer"],
-  ] as const)("with the %s, a touch at %j hits %s (%s)", (cameras, [x, y], hit) => {
+  ])("with the %s, a touch at %j hits %s (%s)", (cameras, [x, y], hit) => {
     world(cameras);
     tap(x, y);
     expect(log).toEqual(hit ? [`${hit}@${x},${y}`] : []);
