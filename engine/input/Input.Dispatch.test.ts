@@ -194,7 +194,7 @@ describe("touch picking through cameras", () => {
     ["none", [3100, 2000], "piece", "with no camera, at the screen point"],
     ["none", [1300, 540], null, "with no camera, not where a camera would draw it"],
     ["none", [200, 200], "ghost", "with no camera, on any layer"],
-  ])("with the %s, a touch at %j hits %s (%s)", (cameras, [x, y], hit) => {
+  ])("cameras: %s; a touch at %j hits %s (%s)", (cameras, [x, y], hit) => {
     world(cameras);
     tap(x, y);
     expect(log).toEqual(hit ? [`${hit}@${x},${y}`] : []);
