@@ -99,6 +99,21 @@ describe("damage numbers", () => {
     ]);
   });
 
+  it("a number hit again mid-flight starts over from the new spot at its normal size", () => {
+    range = openRange({ random: () => 0.5 });
+    const tip = takeTip();
+    tip.Show(1, new Vec3(100, 100, 0));
+    range.harness.advance(0.5);
+    tip.Show(2, new Vec3(300, 200, 0));
+    expect([tip.node.scaleX, tip.node.worldPosition.x, tip.node.worldPosition.y]).toEqual([1, 300, 200]);
+    range.harness.advance(0.3);
+    expect(tip.node.scaleX).toBeCloseTo(2, 1);
+    expect(tip.node.worldPosition.x).toBeCloseTo(300, 6);
+    expect(tip.node.worldPosition.y).toBeCloseTo(215, 0);
+    range.harness.advance(1.3);
+    expect(tip.node.parent).toBeNull();
+  });
+
   it("two hits on the same fighter land at different places and both carry the floored damage", () => {
     range = openRange({ random: 7 });
     const enemy = range.fighter(1, 0, 0);

@@ -1,4 +1,4 @@
-import { Component, engine, Label, Sprite, tween, tweens, type Node } from "../../../engine";
+import { Component, engine, Label, Sprite, tween, tweens, type Node, type Tween } from "../../../engine";
 import { raidLinks, type WorldPoint } from "../unit/raidLinks";
 
 type RGBA = { readonly r: number; readonly g: number; readonly b: number; readonly a: number };
@@ -15,8 +15,9 @@ const KIND_COLOR: Readonly<Record<string, RGBA>> = {
 
 const SPREAD_X = 100;
 const SPREAD_Y = 60;
-const BIG = { x: 2, y: 2, z: 1 };
-const NORMAL = { x: 1, y: 1, z: 1 };
+/** From the normal size to twice it, 15 up; back to the normal size, 15 more; then the drift. */
+const GROW = { scale: { x: 1, y: 1 }, worldPosition: { y: 15 } };
+const SETTLE = { scale: { x: -1, y: -1 }, worldPosition: { y: 15 } };
 const DRIFT = { position: { y: 40 }, scale: { x: -0.1, y: -0.1 } };
 
 /** The colour a number of that kind is drawn in. */
@@ -31,6 +32,8 @@ export function damageKindColor(kind: string): RGBA {
 export class Dravik_DamageTip extends Component {
   Text: Label | null = null;
   sprite: Sprite | null = null;
+  /** One flight per pooled number, restarted by each hit: its steps are relative to where it shows. */
+  private flight: Tween | null = null;
 
   Show(value: number, worldPosition: WorldPoint, kind = ""): void {
     const node = this.node;
@@ -46,12 +49,8 @@ export class Dravik_DamageTip extends Component {
     // A reused number starts from its normal size, whatever its last flight left.
     tweens.stopAllByTarget(node);
     node.setScale(1, 1, 1);
-    tween(node)
-      .to(0.3, { scale: BIG, worldPosition: { x, y: y + 15 } })
-      .to(0.4, { scale: NORMAL, worldPosition: { x, y: y + 30 } })
-      .by(0.8, DRIFT)
-      .call(this.putBack)
-      .start();
+    this.flight ??= tween(node).by(0.3, GROW).by(0.4, SETTLE).by(0.8, DRIFT).call(this.putBack);
+    this.flight.start();
   }
 
   private readonly putBack = (): void => {
