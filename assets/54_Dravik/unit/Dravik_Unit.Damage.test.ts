@@ -113,6 +113,21 @@ describe("Dravik_Unit.TakeDamage", () => {
     expect(unit.updateEvents.size).toBe(0);
   });
 
+  it("squashes again on every later hit, mid-squash or after it", () => {
+    bed = startFight();
+    const unit = bed.spawn();
+    unit.TakeDamage(10);
+    bed.advance(0.2);
+    for (const gap of [0.2, 0.02]) {
+      unit.TakeDamage(10);
+      bed.step(0.03);
+      expect(unit.node.scaleX).toBeLessThan(0.99);
+      bed.step(gap);
+    }
+    bed.advance(0.2);
+    expect([unit.node.scaleX, unit.node.scaleY]).toEqual([1, 1]);
+  });
+
   it("after the flash the tint falls back to the chill, then the poison", () => {
     bed = startFight();
     const unit = bed.spawn();

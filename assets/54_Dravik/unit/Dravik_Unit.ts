@@ -311,11 +311,9 @@ export class Dravik_Unit extends Component {
     }
     raidLinks.playSound("受击");
     this.HitFlash();
-    this._squash?.stop();
-    this._squash = tween(this.node)
-      .to(0.05, { scale: SQUASHED }, { easing: "backOut" })
-      .to(0.05, { scale: UNSQUASHED })
-      .start();
+    // one squash per unit, restarted by each hit
+    this._squash ??= tween(this.node).to(0.05, { scale: SQUASHED }, { easing: "backOut" }).to(0.05, { scale: UNSQUASHED });
+    this._squash.stop().start();
   }
 
   private showDamage(value: number, kind: string): void {
