@@ -8,13 +8,12 @@ import {
   RigidBodyType,
   Skeleton,
   SkeletonData,
-  Sprite,
-  SpriteFrame,
   ui,
   type NodeSpec,
 } from "../../../engine";
 import { box, Palette, shade, text, wireClicks } from "../../main/framework/UIParts";
 import { Dravik_Constant } from "../data/Dravik_Constant";
+import { picture } from "../ui/panelParts";
 import { COMBINATION_SAFE, CONTAINER_PREFAB_DIR, OPEN_AT_ONCE_CONTAINERS } from "./containerNames";
 import { Dravik_SafeBoxPanel } from "./Dravik_SafeBoxPanel";
 import { Dravik_SceneProp } from "./Dravik_SceneProp";
@@ -48,10 +47,6 @@ const VESSEL_SIZE: XY = [160, 160];
 /** The range in which the player may open a container or a door. */
 const RANGE: XY = [300, 300];
 const INTERACT = Dravik_Constant.Group.Interact;
-
-function picture(name: string, size: XY, frame: string, extra: Partial<NodeSpec> = {}): NodeSpec {
-  return { name, size, ...extra, components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(frame) }], ...(extra.components ?? [])] };
-}
 
 /** A static body with a sensor box of the `Interact` group: the thing's range. */
 function rangeBody(size: XY = RANGE): NodeSpec["components"] {

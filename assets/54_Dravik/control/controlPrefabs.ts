@@ -1,4 +1,5 @@
 import { Button, FillType, Label, Sprite, SpriteFrame, SpriteType, ui, type Component, type Node, type NodeSpec } from "../../../engine";
+import { picture } from "../ui/panelParts";
 import { Dravik_AttackButtom } from "./Dravik_AttackButtom";
 import { Dravik_AttackPatternButtom } from "./Dravik_AttackPatternButtom";
 import { Dravik_ChanggeBullet } from "./Dravik_ChanggeBullet";
@@ -13,10 +14,6 @@ const DESIGN: XY = [2340, 1080];
 const HALF: XY = [1170, 1080];
 const RING = 300;
 const KNOB = 120;
-
-function picture(name: string, size: XY, frame: string, extra: Partial<NodeSpec> = {}): NodeSpec {
-  return { name, size, ...extra, components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(frame) }], ...(extra.components ?? [])] };
-}
 
 /** The parts every stick has: the touch area, and the ring with its knob at the ring's rest place. */
 function stickParts(areaAt: XY, ringAt: XY): NodeSpec[] {

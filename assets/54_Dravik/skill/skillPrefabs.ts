@@ -21,6 +21,7 @@ import {
 import { Dravik_Bullet } from "../bullet/Dravik_Bullet";
 import { Dravik_GeneralJoystick } from "../control/Dravik_GeneralJoystick";
 import { Dravik_Constant } from "../data/Dravik_Constant";
+import { picture } from "../ui/panelParts";
 import { Dravik_AttackBox } from "../weapon/Dravik_AttackBox";
 import { Dravik_AttackBox2 } from "../weapon/Dravik_AttackBox2";
 import { Dravik_AttackBox3 } from "../weapon/Dravik_AttackBox3";
@@ -50,10 +51,6 @@ const STICK_AREA: XY = [220, 220];
 const RING = 150;
 const KNOB = 70;
 const SKILL_SPRITES = "Sprites/技能/";
-
-function picture(name: string, size: XY, frame: string, extra: Partial<NodeSpec> = {}): NodeSpec {
-  return { name, size, ...extra, components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(frame) }], ...(extra.components ?? [])] };
-}
 
 /** A filled sprite that shows the cooldown left, empty while ready. */
 function mask(name = "Mask", size: XY = BUTTON): NodeSpec {
