@@ -41,10 +41,50 @@ function seedRaidedShooterSave(page: Page): Promise<void> {
   return page.evaluate(() => localStorage.setItem("Dravik_DATAV1.1", JSON.stringify({ GameData: [0, 1, 1, 1, 1, ...new Array(13).fill(0)] })));
 }
 
+/** A fishing save with coins enough for the black pit's first challenge; every other field starts as on a first run. */
+function seedFishingCoins(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    localStorage.setItem("Pelgo_SaveData", JSON.stringify({ itemData: { 经验: 0, 金币: 100000, 庆典币: 0, 鱼竿_0_0: 1, 等级: 1, 总重量: 0 } })),
+  );
+}
+
+/** Holds the joystick towards `dx` until the in-map HUD offers an interaction, then lets go. */
+async function walkUntilInteraction(page: Page, dx: number): Promise<void> {
+  const joy = (await page.evaluate(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Canvas/GameUI/joystick/joyBase")))!;
+  await page.mouse.move(joy.x, joy.y);
+  await page.mouse.down();
+  await page.mouse.move(joy.x + dx, joy.y, { steps: 5 });
+  await waitShowing(page, "Canvas/GameUI/btnInteract", true, 20_000);
+  await page.mouse.up();
+}
+
+/** The path under the scene of the first node named `name` that is on. */
+function pathOfShown(page: Page, name: string): Promise<string | null> {
+  return page.evaluate((n) => {
+    const scene = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene as unknown as TreeNode;
+    let found: TreeNode | null = null;
+    const walk = (node: TreeNode) => {
+      if (found || !node.activeInHierarchy) return;
+      if (node.name === n) found = node;
+      else node.children.forEach(walk);
+    };
+    scene.children.forEach(walk);
+    return found ? (found as TreeNode).pathFrom() : null;
+  }, name);
+}
+
+interface TreeNode {
+  name: string;
+  activeInHierarchy: boolean;
+  children: TreeNode[];
+  pathFrom(): string;
+}
+
 /** From the start screen through the shooter's way across to the fishing game's home. */
 async function reachFishingHome(page: Page): Promise<void> {
   await waitForScene(page, "Start");
   await seedRaidedShooterSave(page);
+  await seedFishingCoins(page);
   await page.waitForTimeout(300);
   await tap(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
   await waitForScene(page, "Dravik_Star");
@@ -98,14 +138,7 @@ describe.skipIf(!chromium)("the fishing game in Chromium", () => {
     expect(await showing(page, "Canvas/GameUI/joystick/joyBase")).toBe(true);
 
     // The vehicle stands left of the spawn: hold the joystick to the left until the way home is offered.
-    const joy = (await page.evaluate(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Canvas/GameUI/joystick/joyBase")))!;
-    await page.mouse.move(joy.x, joy.y);
-    await page.mouse.down();
-    await page.mouse.move(joy.x - 50, joy.y, { steps: 5 });
-    await page.waitForTimeout(400);
-    await shot(page, "pelgo-walk.png");
-    await waitShowing(page, "Canvas/GameUI/btnInteract", true, 20_000);
-    await page.mouse.up();
+    await walkUntilInteraction(page, -50);
     await page.waitForTimeout(300);
     await shot(page, "pelgo-vehicle.png");
     await tap(page, "Canvas/GameUI/btnInteract");
@@ -123,6 +156,34 @@ describe.skipIf(!chromium)("the fishing game in Chromium", () => {
     await tap(page, "Canvas/GameSettingPanel/btnBackToMain");
     await page.waitForTimeout(500);
     await shot(page, "pelgo-leave.png");
+    expect(errors).toEqual([]);
+  }, 120_000);
+
+  it("enters the black pit from the home screen and starts a challenge at its NPC: the board on the map, the pieces on the screen", async () => {
+    const { page, errors } = await openPage(app.browser, app.url);
+    await reachFishingHome(page);
+    await tap(page, "Canvas/AnimationPanel2/btnPuzzle");
+    await waitShowing(page, "Canvas/LoadingPanel");
+    await waitShowing(page, "Canvas/LoadingPanel", false, 15_000);
+    // The NPC stands right of the spawn.
+    await walkUntilInteraction(page, 50);
+    await tap(page, "Canvas/GameUI/btnInteract");
+    await waitShowing(page, "Canvas/DialougePanel");
+    await tap(page, (await pathOfShown(page, "btnSkip"))!);
+    await page.waitForTimeout(300);
+    await shot(page, "pelgo-blackpit-dialogue.png");
+    await tap(page, (await pathOfShown(page, "btnOption"))!);
+    await waitShowing(page, "Canvas/BlackPitChallengeUI");
+    await page.waitForTimeout(1500);
+    await shot(page, "pelgo-blackpit-board.png");
+    const placed = await page.evaluate(() => {
+      const scene = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene!;
+      const board = scene.find("GameNode/PuzzleBoardContainer") as Shown;
+      const pool = scene.find("Canvas/BlackPitChallengeUI/PiecePool") as Shown;
+      return { board: board.children.map((c) => [c.name, c.layer]), pool: pool.children.map((slot) => slot.children.map((p) => p.layer)) };
+    });
+    expect(placed.board).toEqual([["PuzzleBoard", 4]]);
+    expect(placed.pool).toEqual([[1], [1], [1]]);
     expect(errors).toEqual([]);
   }, 120_000);
 });
