@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { assets, Camera, engine, input, type Node } from "../../../engine";
+import { assets, Camera, engine, input, Label, type Node } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import { GameData } from "../../main/framework/GameData";
 import { PhysicsManager } from "../../main/start/PhysicsManager";
@@ -51,6 +51,18 @@ function tapOver(node: Node | null): void {
   const at = node.toWorld({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
   input.touchStart(7, at.x, at.y);
   input.touchEnd(7, at.x, at.y);
+  h.step(0);
+}
+
+/** A finger on the joystick, pushed `dx` sideways and held there. */
+function holdJoystick(dx: number): void {
+  const at = h.find("Canvas/GameUI/joystick/joyBase")!.toWorld({ x: 0, y: 0 });
+  input.touchStart(3, at.x, at.y);
+  input.touchMove(3, at.x + dx, at.y);
+}
+
+function releaseJoystick(): void {
+  input.touchEnd(3, 0, 0);
   h.step(0);
 }
 
@@ -139,14 +151,10 @@ describe("the fishing start scene", () => {
     tapOver(h.find("Canvas/MapPanel/frame/list/mapContainer/map_0"));
     await run(4);
     const data = Pelgo_DataManager.Instance!;
-    const joy = h.find("Canvas/GameUI/joystick/joyBase")!;
-    const at = joy.toWorld({ x: 0, y: 0 });
-    input.touchStart(3, at.x, at.y);
-    input.touchMove(3, at.x - 100, at.y);
+    holdJoystick(-100);
     const interact = h.find("Canvas/GameUI/btnInteract")!;
     for (let i = 0; i < 300 && !interact.activeInHierarchy; i++) await run(1 / 30);
-    input.touchEnd(3, at.x - 100, at.y);
-    h.step(0);
+    releaseJoystick();
     expect(data.dynamicData.interactionTarget?.name).toBe("tractor_");
     tapOver(interact);
     await run(1);
@@ -154,6 +162,63 @@ describe("the fishing start scene", () => {
     expect(h.find("GameNode/Pelgo_GameManager/mapContainer")!.children).toEqual([]);
     const shown = PANEL_KEYS.filter((key) => board[key]?.node.activeInHierarchy);
     expect(shown.sort()).toEqual(["animationPanel2", "gameSettingPanel", "gameUI", "homePanel", "tipPanel"].sort());
+    expect(errors()).toEqual([]);
+  });
+
+  it("starts a black-pit challenge at the NPC of the map the home screen leads to: the board stands on the map, the pool's pieces on the screen", async () => {
+    await enter();
+    const data = Pelgo_DataManager.Instance!;
+    data.saveData.itemData.金币 = 100000;
+    await run(1);
+    const board = switchboard();
+    tapOver(h.find("Canvas/AnimationPanel2/btnPuzzle"));
+    await run(4);
+    expect(data.dynamicData.currentMapId).toBe("地图_104");
+    holdJoystick(100);
+    const interact = h.find("Canvas/GameUI/btnInteract")!;
+    for (let i = 0; i < 600 && !interact.activeInHierarchy; i++) await run(1 / 30);
+    releaseJoystick();
+    tapOver(interact);
+    await run(0.3);
+    const dialogue = board.dialougePanel!.node;
+    tapOver(dialogue.findDeep("btnSkip"));
+    await run(0.3);
+    const options = dialogue.findDeep("optionsContainer")!.children.filter((c) => c.activeInHierarchy);
+    tapOver(options.find((o) => o.getComponentInChildren(Label)?.string === "挑战一（5千金币）") ?? null);
+    await run(2);
+    expect(data.saveData.itemData.金币).toBe(95000);
+    expect(onScreen(board.blackPitChallengeUI?.node)).toBe(true);
+    const boardNodes = h.find("GameNode/PuzzleBoardContainer")!.children;
+    expect(boardNodes.map((n) => [n.name, n.layer])).toEqual([["PuzzleBoard", Pelgo_RenderLayer.Map]]);
+    const pieces = h.find("Canvas/BlackPitChallengeUI/PiecePool")!.children.map((slot) => slot.children.map((p) => p.layer));
+    expect(pieces).toEqual([[Pelgo_RenderLayer.UI_2D], [Pelgo_RenderLayer.UI_2D], [Pelgo_RenderLayer.UI_2D]]);
+    expect(errors()).toEqual([]);
+  });
+
+  it("casts from the shore: the hooked fish swims in the world on the map layer, its bar shows, and a cut gives the cast back", async () => {
+    await enter();
+    await run(1);
+    tapOver(h.find("Canvas/HomePanel/btnMap"));
+    tapOver(h.find("Canvas/MapPanel/frame/list/mapContainer/map_0"));
+    await run(4);
+    const trip = Pelgo_DataManager.Instance!.dynamicData;
+    const world = h.find("GameNode")!;
+    const leaderX = () => trip.currentAnglerNodes[0].worldPosition.x - world.worldPosition.x;
+    // The shore lies right of the spawn; the water beyond it.
+    holdJoystick(100);
+    for (let i = 0; i < 600 && leaderX() < 880; i++) await run(1 / 30);
+    releaseJoystick();
+    expect(trip.isFallingIntoWater).toBe(false);
+    tapOver(h.find("Canvas/GameUI/fishingControls/btnCastRod"));
+    for (let i = 0; i < 400 && !trip.isFishHooking; i++) await run(1 / 30);
+    expect(trip.isFishHooking).toBe(true);
+    const fishes = h.find("GameNode/Pelgo_GameManager/fishContainer")!.children;
+    expect(fishes.map((f) => [f.name, f.layer])).toEqual([[trip.currentFishId, Pelgo_RenderLayer.Map]]);
+    expect(onScreen(h.find("Canvas/GameUI/fishingControls/fishDataNode"))).toBe(true);
+    tapOver(h.find("Canvas/GameUI/fishingControls/btnKill"));
+    await run(2);
+    expect([trip.isFishing, trip.isFishHooking]).toEqual([false, false]);
+    expect(onScreen(h.find("Canvas/GameUI/fishingControls/btnCastRod"))).toBe(true);
     expect(errors()).toEqual([]);
   });
 });
