@@ -1,8 +1,9 @@
-import { BlockInput, Mask, ui, Vec3, Widget, type Node, type Scene } from "../../../engine";
+import { BlockInput, Mask, Prefab, ui, Vec3, Widget, type Node, type Scene } from "../../../engine";
 import { box, button, Palette, text, wireClicks } from "../../main/framework/UIParts";
 import { GoGame } from "../../main/start/GoGame";
 import { buildHomeGround } from "../avatar/avatarPrefabs";
-import { bulletPoolPrefabs } from "../bullet/bulletPrefabs";
+import { buildHitEffect, bulletPoolPrefabs } from "../bullet/bulletPrefabs";
+import { buildDart } from "../skill/skillPrefabs";
 import { buildAudioManagerNode, buildPoolManagerNode } from "../common/managerNodes";
 import { buildMoneyBox } from "../topup/topupPrefabs";
 import { buildGuideOverlay } from "../guide/guidePrefabs";
@@ -29,6 +30,10 @@ const DESIGN: XY = [2340, 1080];
 const CENTRED = { isAlignHorizontalCenter: true, isAlignVerticalCenter: true };
 const SIDE_BUTTON: XY = [300, 100];
 const SMALL_BUTTON: XY = [160, 80];
+const FREEZE_EFFECT = "冰冻特效";
+const DART = "杰峰飞镖";
+/** Pooled raid nodes beyond the bullets': the freeze effect on frozen units and the agent's thrown dart. */
+const RAID_POOL_EXTRAS = [new Prefab(FREEZE_EFFECT, () => buildHitEffect(FREEZE_EFFECT)), new Prefab(DART, buildDart)];
 /** The home entry switches this cover on while a first raid loads. */
 const LOADING_COVER_NAME = "LoadingPanel";
 
@@ -98,7 +103,7 @@ export function buildDravikStarScene(scene: Scene): void {
   scene.addChild(manager);
   scene.addChild(buildAudioManagerNode());
   // The raid's busiest nodes are made ahead, once per stay in the shooter.
-  scene.addChild(buildPoolManagerNode(bulletPoolPrefabs()));
+  scene.addChild(buildPoolManagerNode([...bulletPoolPrefabs(), ...RAID_POOL_EXTRAS]));
 
   const canvas = ui.build({
     name: "Canvas",

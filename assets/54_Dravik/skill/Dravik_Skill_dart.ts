@@ -1,4 +1,5 @@
-import { instantiate, Label, type Prefab, type Sprite } from "../../../engine";
+import { Label, type Prefab, type Sprite } from "../../../engine";
+import { takeCell } from "../knapsack/cellPool";
 import { Dravik_Bullet } from "../bullet/Dravik_Bullet";
 import { raidLinks } from "../unit/raidLinks";
 import { DirectionSkillButton } from "./DirectionSkillButton";
@@ -50,8 +51,8 @@ export class Dravik_Skill_dart extends DirectionSkillButton {
     if (!this.SkillPre || this.SkillNum <= 0 || !game || !at) return;
     this.SkillNum--;
     this.showCount();
-    const dart = instantiate(this.SkillPre);
-    game.addChild(dart);
+    // Pooled like every bullet: a spent dart goes back to the pool of its name.
+    const dart = takeCell(this.SkillPre, game);
     dart.setWorldPosition(at.x, at.y, at.z);
     (dart.getComponent(Dravik_Bullet) as Dravik_Bullet | null)?.Setproperty(angle, this.camp, this.SkillAttack);
     raidLinks.playSound("杰峰技能音效");
