@@ -3,7 +3,8 @@
  * player walking and firing, soldiers hunting and shooting back), and beside it as the peer the
  * same scene with the shooter's own components turned off, so the ratio is what the game's logic
  * costs over the engine (physics, skeletons, tweens, the node tree). Per frame: median and p95
- * ms, and the bytes a frame leaves on the heap before a collection.
+ * ms, and the bytes a frame leaves on the heap before a collection. The same for a fishing trip:
+ * three anglers fighting a hooked fish, beside the same scene with the fishing game's components off.
  */
 import type { SceneRun } from "./raidScene";
 import { ms, quantile, type BenchRow } from "./run";
@@ -81,7 +82,14 @@ export async function run(): Promise<BenchRow[]> {
     const off = raid.disableLogic();
     const peer = await measure(raid);
     raid.dispose();
-    return rows("raid", figures, game, peer, off);
+    const { fishingScene } = await vite.load<typeof import("./fishingScene")>("bench/fishingScene.ts");
+    const trip = await fishingScene();
+    const tripFigures = trip.figures;
+    const fight = await measure(trip);
+    const tripOff = trip.disableLogic();
+    const still = await measure(trip);
+    trip.dispose();
+    return [...rows("raid", figures, game, peer, off), ...rows("fishing", tripFigures, fight, still, tripOff)];
   } finally {
     await vite.close();
   }

@@ -3,7 +3,7 @@
  * runner (see viteModules.ts): the map's own soldiers and bosses, extra gun and knife soldiers in a
  * ring round the player, and the player walking a circle with the trigger held.
  */
-import { Component, engine, Vec3, type Node } from "../engine";
+import { engine, Vec3, type Node } from "../engine";
 import { GameData } from "../assets/main/framework/GameData";
 import { EventManager } from "../assets/main/framework/EventManager";
 import { PhysicsManager } from "../assets/main/start/PhysicsManager";
@@ -14,6 +14,7 @@ import { buildAudioManagerNode, buildPoolManagerNode } from "../assets/54_Dravik
 import { Dravik_EventManager as E } from "../assets/54_Dravik/data/Dravik_EventManager";
 import { soldierPrefabs } from "../assets/54_Dravik/enemy/soldierPrefabs";
 import { settle, startRaidTest } from "../assets/54_Dravik/raid/raidTestBed";
+import { countNodes, turnOff } from "./sceneParts";
 import wildernessTmx from "../assets/54_Dravik/Prefabs/Map/荒野营地.tmx?raw";
 
 export interface SceneRun {
@@ -78,25 +79,10 @@ export async function raidScene(units: number): Promise<SceneRun> {
     disableLogic() {
       EventManager.emit(E.FIRE_STOP);
       EventManager.emit(E.MOVEMENT_STOP);
-      let off = 0;
-      for (const unit of bed.manager.UnitArray) {
-        unit.node.walk((n: Node) => {
-          for (const c of n.getComponents(Component)) {
-            if (!c.enabled || !GAME_CLASS.test((c.constructor as typeof Component).className)) continue;
-            c.enabled = false;
-            off++;
-          }
-        });
-      }
-      return off;
+      return turnOff(bed.manager.UnitArray.map((u) => u.node), GAME_CLASS);
     },
     log: bed.h.log,
     dispose: () => bed.h.dispose(),
   };
 }
 
-function countNodes(n: Node): number {
-  let c = 1;
-  for (const child of n.children) c += countNodes(child);
-  return c;
-}
