@@ -186,4 +186,39 @@ describe.skipIf(!chromium)("the fishing game in Chromium", () => {
     expect(placed.pool).toEqual([[1], [1], [1]]);
     expect(errors).toEqual([]);
   }, 120_000);
+
+  it("walks to the shore, casts, hooks a fish and cuts the line", async () => {
+    const { page, errors } = await openPage(app.browser, app.url);
+    await reachFishingHome(page);
+    await tap(page, "Canvas/HomePanel/btnMap");
+    await tap(page, "Canvas/MapPanel/frame/list/mapContainer/map_0");
+    await waitShowing(page, "Canvas/LoadingPanel");
+    await waitShowing(page, "Canvas/LoadingPanel", false, 15_000);
+    // The shore lies right of the spawn: walk until the leader stands a little short of it.
+    const joy = (await page.evaluate(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Canvas/GameUI/joystick/joyBase")))!;
+    await page.mouse.move(joy.x, joy.y);
+    await page.mouse.down();
+    await page.mouse.move(joy.x + 50, joy.y, { steps: 5 });
+    await page.waitForFunction(
+      () => {
+        const scene = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene!;
+        const anglers = scene.find("GameNode/Pelgo_GameManager/anglerContainer") as unknown as { children: { name: string; x: number }[] };
+        const leader = anglers.children.find((c) => c.name === "钓友_0");
+        return !!leader && leader.x > 880;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await tap(page, "Canvas/GameUI/fishingControls/btnCastRod");
+    await waitShowing(page, "Canvas/GameUI/fishingControls/fishDataNode", true, 20_000);
+    await page.waitForTimeout(500);
+    await shot(page, "pelgo-hooked.png");
+    await tap(page, "Canvas/GameUI/fishingControls/btnKill");
+    await waitShowing(page, "Canvas/GameUI/fishingControls/btnCastRod", true, 10_000);
+    await page.waitForTimeout(300);
+    await shot(page, "pelgo-cut.png");
+    expect(errors).toEqual([]);
+  }, 120_000);
 });
