@@ -82,6 +82,8 @@ describe("the app from launch to a game and back", () => {
     click(h.find("Canvas/GoGame"));
     await until(h, () => sceneName() === "Pelgo_Start" && !UIManager.IsShowing(Panel.LoadingPanel));
     expect(GameManager.GameData?.gameName).toBe("Pelgo");
-    expect(h.label("Canvas/GameName")).toBe("Pelgo");
+    // the fishing scene's own switchboard stands, not the shooter's canvas
+    expect(h.find("Pelgo_UIManager")).not.toBeNull();
+    expect(h.find("Canvas/GoGame")).toBeNull();
   });
 });
