@@ -141,8 +141,15 @@ export class Dravik_BeginnerGuidance extends Component {
   private pointAt(step: number): void {
     this.pointing = step;
     this.target = this.findTarget(step);
-    const at = this.target ? this.centreOf(this.target) : null;
-    this.MaskMove(at ? [at.x, at.y] : this.Pos[step], SIZES[step]);
+    if (!this.target) {
+      this.MaskMove(this.Pos[step], SIZES[step]);
+      return;
+    }
+    const at = this.centreOf(this.target);
+    const x = at.x;
+    const y = at.y;
+    this.MaskMove([x, y], SIZES[step]);
+    this.placePrompt(x, y, SIZES[step]);
   }
 
   /** Keeps the hole on its node: the node may open late, animate in or move. */
@@ -155,7 +162,24 @@ export class Dravik_BeginnerGuidance extends Component {
       if (!this.target) return;
     }
     const at = this.centreOf(this.target as Node);
-    if (Math.abs(at.x - this.goalX) > SETTLED || Math.abs(at.y - this.goalY) > SETTLED) this.moveHole(at.x, at.y, this.goalSize);
+    if (Math.abs(at.x - this.goalX) <= SETTLED && Math.abs(at.y - this.goalY) <= SETTLED) return;
+    const x = at.x;
+    const y = at.y;
+    this.moveHole(x, y, this.goalSize);
+    this.placePrompt(x, y, this.goalSize);
+  }
+
+  /**
+   * Puts the prompt of the step beside a hole on a real node: below a hole in the upper half of
+   * the screen, above one in the lower half, kept on screen sideways.
+   */
+  private placePrompt(x: number, y: number, size: number): void {
+    const label = this.node.find("指引")?.children[this.pointing]?.getChildByName("Label");
+    if (!label) return;
+    const half = this.node.width / 2 - label.width / 2 - PROMPT_GAP;
+    const px = Math.max(-half, Math.min(half, x));
+    const dy = size / 2 + label.height / 2 + PROMPT_GAP;
+    label.setPosition(px, y > 0 ? y - dy : y + dy, 0);
   }
 
   /** The shown node a step points at: a panel of the panel manager, else a node of the running scene. */
@@ -230,6 +254,8 @@ export class Dravik_BeginnerGuidance extends Component {
 /** The hole's square size at each step. */
 const SIZES = [200, 5000, 5000, 200, 150, 300, 200, 200, 200, 200, 200, 350];
 const SCRATCH = new Vec2();
+/** Room between a prompt and the hole, and between a prompt and the screen's edge. */
+const PROMPT_GAP = 20;
 /** How far (design units) a node may move before the hole follows it. */
 const SETTLED = 0.5;
 /** A target path ending so points at the first shown child of the node before it. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { assets, engine, ui, type Node } from "../../../engine";
+import { assets, engine, ui, Widget, type Node } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import { BundleManager } from "../../main/framework/BundleManager";
 import { EventManager } from "../../main/framework/EventManager";
@@ -46,7 +46,8 @@ async function boot(first: "Raid" | "Stand"): Promise<void> {
       // The home's stand-in for the raid: the panel manager (so the guidance) starts there.
       Stand: (scene) => void scene.addChild(buildUIManagerNode(buildGuideOverlay())),
       Raid: (scene) => {
-        scene.addChild(ui.build({ name: "Canvas", size: [2340, 1080], children: [buildGamePanel()] }));
+        const centred = { isAlignHorizontalCenter: true, isAlignVerticalCenter: true };
+        scene.addChild(ui.build({ name: "Canvas", size: [2340, 1080], components: [[Widget, centred]], children: [buildGamePanel()] }));
         scene.addChild(buildUIManagerNode(buildGuideOverlay()));
       },
     },
@@ -86,6 +87,14 @@ function expectHoleOver(path: string): void {
   expect(m.activeInHierarchy).toBe(true);
   expect(Math.abs(local.x - m.x), path).toBeLessThan(m.width / 2 - 20);
   expect(Math.abs(local.y - m.y), path).toBeLessThan(m.height / 2 - 20);
+  // Its prompt stands beside the hole, whole on the screen.
+  const shown = overlay().getChildByName("指引")!.children.filter((p) => p.active);
+  expect(shown, path).toHaveLength(1);
+  const label = shown[0].getChildByName("Label")!;
+  const apart = Math.abs(label.y - m.y) >= (label.height + m.height) / 2 || Math.abs(label.x - m.x) >= (label.width + m.width) / 2;
+  const onScreen = Math.abs(label.x) + label.width / 2 <= 1170 && Math.abs(label.y) + label.height / 2 <= 540;
+  const near = Math.abs(label.y - m.y) <= (label.height + m.height) / 2 + 60 && Math.abs(label.x - m.x) <= (label.width + m.width) / 2;
+  expect([apart, near, onScreen], path).toEqual([true, true, true]);
 }
 
 afterEach(() => {
