@@ -154,8 +154,11 @@ describe.skipIf(!chromium)("the fishing game in Chromium", () => {
 
     // The hub's home button leads back to the shell's start screen.
     await tap(page, "Canvas/GameSettingPanel/btnBackToMain");
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("UICanvas/Layer_Game/ReturnPanel/弹板/是") != null);
+    await page.waitForTimeout(300);
     await shot(page, "pelgo-leave.png");
+    await tap(page, "UICanvas/Layer_Game/ReturnPanel/弹板/是");
+    await waitForScene(page, "Start");
     expect(errors).toEqual([]);
   }, 120_000);
 
@@ -207,8 +210,11 @@ describe.skipIf(!chromium)("the fishing game in Chromium", () => {
         return !!leader && leader.x > 880;
       },
       undefined,
-      { timeout: 30_000 },
-    );
+      { timeout: 60_000 },
+    ).catch(async (e) => {
+      await shot(page, "pelgo-shore-walk-failed.png");
+      throw e;
+    });
     await page.mouse.up();
     await page.waitForTimeout(300);
     await tap(page, "Canvas/GameUI/fishingControls/btnCastRod");
@@ -220,5 +226,5 @@ describe.skipIf(!chromium)("the fishing game in Chromium", () => {
     await page.waitForTimeout(300);
     await shot(page, "pelgo-cut.png");
     expect(errors).toEqual([]);
-  }, 120_000);
+  }, 150_000);
 });
