@@ -165,7 +165,7 @@ describe("the fishing start scene", () => {
     expect(errors()).toEqual([]);
   });
 
-  it("starts a black-pit challenge at the NPC of the map the home screen leads to: the board stands on the map, the pool's pieces on the screen", async () => {
+  it("starts a black-pit challenge at the NPC of the map the home screen leads to, and a piece dragged from the screen's pool lands on the map's board", async () => {
     await enter();
     const data = Pelgo_DataManager.Instance!;
     data.saveData.itemData.金币 = 100000;
@@ -190,8 +190,21 @@ describe("the fishing start scene", () => {
     expect(onScreen(board.blackPitChallengeUI?.node)).toBe(true);
     const boardNodes = h.find("GameNode/PuzzleBoardContainer")!.children;
     expect(boardNodes.map((n) => [n.name, n.layer])).toEqual([["PuzzleBoard", Pelgo_RenderLayer.Map]]);
-    const pieces = h.find("Canvas/BlackPitChallengeUI/PiecePool")!.children.map((slot) => slot.children.map((p) => p.layer));
-    expect(pieces).toEqual([[Pelgo_RenderLayer.UI_2D], [Pelgo_RenderLayer.UI_2D], [Pelgo_RenderLayer.UI_2D]]);
+    const pool = h.find("Canvas/BlackPitChallengeUI/PiecePool")!;
+    expect(pool.children.map((slot) => slot.children.map((p) => p.layer))).toEqual([[Pelgo_RenderLayer.UI_2D], [Pelgo_RenderLayer.UI_2D], [Pelgo_RenderLayer.UI_2D]]);
+
+    // A finger carries a piece from the pool to where the map camera shows the board's middle.
+    const piece = pool.children[0].children[0];
+    const from = piece.toWorld({ x: 0, y: 0 });
+    const to = h.find("GameNode/MapCamera")!.getComponent(Camera)!.worldToScreen(boardNodes[0].worldPosition);
+    input.touchStart(9, from.x, from.y);
+    h.step(1 / 30);
+    input.touchMove(9, to.x, to.y);
+    h.step(1 / 30);
+    expect([piece.parent?.name, piece.layer]).toEqual(["DragLayer", Pelgo_RenderLayer.UI_2D]);
+    input.touchEnd(9, to.x, to.y);
+    await run(1);
+    expect([piece.parent?.name, piece.layer]).toEqual(["PuzzleBoard", Pelgo_RenderLayer.Map]);
     expect(errors()).toEqual([]);
   });
 
