@@ -4,6 +4,7 @@ import { createHarness, type Harness } from "../../../engine/testing";
 import { GameData } from "../../main/framework/GameData";
 import { PhysicsManager } from "../../main/start/PhysicsManager";
 import catalog from "../../resources/Data/GameData.json";
+import { Pelgo_BlackPitChallengeManager } from "../blackpit/fishing/Pelgo_BlackPitChallengeManager";
 import { Pelgo_RenderLayer } from "../blackpit/Pelgo_RenderLayer";
 import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
 import { Pelgo_GameManager } from "../map/Pelgo_GameManager";
@@ -165,7 +166,7 @@ describe("the fishing start scene", () => {
     expect(errors()).toEqual([]);
   });
 
-  it("starts a black-pit challenge at the NPC of the map the home screen leads to, and a piece dragged from the screen's pool lands on the map's board", async () => {
+  it("starts a black-pit challenge at the NPC of the map the home screen leads to, a piece dragged from the screen's pool lands on the map's board, and the team fishes the round out", async () => {
     await enter();
     const data = Pelgo_DataManager.Instance!;
     data.saveData.itemData.金币 = 100000;
@@ -205,6 +206,17 @@ describe("the fishing start scene", () => {
     input.touchEnd(9, to.x, to.y);
     await run(1);
     expect([piece.parent?.name, piece.layer]).toEqual(["PuzzleBoard", Pelgo_RenderLayer.Map]);
+
+    // Fish-up after a refresh: the team fishes on its own until the round is decided, then the map is given back.
+    tapOver(h.find("Canvas/BlackPitChallengeUI/refreshButton"));
+    await run(3);
+    tapOver(h.find("Canvas/BlackPitChallengeUI/fishUpButton"));
+    const challenge = h.find("GameNode/Pelgo_BlackPitChallengeManager")!.getComponent(Pelgo_BlackPitChallengeManager)!;
+    for (let i = 0; i < 120 && challenge.getCurrentChallenge() !== null; i++) await run(1);
+    expect(challenge.getCurrentChallenge()).toBeNull();
+    expect(h.find("GameNode/Pelgo_AutoFishingManager/fishPlaceContainer")!.children.every((f) => f.layer === Pelgo_RenderLayer.Map)).toBe(true);
+    expect([onScreen(board.blackPitChallengeUI?.node), onScreen(board.gameUI?.node)]).toEqual([false, true]);
+    expect(data.dynamicData.currentAnglerNodes.length).toBe(data.saveData.gameData.currentAnglerIds.length);
     expect(errors()).toEqual([]);
   });
 
