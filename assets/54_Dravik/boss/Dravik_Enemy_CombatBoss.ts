@@ -73,7 +73,7 @@ export class Dravik_Enemy_CombatBoss extends Dravik_EnemyBase {
   }
 
   override onDestroy(): void {
-    EventManager.off(Dravik_EventManager.单位死亡, this.Die, this);
+    super.onDestroy();
     (this.AttackBox?.getComponent(Collider2D) as Collider2D | null)?.off(Contact2DType.BEGIN_CONTACT, this.onStrikeContact, this);
   }
 

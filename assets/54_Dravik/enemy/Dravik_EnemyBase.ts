@@ -116,6 +116,10 @@ export abstract class Dravik_EnemyBase extends Component {
     EventManager.on(Dravik_EventManager.单位死亡, this.Die, this);
   }
 
+  override onDestroy(): void {
+    EventManager.off(Dravik_EventManager.单位死亡, this.Die, this);
+  }
+
   /** Equips the fighter once it joined its camp, before the stats are written. */
   protected arm(_unit: Dravik_Unit): void {}
 

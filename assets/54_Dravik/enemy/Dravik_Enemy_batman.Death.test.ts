@@ -90,3 +90,14 @@ describe("Dravik_Enemy_batman death", () => {
     expect(soldier.node.active).toBe(false);
   });
 });
+
+describe("Dravik_Enemy_batman going away", () => {
+  it("stops hearing unit deaths once destroyed, so raids do not pile up dead soldiers on the bus", async () => {
+    const soldier = await armedSoldier();
+    const scene = EventManager.Scene!;
+    expect(scene.hasEventListener(Dravik_EventManager.单位死亡, soldier.Die, soldier)).toBe(true);
+    soldier.node.destroy();
+    bed.advance(0.1);
+    expect(scene.hasEventListener(Dravik_EventManager.单位死亡, soldier.Die, soldier)).toBe(false);
+  });
+});
