@@ -154,9 +154,9 @@ export class PropStep implements TweenStep {
   /** Per channel: index into `nested`, or -1. */
   private readonly nestedIndex: number[] = [];
   private readonly values: number[] = [];
-  private from = new Float64Array(0);
-  private delta = new Float64Array(0);
-  private end = new Float64Array(0);
+  private readonly from: Float64Array;
+  private readonly delta: Float64Array;
+  private readonly end: Float64Array;
   private readonly live: boolean[] = [];
   private readonly nested: NestedWriter[] = [];
   private readonly easing: Float64Array;
@@ -183,6 +183,11 @@ export class PropStep implements TweenStep {
         }
       } else console.warn(`[tween] "${key}" is not a number, left alone`);
     }
+    // Sized once all channels are known.
+    const count = this.values.length;
+    this.from = new Float64Array(count);
+    this.delta = new Float64Array(count);
+    this.end = new Float64Array(count);
   }
 
   private addChannel(key: string, sub: string | null, nested: number, value: number): void {
@@ -191,9 +196,6 @@ export class PropStep implements TweenStep {
     this.nestedIndex.push(nested);
     this.values.push(value);
     this.live.push(false);
-    this.from = new Float64Array(this.values.length);
-    this.delta = new Float64Array(this.values.length);
-    this.end = new Float64Array(this.values.length);
   }
 
   begin(target: object | null): void {
