@@ -105,6 +105,22 @@ describe("Pelgo_BlackPitChallengeManager", () => {
     expect([c.manager.getChallengeState(), c.manager.getCurrentChallenge(), c.manager.getCurrentRound()]).toEqual([Pelgo_ChallengeState.NotStarted, null, 0]);
   });
 
+  it.each([
+    ["a repeated last round", E.BlackPit_Round_Complete],
+    ["a success report", E.BlackPit_Challenge_Success],
+  ])("pays the reward once when %s follows the success", (_name, late) => {
+    c = blackPitChallengeManagerTest();
+    const coins = c.t.data.saveData.itemData.金币;
+    EventManager.emit(E.Start_BlackPit_Challenge, 1);
+    for (let r = 1; r <= 3; r++) EventManager.emit(E.BlackPit_Round_Complete, { roundNumber: r, message: "" });
+    EventManager.emit(late, {});
+    const reward = Pelgo_Constant.getBlackPitChallenge(1)!.reward;
+    expect(c.t.stored().itemData.金币).toBe(coins + reward);
+    expect(c.t.tips()).toEqual([`挑战成功！获得${reward}金币`]);
+    c.t.seconds(2.05);
+    expect(flow().filter((n) => n === E.BlackPit_Challenge_End)).toHaveLength(1);
+  });
+
   it("fails with the escape's reason and ends 2 s later without a reward", () => {
     c = blackPitChallengeManagerTest();
     const coins = c.t.data.saveData.itemData.金币;

@@ -198,6 +198,11 @@ export class Pelgo_BlackPitChallengeManager extends Component implements Pelgo_B
     console.log(`${TAG} 第${this.currentRound + 1}轮完成`);
     const config = this.currentConfig();
     if (!config) return;
+    // A late or repeated report after the outcome must not start a round or pay the reward again.
+    if (this.challengeState !== Pelgo_ChallengeState.InProgress) {
+      console.warn(`${TAG} 挑战已结束，忽略轮次完成`);
+      return;
+    }
     if (this.currentRound < config.rounds.length - 1) {
       this.currentRound += 1;
       EventManager.emit(E.Clear_Lines);
@@ -219,6 +224,10 @@ export class Pelgo_BlackPitChallengeManager extends Component implements Pelgo_B
 
   private onChallengeSuccess(): void {
     console.log(`${TAG} 挑战成功`);
+    if (this.challengeState !== Pelgo_ChallengeState.InProgress) {
+      console.warn(`${TAG} 挑战未在进行中，不发放奖励`);
+      return;
+    }
     this.challengeState = Pelgo_ChallengeState.Success;
     const config = this.currentConfig();
     const dm = Pelgo_DataManager.Instance;
