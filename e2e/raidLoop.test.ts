@@ -13,6 +13,7 @@ const MAP = "荒野营地";
 const TILE = 100;
 /** A warehouse stock no container holds: containers roll loot only. */
 const GEAR = "防弹头盔";
+const WEAPON = "迷彩MP7";
 
 type Point = { x: number; y: number };
 
@@ -235,6 +236,75 @@ function cellTexts(page: Page, path: string, label: string): Promise<string[]> {
   );
 }
 
+/** From the home through the map choice (the wilderness camp, 普通) into a raid, past the mastery offer. */
+async function launchRaid(page: Page): Promise<void> {
+  await tapNode(page, "Canvas/UI/开始游戏");
+  const choice = PANELS + "SelectScenePanel/框/";
+  await tapNode(page, choice + "选关Content/" + MAP);
+  await tapNode(page, choice + "难度选择/选择普通");
+  await page.waitForTimeout(400);
+  await saveShot(page, "loop-mapchoice.png");
+  await tapNode(page, choice + "确定按钮");
+  await waitForScene(page, "Dravik_Game", 30_000);
+  // The HUD shows once the player stands; a ranged weapon is then offered its element mastery.
+  await waitShown(page, "Canvas/GamePanel/背包", 15_000);
+  await waitShown(page, OFFER + "/选择1");
+  await saveShot(page, "loop-mastery.png");
+  expect(await takeUpgradeOffer(page)).toBe(true);
+}
+
+const FOUND = PANELS + "KnapsackPanel/框/资源/列表/content";
+const CARRIED = PANELS + "KnapsackPanel/框/整理装备/背包/content";
+
+/**
+ * Walks to the nearest container that opens at once, opens it and takes the first item revealed
+ * into the knapsack; gives the item's name.
+ */
+async function lootNearestContainer(page: Page, grid: MapGrid): Promise<string> {
+  const now = await raidWorld(page);
+  const boxes = now.containers.filter((c) => c.kind !== "密码保险箱").map((c) => c.at);
+  const box = nearest(grid, now.player!, boxes);
+  const opener = "Canvas/GamePanel/打开";
+  const reached = await walkRoute(page, grid, box, () => shown(page, opener), 15_000);
+  expect(reached, JSON.stringify(await raidWorld(page))).toBe(true);
+  await tapNode(page, opener);
+  // The cells reveal one by one.
+  const revealed = await page.waitForFunction(
+    (p) => {
+      type N = { active: boolean; children: N[]; worldBounds(): { x: number; y: number; width: number; height: number }; getComponent(n: string): { Isobserve: boolean; Name: string } | null };
+      const g = (globalThis as unknown as { __game: GameHandle & { view: { uiToScreen(x: number, y: number): Point } } }).__game;
+      const list = g.engine.scene?.find(p) as N | null;
+      const cell = (list?.children ?? []).find((c) => c.active && c.getComponent("Dravik_GetPropBox")?.Isobserve);
+      if (!cell) return null;
+      const b = cell.worldBounds();
+      return { at: g.view.uiToScreen(b.x + b.width / 2, b.y + b.height / 2), name: cell.getComponent("Dravik_GetPropBox")!.Name };
+    },
+    FOUND,
+    { timeout: 10_000 },
+  );
+  const { at, name } = (await revealed.jsonValue()) as { at: Point; name: string };
+  await saveShot(page, "loop-container.png");
+  await page.mouse.click(at.x, at.y);
+  await expect.poll(() => cellTexts(page, CARRIED, "名字")).toEqual([name]);
+  await saveShot(page, "loop-knapsack.png");
+  await tapNode(page, PANELS + "KnapsackPanel/关闭");
+  return name;
+}
+
+/** Of `targets`, the one the cheapest route from `from` reaches. */
+function nearest(grid: MapGrid, from: Point, targets: Point[]): Point {
+  const reachable = targets.map((t) => ({ t, r: grid.route(from, t) })).filter((x) => x.r);
+  expect(reachable.length, "nothing reachable").toBeGreaterThan(0);
+  return reachable.sort((a, b) => a.r!.cost - b.r!.cost)[0].t;
+}
+
+function labelText(page: Page, path: string): Promise<string | null> {
+  return page.evaluate((p) => {
+    const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find(p) as { getComponent(c: string): { string: string } | null } | null;
+    return n?.getComponent("Label")?.string ?? null;
+  }, path);
+}
+
 const savedRecord = (page: Page) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "{}") as Record<string, unknown>, SAVE_KEY);
 
 describe.skipIf(!chromium)("the shooter's raid loop in Chromium", () => {
@@ -243,62 +313,13 @@ describe.skipIf(!chromium)("the shooter's raid loop in Chromium", () => {
   it("home, map choice, a container's item into the knapsack, evacuation, the settlement, the warehouse, and the save after a reload", async () => {
     const { page, errors } = await openPage(app.browser, app.url);
     await enterDravikHome(page, { WarehouseData: [{ Name: GEAR, Num: 2 }] });
-    await tapNode(page, "Canvas/UI/开始游戏");
-    const choice = PANELS + "SelectScenePanel/框/";
-    await tapNode(page, choice + "选关Content/" + MAP);
-    await tapNode(page, choice + "难度选择/选择普通");
-    await page.waitForTimeout(400);
-    await saveShot(page, "loop-mapchoice.png");
-    await tapNode(page, choice + "确定按钮");
-    await waitForScene(page, "Dravik_Game", 30_000);
-    // The HUD shows once the player stands.
-    await waitShown(page, "Canvas/GamePanel/背包", 15_000);
-
-    // A ranged weapon is offered its element mastery once the player stands.
-    await waitShown(page, OFFER + "/选择1");
-    await saveShot(page, "loop-mastery.png");
-    expect(await takeUpgradeOffer(page)).toBe(true);
-
+    await launchRaid(page);
     const start = await raidWorld(page);
     const grid = new MapGrid(start.origin, start.doors);
-    const routes = (targets: Point[]) =>
-      targets
-        .map((t) => ({ t, r: grid.route(start.player!, t) }))
-        .filter((x) => x.r)
-        .sort((a, b) => a.r!.cost - b.r!.cost);
-    const box = routes(start.containers.filter((c) => c.kind !== "密码保险箱").map((c) => c.at))[0].t;
-    const opener = "Canvas/GamePanel/打开";
-    const reached = await walkRoute(page, grid, box, () => shown(page, opener), 15_000);
-    await saveShot(page, "loop-atbox.png");
-    expect(reached, JSON.stringify(await raidWorld(page))).toBe(true);
-    await tapNode(page, opener);
-
-    // The container's cells reveal one by one; the first revealed goes into the knapsack.
-    const found = PANELS + "KnapsackPanel/框/资源/列表/content";
-    const carried = PANELS + "KnapsackPanel/框/整理装备/背包/content";
-    const revealed = await page.waitForFunction(
-      (p) => {
-        type N = { active: boolean; children: N[]; worldBounds(): { x: number; y: number; width: number; height: number }; getComponent(n: string): { Isobserve: boolean; Name: string } | null };
-        const g = (globalThis as unknown as { __game: GameHandle & { view: { uiToScreen(x: number, y: number): Point } } }).__game;
-        const list = g.engine.scene?.find(p) as N | null;
-        const cell = (list?.children ?? []).find((c) => c.active && c.getComponent("Dravik_GetPropBox")?.Isobserve);
-        if (!cell) return null;
-        const b = cell.worldBounds();
-        return { at: g.view.uiToScreen(b.x + b.width / 2, b.y + b.height / 2), name: cell.getComponent("Dravik_GetPropBox")!.Name };
-      },
-      found,
-      { timeout: 10_000 },
-    );
-    const { at, name: item } = (await revealed.jsonValue()) as { at: Point; name: string };
-    await saveShot(page, "loop-container.png");
-    await page.mouse.click(at.x, at.y);
-    await expect.poll(() => cellTexts(page, carried, "名字")).toEqual([item]);
-    await saveShot(page, "loop-knapsack.png");
-    await tapNode(page, PANELS + "KnapsackPanel/关闭");
+    const item = await lootNearestContainer(page, grid);
 
     // To the nearest evacuation zone; standing in it for the countdown ends the raid.
-    const here = (await raidWorld(page)).player!;
-    const exit = start.exits.map((t) => ({ t, r: grid.route(here, t) })).sort((a, b) => a.r!.cost - b.r!.cost)[0].t;
+    const exit = nearest(grid, (await raidWorld(page)).player!, start.exits);
     expect(await walkRoute(page, grid, exit, () => shown(page, "Canvas/GamePanel/撤离"), 30_000), JSON.stringify(await raidWorld(page))).toBe(true);
     await saveShot(page, "loop-evacuating.png");
     await waitForScene(page, "Dravik_Star", 20_000);
@@ -308,7 +329,7 @@ describe.skipIf(!chromium)("the shooter's raid loop in Chromium", () => {
     await expect.poll(() => cellTexts(page, settle + "道具框/列表/content", "道具名")).toEqual([item]);
     expect(await shown(page, settle + "文字/撤离失败")).toBe(false);
     await page.waitForTimeout(500);
-    await saveShot(page, "loop-settlement.png");
+    await saveShot(page, "loop-settlement-evacuated.png");
     await tapNode(page, settle + "底部按钮/返回主页");
 
     const stock = PANELS + "WarehousePanel/框/仓库/content";
@@ -340,6 +361,49 @@ describe.skipIf(!chromium)("the shooter's raid loop in Chromium", () => {
       { Name: GEAR, Num: 2 },
       { Name: item, Num: 1 },
     ]);
+    expect(errors).toEqual([]);
+  }, 90_000);
+  it("a player killed in a raid gives up; the settlement lists the knapsack and the worn gear as lost, and the save keeps the loss", async () => {
+    const { page, errors } = await openPage(app.browser, app.url);
+    await enterDravikHome(page, { PlayerData: [WEAPON, GEAR, "无"], WarehouseData: [{ Name: GEAR, Num: 2 }] });
+    await launchRaid(page);
+    const start = await raidWorld(page);
+    const item = await lootNearestContainer(page, new MapGrid(start.origin, start.doors));
+
+    // A fatal hit through the player's own fighter, as a soldier's bullet lands.
+    await page.evaluate(() => {
+      type N = { getComponent(c: string): unknown; find(p: string): N | null };
+      const scene = (globalThis as unknown as { __game: { engine: { scene: N } } }).__game.engine.scene;
+      const player = (scene.find("Dravik_GameManager")!.getComponent("Dravik_GameManager") as { PlayerNode: N }).PlayerNode;
+      (player.getComponent("Dravik_Unit") as { TakeDamage(d: number): void }).TakeDamage(1e9);
+    });
+    const dead = PANELS + "DeadPanel/框/";
+    await waitShown(page, dead + "关闭");
+    await page.waitForTimeout(500);
+    await saveShot(page, "loop-dead.png");
+    await tapNode(page, dead + "关闭");
+    await waitForScene(page, "Dravik_Star", 20_000);
+
+    const settle = PANELS + "SettleAccountsPanel/框/";
+    await waitShown(page, settle + "文字/撤离失败");
+    await expect.poll(() => cellTexts(page, settle + "道具框/列表/content", "道具名")).toEqual([item, WEAPON, GEAR]);
+    expect(await shown(page, settle + "文字/撤离成功")).toBe(false);
+    expect(await shown(page, settle + "底部按钮/找回遗失")).toBe(true);
+    expect(await labelText(page, settle + "收益/数量")).toMatch(/^-/);
+    await page.waitForTimeout(500);
+    await saveShot(page, "loop-settlement-failed.png");
+    await tapNode(page, settle + "底部按钮/返回主页");
+    await waitGone(page, PANELS + "LoadingPanel");
+    // The losses can still be reclaimed from the home.
+    await waitShown(page, "Canvas/遗失");
+
+    // Saved at once with the result: the knife in place of the lost gun, nothing of the raid in the warehouse.
+    await page.waitForFunction((k) => JSON.parse(localStorage.getItem(k) ?? "{}").GameData?.[1] === 1, SAVE_KEY, { timeout: 8000 });
+    const saved = await savedRecord(page);
+    expect(saved.PlayerData).toEqual(["科技之刃", "无", "无"]);
+    expect(saved.LoseData).toEqual([item, WEAPON, GEAR]);
+    expect(saved.WarehouseData).toEqual([{ Name: GEAR, Num: 2 }]);
+    expect((saved.GameData as number[]).slice(0, 3)).toEqual([1, 1, 0]);
     expect(errors).toEqual([]);
   }, 90_000);
 });
