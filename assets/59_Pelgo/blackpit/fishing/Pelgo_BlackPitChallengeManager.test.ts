@@ -149,6 +149,19 @@ describe("Pelgo_BlackPitChallengeManager", () => {
     expect(payload(E.BlackPit_Round_Start)).toEqual([{ bossFishId: "鱼_1_5" }]);
   });
 
+  it.each([
+    ["an exit", () => EventManager.emit(E.BlackPit_Exit_Challenge)],
+    ["a failure", () => EventManager.emit(E.BlackPit_Challenge_Failed, "拉力不足，Boss鱼逃跑了！")],
+  ])("after %s a further exit tap schedules no second end", (_name, outcome) => {
+    c = blackPitChallengeManagerTest();
+    EventManager.emit(E.Start_BlackPit_Challenge, 1);
+    outcome();
+    EventManager.emit(E.BlackPit_Exit_Challenge);
+    c.t.seconds(2.5);
+    expect(flow().filter((n) => n === E.BlackPit_Challenge_End)).toHaveLength(1);
+    expect(c.manager.mapLayerNode!.children.filter((n) => n.name === "SpawnPointNode")).toHaveLength(1);
+  });
+
   it("turns a failing preparation into a failure that still shows round 1 until the end", () => {
     c = blackPitChallengeManagerTest();
     c.camera.saveBlackPitCameraState = () => {

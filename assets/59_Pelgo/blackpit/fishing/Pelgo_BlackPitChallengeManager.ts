@@ -41,6 +41,8 @@ export class Pelgo_BlackPitChallengeManager extends Component implements Pelgo_B
   challengeState = Pelgo_ChallengeState.NotStarted;
   camera: Pelgo_Camera | null = null;
   spawnPoint: Vec3 | null = null;
+  /** An end is scheduled; a second exit tap in the meantime must not schedule another. */
+  private endPending = false;
 
   private readonly listeners: readonly (readonly [string, (...args: any[]) => void])[] = [
     [E.Start_BlackPit_Challenge, (difficulty: number) => this.startChallenge(difficulty)],
@@ -240,7 +242,7 @@ export class Pelgo_BlackPitChallengeManager extends Component implements Pelgo_B
     }
     EventManager.emit(E.UI_Update_Money, reward);
     EventManager.emit(E.Show_Tip, `挑战成功！获得${reward}金币`);
-    this.scheduleOnce(() => this.endChallenge(), END_AFTER_OUTCOME);
+    this.scheduleEnd(END_AFTER_OUTCOME);
   }
 
   private onChallengeFailed(reason: string): void {
@@ -248,7 +250,7 @@ export class Pelgo_BlackPitChallengeManager extends Component implements Pelgo_B
     this.moveCameraToSpawnPoint();
     this.challengeState = Pelgo_ChallengeState.Failed;
     EventManager.emit(E.Show_Tip, `挑战失败: ${reason}`);
-    this.scheduleOnce(() => this.endChallenge(), END_AFTER_OUTCOME);
+    this.scheduleEnd(END_AFTER_OUTCOME);
   }
 
   private relayMergeAnimation(record: unknown): void {
@@ -258,11 +260,20 @@ export class Pelgo_BlackPitChallengeManager extends Component implements Pelgo_B
 
   private onExitChallenge(): void {
     console.log(`${TAG} 玩家主动退出挑战`);
+    if (this.endPending) {
+      console.warn(`${TAG} 挑战正在结束，忽略退出`);
+      return;
+    }
     if (this.moveCameraToSpawnPoint()) console.log(`${TAG} 相机移动到出生点`);
+    this.scheduleEnd(END_AFTER_EXIT, "开始清理挑战");
+  }
+
+  private scheduleEnd(delay: number, line?: string): void {
+    this.endPending = true;
     this.scheduleOnce(() => {
-      console.log("开始清理挑战");
+      if (line) console.log(line);
       this.endChallenge();
-    }, END_AFTER_EXIT);
+    }, delay);
   }
 
   /** A marker at the board point becomes the camera's target; true when the camera was moved. */
@@ -280,6 +291,7 @@ export class Pelgo_BlackPitChallengeManager extends Component implements Pelgo_B
   }
 
   private endChallenge(): void {
+    this.endPending = false;
     try {
       console.log(`${TAG} 结束挑战`);
       EventManager.emit(E.BlackPit_Challenge_End);
