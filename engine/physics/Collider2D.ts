@@ -34,6 +34,8 @@ export abstract class Collider2D extends Component {
   private readonly _offset = new Vec2();
   private _events: EventTarget | null = null;
   /** @internal */ _shape: PhysicsShape | null = null;
+  /** @internal the shape kept on the sleeping body while the node is out of the scene (pooled bullets). */
+  _parked: PhysicsShape | null = null;
   /** @internal */ _link: BodyLink | null = null;
 
   /** The collision group: one bit, 1 … 2^23. */
@@ -43,7 +45,7 @@ export abstract class Collider2D extends Component {
   set group(v: number) {
     if (v === this._group) return;
     this._group = v;
-    this._shape?.setGroup(v);
+    (this._shape ?? this._parked)?.setGroup(v);
   }
 
   get sensor(): boolean {
@@ -53,7 +55,7 @@ export abstract class Collider2D extends Component {
     v = !!v;
     if (v === this._sensor) return;
     this._sensor = v;
-    this._shape?.setSensor(v);
+    (this._shape ?? this._parked)?.setSensor(v);
   }
 
   get density(): number {
@@ -61,7 +63,7 @@ export abstract class Collider2D extends Component {
   }
   set density(v: number) {
     this._density = v;
-    this._shape?.setMaterial(this._density, this._friction, this._restitution);
+    (this._shape ?? this._parked)?.setMaterial(this._density, this._friction, this._restitution);
   }
 
   get friction(): number {
@@ -69,7 +71,7 @@ export abstract class Collider2D extends Component {
   }
   set friction(v: number) {
     this._friction = v;
-    this._shape?.setMaterial(this._density, this._friction, this._restitution);
+    (this._shape ?? this._parked)?.setMaterial(this._density, this._friction, this._restitution);
   }
 
   get restitution(): number {
@@ -77,7 +79,7 @@ export abstract class Collider2D extends Component {
   }
   set restitution(v: number) {
     this._restitution = v;
-    this._shape?.setMaterial(this._density, this._friction, this._restitution);
+    (this._shape ?? this._parked)?.setMaterial(this._density, this._friction, this._restitution);
   }
 
   /** Centre of the shape from the node's origin, in node pixels. Assign a new value to change it. */
@@ -119,7 +121,17 @@ export abstract class Collider2D extends Component {
     const link = physics._link(this.node, true)!;
     this._link = link;
     link.colliders.push(this);
-    this._shape = link.body.addShape(this.scaledGeometry(), {
+    const geometry = this.scaledGeometry();
+    const parked = this._parked;
+    this._parked = null;
+    if (parked && parked.body === link.body) {
+      // back from the pool: the fixtures wake with the body, rebuilt only when the geometry moved on
+      if (!parked.hasGeometry(geometry)) parked.setGeometry(geometry);
+      this._shape = parked;
+      return;
+    }
+    parked?.destroy();
+    this._shape = link.body.addShape(geometry, {
       group: this._group,
       sensor: this._sensor,
       density: this._density,
@@ -131,13 +143,33 @@ export abstract class Collider2D extends Component {
 
   override onDisable(): void {
     const link = this._link;
-    this._shape?.destroy();
+    const shape = this._shape;
     this._shape = null;
     this._link = null;
-    if (!link) return;
-    const i = link.colliders.indexOf(this);
-    if (i >= 0) link.colliders.splice(i, 1);
-    physics._release(link);
+    if (link) {
+      const i = link.colliders.indexOf(this);
+      if (i >= 0) link.colliders.splice(i, 1);
+    }
+    if (shape && link && link.rigid && !link.body._destroyed && !this.node._activeInHierarchy && this.isValid) {
+      // The node left the scene and its rigid body goes to sleep with it: keep the fixtures on the
+      // inactive body (contacts end there) instead of building them again on the way back.
+      link.body.setEnabled(false);
+      this._parked = shape;
+      return;
+    }
+    shape?.destroy();
+    if (link) physics._release(link);
+  }
+
+  override onDestroy(): void {
+    this._dropParked();
+  }
+
+  /** @internal removes the fixtures kept for a return that is not coming. */
+  _dropParked(): void {
+    const parked = this._parked;
+    this._parked = null;
+    parked?.destroy();
   }
 
   /** @internal */

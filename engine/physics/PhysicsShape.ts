@@ -94,6 +94,17 @@ export class PhysicsShape {
     this.build();
   }
 
+  /** True when the shape was built from this geometry. */
+  hasGeometry(g: ShapeGeometry): boolean {
+    const h = this.geometry;
+    if (g.kind !== h.kind || g.offsetX !== h.offsetX || g.offsetY !== h.offsetY) return false;
+    if (g.kind === "box") return h.kind === "box" && g.width === h.width && g.height === h.height;
+    if (g.kind === "circle") return h.kind === "circle" && g.radius === h.radius;
+    if (h.kind !== "polygon" || g.points.length !== h.points.length) return false;
+    for (let i = 0; i < g.points.length; i++) if (g.points[i].x !== h.points[i].x || g.points[i].y !== h.points[i].y) return false;
+    return true;
+  }
+
   /** Applies the current mask table to the fixtures. */
   refilter(): void {
     const body = this.body;

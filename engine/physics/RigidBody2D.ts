@@ -1,6 +1,7 @@
 import { Component } from "../core/Component";
 import { Vec2 } from "../core/math";
-import { RigidBodyType } from "./PhysicsBody";
+import { Collider2D } from "./Collider2D";
+import { RigidBodyType, type PhysicsBody } from "./PhysicsBody";
 import { physics, type BodyLink } from "./PhysicsSystem";
 
 export { RigidBodyType };
@@ -88,6 +89,8 @@ export class RigidBody2D extends Component {
     b.setFixedRotation(this._fixedRotation);
     b.setBullet(this._bullet);
     b.setLinearDamping(this._linearDamping);
+    // fixtures kept for colliders that stay off must not wake with the body
+    dropParkedShapes(b, false);
     b.setEnabled(true);
     const m = this.node._worldMatrix();
     b.teleport(m.tx, m.ty, this.node.worldAngle);
@@ -109,11 +112,21 @@ export class RigidBody2D extends Component {
     if (!link) return;
     this._link = null;
     link.rigid = null;
+    dropParkedShapes(link.body, true);
     if (link.colliders.length > 0) {
       // colliders left behind keep a static body that follows the node
       link.body.setType(RigidBodyType.Static);
       link.body.setEnabled(true);
     }
     physics._release(link);
+  }
+}
+
+/** Drops the shapes colliders parked on the body: all of them, or those whose collider is not coming back now. */
+function dropParkedShapes(body: PhysicsBody, all: boolean): void {
+  const shapes = body.shapes;
+  for (let i = shapes.length - 1; i >= 0; i--) {
+    const c = shapes[i].owner;
+    if (c instanceof Collider2D && c._parked === shapes[i] && (all || !c.enabledInHierarchy)) c._dropParked();
   }
 }

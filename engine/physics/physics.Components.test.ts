@@ -367,3 +367,80 @@ describe("ray casts", () => {
     warn.mockRestore();
   });
 });
+
+describe("pooled nodes", () => {
+  /** The x where a ray along y = 0 from the far left first meets a collider group in `mask`, or null. */
+  function firstHitX(mask?: number): number | null {
+    const hit = physics.rayCast({ x: -500, y: 0 }, { x: 500, y: 0 }, { mask })[0];
+    return hit ? Math.round(hit.point.x) : null;
+  }
+
+  it("wakes a returning node's fixtures as they were, rebuilding only a collider whose geometry changed while away", () => {
+    const cases: [string, (n: Node, c: CircleCollider2D) => void, boolean, number, number?][] = [
+      ["nothing", () => {}, true, -20],
+      ["radius", (_n, c) => (c.radius = 40), false, -40],
+      ["offset", (_n, c) => (c.offset = { x: 30, y: 0 }), false, 10],
+      ["node scale", (n) => n.setScale(2, 2), false, -40],
+      ["group", (_n, c) => (c.group = OBSTACLE), true, -20, OBSTACLE],
+    ];
+    for (const [what, change, kept, x, group] of cases) {
+      physics.reset();
+      const unit = body("unit", { group: UNIT });
+      const collider = unit.getComponent(CircleCollider2D)!;
+      engine.step(DT);
+      const fixture = collider._shape!.fixtures[0];
+      unit.active = false;
+      engine.step(DT);
+      expect(firstHitX(), `${what}: away`).toBeNull();
+      change(unit, collider);
+      unit.active = true;
+      engine.step(DT);
+      expect(collider._shape!.fixtures[0] === fixture, `${what}: same fixture`).toBe(kept);
+      expect(firstHitX(group ?? UNIT), `${what}: back`).toBe(x);
+      if (group) expect(firstHitX(UNIT), `${what}: old group`).toBeNull();
+      unit.destroy();
+      engine.step(DT);
+    }
+  });
+
+  it("leaves out a collider switched off while its node was away, whichever component wakes first", () => {
+    physics.setGroupMask(UNIT, INTERACT);
+    physics.setGroupMask(INTERACT, UNIT);
+    body("zone", { group: INTERACT, sensor: true, type: RigidBodyType.Static, box: [200, 200] });
+    for (const colliderFirst of [false, true]) {
+      const unit = new Node(colliderFirst ? "unitC" : "unitR");
+      const add = [() => unit.addComponent(RigidBody2D), () => (unit.addComponent(CircleCollider2D).group = UNIT)];
+      for (const f of colliderFirst ? add.reverse() : add) f();
+      unit.addComponent(ContactLog);
+      engine.scene!.addChild(unit);
+      engine.step(DT);
+      unit.active = false;
+      engine.step(DT);
+      const collider = unit.getComponent(CircleCollider2D)!;
+      collider.enabled = false;
+      log = [];
+      unit.active = true;
+      steps(2);
+      expect(log, `${unit.name} with its collider off`).toEqual([]);
+      expect(firstHitX(UNIT), unit.name).toBeNull();
+      collider.enabled = true;
+      steps(2);
+      expect(sorted(log), `${unit.name} with its collider on`).toEqual([`${unit.name}: begin zone(32)`, `zone: begin ${unit.name}(2)`]);
+      unit.destroy();
+      engine.step(DT);
+    }
+  });
+
+  it("gives a collider whose rigid body was destroyed while away a body that follows its node", () => {
+    const unit = body("unit", { group: UNIT });
+    engine.step(DT);
+    unit.active = false;
+    unit.getComponent(RigidBody2D)!.destroy();
+    engine.step(DT);
+    unit.setPosition(100, 0);
+    unit.active = true;
+    engine.step(DT);
+    expect(firstHitX(UNIT)).toBe(80);
+    expect(physics.world.bodyCount).toBe(1);
+  });
+});
