@@ -79,6 +79,63 @@ describe("lifecycle order", () => {
     expect(log.filter((l) => l.endsWith(".update"))).toEqual(["early.update", "late.update"]);
   });
 
+  it("activates a subtree by executionOrder, keeping tree order among equals, a nested activation included", () => {
+    const kinds = new Map<number, typeof Probe>();
+    const kind = (order: number): typeof Probe => {
+      let k = kinds.get(order);
+      if (!k) {
+        k = class extends Probe {
+          static override executionOrder = order;
+        };
+        kinds.set(order, k);
+      }
+      return k;
+    };
+    /** Activates nodes "n0".. with these orders under one parent; returns the onEnable names in call order. */
+    const activate = (orders: number[], nested: number[] = []): string[] => {
+      engine._reset();
+      log = [];
+      let root!: Node;
+      runScene((s) => {
+        root = new Node("root");
+        root.active = false;
+        s.addChild(root);
+      });
+      orders.forEach((o, i) => probe(`n${i}`, root, kind(o)));
+      if (nested.length > 0) {
+        const inner = new Node("inner");
+        inner.active = false;
+        engine.scene!.addChild(inner);
+        nested.forEach((o, i) => probe(`m${i}`, inner, kind(o)));
+        // the first to wake brings in another subtree while the outer activation is still running
+        class Opener extends Component {
+          static override executionOrder = -9;
+          override onEnable() {
+            inner.active = true;
+          }
+        }
+        root.children[0].addComponent(Opener);
+      }
+      log = [];
+      root.active = true;
+      return log.filter((l) => l.endsWith(".onEnable")).map((l) => l.slice(0, -".onEnable".length));
+    };
+    /** Names in stable order of their execution order. */
+    const expected = (prefix: string, orders: number[]) =>
+      orders.map((o, i) => [o, i]).sort((a, b) => a[0] - b[0] || a[1] - b[1]).map(([, i]) => `${prefix}${i}`);
+    const long = Array.from({ length: 70 }, (_, i) => ((i * 7) % 3) - 1);
+    const cases: [string, number[], number[]][] = [
+      ["in order", [-1, 0, 0, 2], []],
+      ["mixed", [0, -1, 0, 1, -1], []],
+      ["a long mixed list", long, []],
+      ["nested", [1, 0, -1], [2, -2, 0]],
+    ];
+    for (const [what, orders, nested] of cases) {
+      const want = nested.length > 0 ? [...expected("m", nested), ...expected("n", orders)] : expected("n", orders);
+      expect(activate(orders, nested), what).toEqual(want);
+    }
+  });
+
   it("runs onLoad once, and onEnable/onDisable on each activation change", () => {
     let n!: Node;
     runScene((s) => (n = probe("n", s)));

@@ -28,9 +28,42 @@ export function invoke(c: Component, hook: "onLoad" | "onEnable" | "onDisable" |
   }
 }
 
-function byOrder(a: Component, b: Component): number {
-  return (a.constructor as typeof Component).executionOrder - (b.constructor as typeof Component).executionOrder;
+function orderOf(c: Component): number {
+  return (c.constructor as typeof Component).executionOrder;
 }
+
+function byOrder(a: Component, b: Component): number {
+  return orderOf(a) - orderOf(b);
+}
+
+/** Longest list put in order by insertion; a longer unordered one (a big prefab) takes the library sort. */
+const INSERTION_SORT_MAX = 64;
+
+/** Stable sort by execution order in place; lists are nearly always ordered already, so mostly one pass and no allocation. */
+function sortByOrder(list: Component[]): void {
+  let i = 1;
+  while (i < list.length && orderOf(list[i - 1]) <= orderOf(list[i])) i++;
+  if (i >= list.length) return;
+  if (list.length > INSERTION_SORT_MAX) {
+    list.sort(byOrder); // stable
+    return;
+  }
+  for (; i < list.length; i++) {
+    const c = list[i];
+    const order = orderOf(c);
+    let j = i - 1;
+    while (j >= 0 && orderOf(list[j]) > order) {
+      list[j + 1] = list[j];
+      j--;
+    }
+    list[j + 1] = c;
+  }
+}
+
+/** Collection buffers per nesting level: an onEnable may activate another tree while the outer one runs. */
+const loadBuffers: Component[][] = [];
+const enableBuffers: Component[][] = [];
+let depth = 0;
 
 /**
  * The node has become active in a live scene: `onLoad` for every component of the subtree that has
@@ -38,20 +71,28 @@ function byOrder(a: Component, b: Component): number {
  * active or switched off are skipped.
  */
 export function activateTree(root: Node): void {
-  const toLoad: Component[] = [];
-  const toEnable: Component[] = [];
-  collect(root, toLoad, toEnable);
-  if (toLoad.length > 1) toLoad.sort(byOrder);
-  if (toEnable.length > 1) toEnable.sort(byOrder);
-  for (let i = 0; i < toLoad.length; i++) {
-    const c = toLoad[i];
-    if (c._flags & (ComponentFlags.Loaded | ComponentFlags.Invalid) || !c.node._activeInHierarchy) continue;
-    c._flags |= ComponentFlags.Loaded;
-    invoke(c, "onLoad");
-  }
-  for (let i = 0; i < toEnable.length; i++) {
-    const c = toEnable[i];
-    if (c._enabled && c.node._activeInHierarchy && c._flags & ComponentFlags.Loaded) enableComponent(c);
+  const level = depth++;
+  const toLoad = (loadBuffers[level] ??= []);
+  const toEnable = (enableBuffers[level] ??= []);
+  try {
+    collect(root, toLoad, toEnable);
+    sortByOrder(toLoad);
+    sortByOrder(toEnable);
+    for (let i = 0; i < toLoad.length; i++) {
+      const c = toLoad[i];
+      if (c._flags & (ComponentFlags.Loaded | ComponentFlags.Invalid) || !c.node._activeInHierarchy) continue;
+      c._flags |= ComponentFlags.Loaded;
+      invoke(c, "onLoad");
+    }
+    for (let i = 0; i < toEnable.length; i++) {
+      const c = toEnable[i];
+      if (c._enabled && c.node._activeInHierarchy && c._flags & ComponentFlags.Loaded) enableComponent(c);
+    }
+  } finally {
+    // let go of the components: a pooled buffer must not keep destroyed ones alive
+    toLoad.length = 0;
+    toEnable.length = 0;
+    depth--;
   }
 }
 
