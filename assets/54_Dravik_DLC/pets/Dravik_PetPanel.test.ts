@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Color, Sprite, type Node } from "../../../engine";
+import Banner from "../../main/platform/Banner";
 import { Dravik_PetPropBox } from "../../54_Dravik/homemisc/Dravik_PetPropBox";
 import { labelOf, startHomeBaseTest, stockOf } from "../../54_Dravik/homebase/homeBaseTestBed";
 import type { Dravik_GameData } from "../../54_Dravik/save/Dravik_GameData";
@@ -142,6 +143,24 @@ describe("shard packs and pop-ups", () => {
     expect(seen).toEqual(["今日限领:1/2", "今日限领:0/2", "今日限领:0/2"]);
     expect(bed.save.getWarehouseNum("宠物碎片")).toBe(20);
     expect(bed.toasts).toEqual(["今日已达上限！"]);
+  });
+
+  it("videos started on the last pack of the day pay it once", async () => {
+    const bed = await openPets((save) => (save.TimeDate[7] = 1));
+    const pending: (() => void)[] = [];
+    const video = vi.spyOn(Banner.Instance, "ShowVideoAd").mockImplementation((reward) => void pending.push(() => reward()));
+    try {
+      await bed.tap(bed.panel, "框/礼盒");
+      await bed.tap(bed.panel, "框/宠物碎片礼包界面/领取宠物碎片");
+      await bed.tap(bed.panel, "框/宠物碎片礼包界面/领取宠物碎片");
+      expect(pending).toHaveLength(2);
+      for (const watched of pending) watched();
+    } finally {
+      video.mockRestore();
+    }
+    expect(bed.save.getWarehouseNum("宠物碎片")).toBe(10);
+    expect(bed.save.TimeDate[7]).toBe(0);
+    expect(labelOf(bed.panel, "框/宠物碎片礼包界面/今日限领")).toBe("今日限领:0/2");
   });
 
   it("the mood button explains mood in the message panel", async () => {

@@ -217,6 +217,11 @@ export class Dravik_PetPanel extends PanelBase {
       return;
     }
     Banner.Instance.ShowVideoAd(() => {
+      // Two videos started on the last pack must not pay past the day's limit.
+      if (!(save.TimeDate[SHARD_PACKS_LEFT] > 0)) {
+        toast("今日已达上限！");
+        return;
+      }
       save.TimeDate[SHARD_PACKS_LEFT] -= 1;
       Dravik_Incident.GetAward("道具_" + SHARD, SHARDS_PER_PACK);
       if (this.isValid) this.ShowPetFragment();
