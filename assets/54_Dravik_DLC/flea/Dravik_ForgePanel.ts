@@ -124,8 +124,9 @@ export class Dravik_ForgePanel extends PanelBase {
 
   OnBeginClick(): void {
     const row = Dravik_ForgePanel.GetForgeDataByName(this.SelectProp);
-    if (!row) return;
     const save = Dravik_GameData.Instance;
+    // One job at a time: a new one would overwrite the running or unclaimed job and lose it.
+    if (!row || save.ForgeData.Name !== NO_JOB) return;
     if (save.getWarehouseNum(row.Materials) < row.MaterialsNum) {
       toast("所需材料不足，无法铸造！");
       return;

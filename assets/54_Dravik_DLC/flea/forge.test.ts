@@ -95,6 +95,21 @@ describe("forging", () => {
     expect(bed.visible("框/选择铸造")).toBe(false);
   });
 
+  it.each([
+    { state: "running", over: 3600000 },
+    { state: "finished but unclaimed", over: -1000 },
+  ])("a $state job is not replaced by a second start", async ({ over }) => {
+    const bed = await openForge((save) => {
+      stockOf(["陨铁矿", 5])(save);
+      save.Money = 10000000;
+    });
+    bed.save.ForgeData = { Name: "AWM", OverTime: bed.h.clock + over };
+    bed.view.SelectProp = "鎏金M4";
+    bed.view.OnBeginClick();
+    expect(bed.save.ForgeData.Name).toBe("AWM");
+    expect([bed.save.getWarehouseNum("陨铁矿"), bed.save.Money]).toEqual([5, 10000000]);
+  });
+
   it("an unfinished job cannot be claimed early", async () => {
     const bed = await openForge();
     bed.save.ForgeData = { Name: "AWM", OverTime: bed.h.clock + 3600000 };
