@@ -80,6 +80,19 @@ describe("the barter", () => {
     expect(bed.panels.filter(([path]) => path === Dravik_Constant.Panel.AffirmPanel)).toHaveLength(1);
   });
 
+  it("pays once for a yes answered twice before the dialog hides", async () => {
+    await raidWithMerchant(["书", "书"]);
+    const before = bed.panels.length;
+    bed.emit(E.点击打开按钮);
+    const [, [, yes]] = bed.panels[before] as [string, [string, () => void]];
+    const busBefore = bed.bus.length;
+    yes();
+    yes();
+    expect(Dravik_GameData.Instance.KnapsackData).toHaveLength(1);
+    expect(bed.bus.slice(busBefore).filter(([name]) => name === E.背包添加物品)).toHaveLength(1);
+    expect(bed.toasts).toHaveLength(1);
+  });
+
   it("turns an empty knapsack away and stays", async () => {
     const merchant = await raidWithMerchant([], ["电池"]);
     barter();

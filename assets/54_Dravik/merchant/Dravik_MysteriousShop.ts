@@ -20,6 +20,8 @@ export class Dravik_MysteriousShop extends Component {
 
   /** The yes of the merchant's question. */
   Exchange(): void {
+    // Once per raid: a second yes (a double tap before the dialog hides) finds the merchant gone.
+    if (!this.node.active) return;
     const ui = Dravik_UIManager.Instance;
     const save = Dravik_GameData.Instance;
     const list = save.KnapsackData.slice();
