@@ -10,6 +10,9 @@ import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 import { settle, startUITest, type UITestBed } from "../ui/uiTestBed";
 import { Dravik_Unit } from "../unit/Dravik_Unit";
 import type { Dravik_I_weapon } from "../weapon/Dravik_I_weapon";
+import { Dravik_GameManager } from "../raid/Dravik_GameManager";
+import { Dravik_SelectScenePanel } from "../mapchoice/Dravik_SelectScenePanel";
+import { MapChoicePrefabs } from "../mapchoice/mapChoicePrefabs";
 import { CheatPrefabs } from "./cheatPrefabs";
 
 const PATH = Dravik_Constant.Panel.CheatPanel;
@@ -124,6 +127,41 @@ describe("the cheat panel at home", () => {
     const { tap, toasts } = await home();
     tap(button);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe("the cheat's unlocked maps in the map choice", () => {
+  const map = Dravik_GameManager.GameScene;
+  afterEach(() => void (Dravik_GameManager.GameScene = map));
+
+  it("pass the unlock check on every map; the expansion maps still ask for their bundle", async () => {
+    bed = await startUITest({ base: { ...CheatPrefabs, ...MapChoicePrefabs }, managers: true, scenes: { Dravik_Game: () => {} } });
+    Dravik_GameData.Instance.UnlockScene = ["荒野营地"];
+    const toasts: string[] = [];
+    vi.spyOn(bed.ui, "ShowText").mockImplementation((t: string) => void toasts.push(t));
+    bed.h.press("p");
+    await settle();
+    const cheat = bed.ui.Canvas.getChildByName("CheatPanel") as Node;
+    bed.h.tap(cheat.find("框/关卡全解锁")!);
+    bed.ui.HidePanel(PATH);
+    bed.ui.ShowPanel(Dravik_Constant.Panel.SelectScenePanel);
+    await settle();
+    const choice = bed.ui.Canvas.getChildByName("SelectScenePanel") as Node;
+    const maps = choice.find("框/选关Content")!.children;
+    expect(maps.map((m) => m.name)).toEqual(ALL_MAPS);
+    expect(maps.filter((m) => m.getChildByName("未解锁")!.active).map((m) => m.name)).toEqual([]);
+
+    const view = choice.getComponent(Dravik_SelectScenePanel)!;
+    const answers: [string, string][] = [];
+    for (const name of [...ALL_MAPS.slice(1), ALL_MAPS[0]]) {
+      toasts.length = 0;
+      Dravik_GameManager.GameScene = "";
+      view.SelectGameScene = name;
+      view.OnSelectClick();
+      answers.push([name, toasts[0] ?? Dravik_GameManager.GameScene]);
+    }
+    const closed = "当前场景未开放,敬请期待!";
+    expect(answers).toEqual([...ALL_MAPS.slice(1).map((m) => [m, closed]), [ALL_MAPS[0], ALL_MAPS[0]]]);
   });
 });
 
