@@ -14,15 +14,15 @@ export class Dravik_EnvironmentalSwitch extends Component {
 
   override onLoad(): void {
     // Registered once the node is live, and kept while it is hidden, so the way out is still heard.
-    EventManager.on(Dravik_EventManager.进入区域, this.onEnter, this);
-    EventManager.on(Dravik_EventManager.离开区域, this.onLeave, this);
+    EventManager.on(Dravik_EventManager.进入区域, this.OnArea, this);
+    EventManager.on(Dravik_EventManager.离开区域, this.OutArea, this);
   }
 
-  private readonly onEnter = (area: unknown): void => {
+  readonly OnArea = (area: unknown): void => {
     if (area === this.information && this.node.isValid) this.node.active = !this.reverse;
   };
 
-  private readonly onLeave = (area: unknown): void => {
+  readonly OutArea = (area: unknown): void => {
     if (area === this.information && this.node.isValid) this.node.active = this.reverse;
   };
 }

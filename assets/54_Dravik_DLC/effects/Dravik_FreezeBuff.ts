@@ -26,7 +26,7 @@ export class Dravik_FreezeBuff extends Component {
   override start(): void {
     this.FreezeProgressBar = this.node.getChildByName(BAR)?.getComponent(Sprite) ?? null;
     EventManager.on(Dravik_EventManager.主角准备就绪, this.onPlayerReady, this);
-    EventManager.on(Dravik_EventManager.进入区域, this.onEnterArea, this);
+    EventManager.on(Dravik_EventManager.进入区域, this.OnArea, this);
     this.showValue();
     this.node.active = false;
   }
@@ -53,7 +53,7 @@ export class Dravik_FreezeBuff extends Component {
     if (this.node.isValid) this.node.active = true;
   };
 
-  private readonly onEnterArea = (area: unknown): void => {
+  readonly OnArea = (area: unknown): void => {
     if (area !== INDOORS) return;
     this.FreezeNum = 0;
     this.showValue();

@@ -7,11 +7,11 @@ const GAS_MASK = "防毒面具";
 /** The gas-mask view: hidden until the player picks up a gas mask. */
 export class Dravik_GasDefense extends Component {
   override start(): void {
-    EventManager.on(Dravik_EventManager.获得场景道具, this.onProp, this);
+    EventManager.on(Dravik_EventManager.获得场景道具, this.GetSceneProp, this);
     this.node.active = false;
   }
 
-  private readonly onProp = (name: unknown): void => {
+  readonly GetSceneProp = (name: unknown): void => {
     if (name === GAS_MASK && this.node.isValid) this.node.active = true;
   };
 }

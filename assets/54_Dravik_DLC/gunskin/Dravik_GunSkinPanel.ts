@@ -438,19 +438,30 @@ export class Dravik_GunSkinPanel extends PanelBase {
       toast("请先解锁枪皮");
       return;
     }
-    const save = Dravik_GameData.Instance;
     if (this.IsSkinUsing(skin)) {
-      save.GunSkinData = save.GunSkinData.filter((w) => w.GunName !== skin.GunName);
+      this.RemoveUsingSkin(skin);
       this.wornChanged("枪皮已卸下！");
       this.RefreshSkinPanel();
       return;
     }
-    const worn = save.GunSkinData.find((w) => w.GunName === skin.GunName);
-    if (worn) worn.SkinName = skin.SkinName;
-    else save.GunSkinData.push({ GunName: skin.GunName, SkinName: skin.SkinName });
+    this.SetUsingSkin(skin);
     this.wornChanged("枪皮已使用！");
     this.RefreshSkinList();
     this.RefreshSkinPanel();
+  }
+
+  /** Drops the gun's record: the gun goes back to its plain look. */
+  RemoveUsingSkin(skin: GunSkinData): void {
+    const save = Dravik_GameData.Instance;
+    save.GunSkinData = save.GunSkinData.filter((w) => w.GunName !== skin.GunName);
+  }
+
+  /** One record per gun: replaced when the gun already wears a skin. */
+  SetUsingSkin(skin: GunSkinData): void {
+    const save = Dravik_GameData.Instance;
+    const worn = save.GunSkinData.find((w) => w.GunName === skin.GunName);
+    if (worn) worn.SkinName = skin.SkinName;
+    else save.GunSkinData.push({ GunName: skin.GunName, SkinName: skin.SkinName });
   }
 
   OnUnlockClick(): void {
