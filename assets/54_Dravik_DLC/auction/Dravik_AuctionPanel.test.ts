@@ -183,6 +183,15 @@ describe("a whole auction", () => {
     expect(bed.award.shows).toHaveLength(0);
   });
 
+  it("role 3 gets the ticket back even when a scripted bidder wins, and the fee shows 0", async () => {
+    const before = save().Money;
+    await startAuction(3);
+    for (let round = 0; round < 3; round++) await playRound(1);
+    expect(label("框/最终结算界面/竞价成功者")).toBe("竞价成功者：竞拍者1");
+    expect(label("框/最终结算界面/入场费")).toBe("入场费:0");
+    expect(save().Money).toBe(before);
+  });
+
   it.each([
     ["abandoned", false, 0, 0],
     ["watched", true, 1, 2],
