@@ -94,6 +94,12 @@ export abstract class Dravik_EnemyBase extends Component {
 
   private readonly _from = new Vec2();
   private readonly _to = new Vec2();
+  /** The node's world place, read once for a frame's patrol or chase: valid while `_placeRead`. */
+  private readonly _place = new Vec3();
+  private _placeRead = false;
+  /** The chased target's world place for the same frame. */
+  private readonly _targetPlace = new Vec3();
+  private _targetPlaceOf: Dravik_Unit | null = null;
 
   override start(): void {
     const unit = this.getComponent(Dravik_Unit) as Dravik_Unit | null;
@@ -139,17 +145,41 @@ export abstract class Dravik_EnemyBase extends Component {
 
   /** One frame of patrol, or of the chase on its leash. */
   protected patrolOrChase(unit: Dravik_Unit, dt: number): void {
-    if (this.isPatrolling) {
-      this.updatePatrol(dt);
-      return;
-    }
-    const target = unit.LockEnemy;
-    if (!this.returnToPatrol || !target) return;
-    if (target.node?.isValid && (this.distanceTo(this.startPosition) > this.SafetyRange || this.distanceTo(target.node.worldPosition) > this.SafetyRange)) {
-      this.returnToPatrolMode();
-    } else {
+    // each read of a world position walks up the tree: read this node's and the target's once
+    const p = this.node.worldPosition;
+    this._place.set(p.x, p.y, p.z);
+    this._placeRead = true;
+    try {
+      if (this.isPatrolling) {
+        this.updatePatrol(dt);
+        return;
+      }
+      const target = unit.LockEnemy;
+      if (!this.returnToPatrol || !target) return;
+      if (target.node?.isValid) {
+        const t = target.node.worldPosition;
+        this._targetPlace.set(t.x, t.y, t.z);
+        this._targetPlaceOf = target;
+        if (this.distanceTo(this.startPosition) > this.SafetyRange || this.distanceTo(this._targetPlace) > this.SafetyRange) {
+          this.returnToPatrolMode();
+          return;
+        }
+      }
       this.chaseEnemy(target);
+    } finally {
+      this._placeRead = false;
+      this._targetPlaceOf = null;
     }
+  }
+
+  /** Where the node is: this frame's reading during a patrol or chase step, else read now. */
+  protected place(): Readonly<Vec3> {
+    return this._placeRead ? this._place : this.node.worldPosition;
+  }
+
+  /** Where the target is: this frame's reading when it is the one being chased, else read now. */
+  protected placeOf(target: Dravik_Unit): Readonly<Vec3> {
+    return this._targetPlaceOf === target ? this._targetPlace : target.node.worldPosition;
   }
 
   // ---- patrol ----
@@ -170,7 +200,7 @@ export abstract class Dravik_EnemyBase extends Component {
     const target = this.targetPosition;
     const unit = this.UnitData;
     if (!target || !unit) return;
-    const p = this.node.worldPosition;
+    const p = this.place();
     const dx = target.x - p.x;
     const dy = target.y - p.y;
     const d = Math.sqrt(dx * dx + dy * dy);
@@ -332,15 +362,17 @@ export abstract class Dravik_EnemyBase extends Component {
   }
 
   protected distanceTo(p: { x: number; y: number }): number {
-    const q = this.node.worldPosition;
+    const q = this.place();
     const dx = p.x - q.x;
     const dy = p.y - q.y;
     return Math.sqrt(dx * dx + dy * dy);
   }
 
   protected moveBy(ux: number, uy: number, length: number): void {
-    const p = this.node.worldPosition;
+    const p = this.place();
     this.node.setWorldPosition(p.x + ux * length, p.y + uy * length, p.z);
+    // moved: later reads this frame ask the node again
+    this._placeRead = false;
   }
 
   private tag(): string {

@@ -163,4 +163,22 @@ describe("Dravik_Enemy_batman frame cost", () => {
     expect(rays.mock.calls.length).toBeGreaterThanOrEqual(8);
     for (const spy of lookups) expect(spy).not.toHaveBeenCalled();
   });
+
+  it("reads its own and its target's world place once a frame while chasing", async () => {
+    const { soldier, player } = await standoff({ playerX: 500, settings: KNIFE });
+    bed.advance(1.05);
+    expect(engaged(soldier)).toBe(true);
+    const reads = new Map<Node, number>();
+    const getter = Object.getOwnPropertyDescriptor(Node.prototype, "worldPosition")!.get!;
+    vi.spyOn(Node.prototype, "worldPosition", "get").mockImplementation(function (this: Node) {
+      reads.set(this, (reads.get(this) ?? 0) + 1);
+      return getter.call(this);
+    });
+    const frames = 60;
+    for (let i = 0; i < frames; i++) bed.step();
+    expect(engaged(soldier)).toBe(true);
+    // one read a frame, and a few more for the sight rays and the scan
+    expect(reads.get(soldier.node)).toBeLessThan(frames * 1.5);
+    expect(reads.get(player.node)).toBeLessThan(frames * 1.5);
+  });
 });

@@ -86,10 +86,10 @@ export class Dravik_Enemy_batman extends Dravik_EnemyBase {
       this.returnToPatrolMode();
       return;
     }
-    const p = this.node.worldPosition;
+    const p = this.place();
     const px = p.x;
     const py = p.y;
-    const t = target.node.worldPosition;
+    const t = this.placeOf(target);
     const dx = t.x - px;
     const dy = t.y - py;
     const d = Math.sqrt(dx * dx + dy * dy);
