@@ -72,6 +72,7 @@ describe("an upgrade taken applies at once to the player's unit and gun", () => 
     [["狂热火焰"], (v) => ({ weaponBuffs: [...v.weaponBuffs, "狂热模式 1 99999999"] })],
     [["自愈", "自愈", "自愈"], (v) => ({ unitBuffs: [...v.unitBuffs, "自动回血 9 9999999"] })],
     [["毒精通"], () => ({ element: "毒", elementNum: 20 })],
+    [["毒精通", "毒伤增幅"], () => ({ element: "毒", elementNum: 30 })],
     [["火精通", "火伤增幅"], () => ({ element: "火", elementNum: 30 })],
     [["冰精通", "冰伤增幅", "冰伤增幅"], () => ({ element: "冰", elementNum: 40 })],
     [["病毒延续", "冰晶玉洁", "永恒之冰"], () => ({})],
