@@ -145,12 +145,15 @@ describe("entering a map", () => {
 });
 
 describe("line-up changes during a visit", () => {
-  it("a new line-up stands around the leader's current place, the new leader on it", () => {
+  it("a new line-up stands around the leader's current place, the new leader on it and followed by the camera", () => {
+    const place = vi.spyOn(Pelgo_Camera.prototype, "setCameraPosition");
+    const follow = vi.spyOn(Pelgo_Camera.prototype, "setFollowTarget");
     begin();
     t.enter("地图_0");
     run().currentAnglerNodes[0].setWorldPosition(500, 100, 0);
     t.data.saveData.gameData.currentAnglerIds = ["钓友_2", "钓友_0"];
     t.clear();
+    place.mockClear();
     EventManager.emit(E.Update_Anglers);
     engine.step(0);
     const anglers = run().currentAnglerNodes;
@@ -160,6 +163,9 @@ describe("line-up changes during a visit", () => {
     ]);
     expect(t.container("anglers").children.filter((c) => c.name.startsWith("钓友_")).map((c) => c.name)).toEqual(["钓友_2", "钓友_0"]);
     expect(t.names()).toContain(E.Enter_Map_End);
+    // The old leader is gone: a camera still on it would stare at an empty shore.
+    expect(follow).toHaveBeenLastCalledWith(anglers[0]);
+    expect(place.mock.calls.map(([p]) => [Math.round(p.x), Math.round(p.y)])).toEqual([[500, 100]]);
   });
 
   it("Destroy_Anglers leaves the NPCs; the next Update_Anglers spawns at the spawn point", () => {
