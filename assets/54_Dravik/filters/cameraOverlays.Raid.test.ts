@@ -11,8 +11,8 @@ afterEach(() => {
 });
 
 /** A raid on `map`, with or without the expansion (whose test bed serves stand-ins of the overlays). */
-async function raid(map: string, withExpansion: boolean): Promise<RaidTestBed> {
-  bed = await startRaidTest({ map, tmx: smallMapTmx([]), dlc: withExpansion, serverBundle: withExpansion });
+async function raid(map: string, withExpansion: boolean, serverBundle = withExpansion): Promise<RaidTestBed> {
+  bed = await startRaidTest({ map, tmx: smallMapTmx([]), dlc: withExpansion, serverBundle });
   await bed.run(0.1);
   return bed;
 }
@@ -27,8 +27,11 @@ describe("the raid scene's overlays", () => {
     for (const n of ["CameraFilter", "CameraSpecial"]) expect([bed!.h.find(n)!.x, bed!.h.find(n)!.y]).toEqual([screen.x, screen.y]);
   });
 
-  it("without the expansion stay empty", async () => {
-    await raid("荒野营地", false);
+  it.each([
+    ["without the expansion", false, false],
+    ["with the expansion loaded but the server-bundle flag off", true, false],
+  ])("%s stay empty", async (_case, withExpansion, serverBundle) => {
+    await raid("荒野营地", withExpansion, serverBundle);
     expect(overlays()).toEqual([[], []]);
   });
 });
