@@ -320,7 +320,7 @@ export class Pelgo_GameManager extends Component {
     const dm = this.data;
     if (!dm) return;
     this.handleAutoSorting(dm);
-    tickVenueCountdown(dm, dt);
+    this.updateMapCountdown(dm, dt);
     this.updateProbabilityCountdown(dm, dt);
     this.calculateFishingLineLength(dm);
     this.handleRandomFishBite(dm, dt);
@@ -330,6 +330,11 @@ export class Pelgo_GameManager extends Component {
   private handleAutoSorting(dm: Pelgo_DataManager): void {
     const anglers = dm.dynamicData.currentAnglerNodes;
     for (let i = 0; i < anglers.length; i++) if (anglers[i].isValid) anglers[i].setSiblingIndex(i);
+  }
+
+  /** The clock of the hire, the celebration challenge or the competition's first stage. */
+  private updateMapCountdown(dm: Pelgo_DataManager, dt: number): void {
+    tickVenueCountdown(dm, dt);
   }
 
   private updateProbabilityCountdown(dm: Pelgo_DataManager, dt: number): void {
