@@ -199,11 +199,20 @@ const OFFER = PANELS + "UpgraDemodulePanel/框";
  */
 async function takeUpgradeOffer(page: Page): Promise<boolean> {
   if (!(await shown(page, OFFER))) return false;
-  await page.waitForFunction((p) => ((globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find(p) as { scaleX: number } | null)?.scaleX === 1, OFFER);
+  // The cards pop in one after another.
   await page.waitForTimeout(700);
-  await tapNode(page, OFFER + "/选择1");
+  await tapSettled(page, OFFER, "选择1");
   await waitGone(page, OFFER);
   return true;
+}
+
+/**
+ * Taps `button` under the panel frame `frame` once the frame's opening pop has settled: taps
+ * during the pop land where the button is not yet.
+ */
+async function tapSettled(page: Page, frame: string, button: string): Promise<void> {
+  await page.waitForFunction((p) => ((globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find(p) as { scaleX: number } | null)?.scaleX === 1, frame);
+  await tapNode(page, frame + "/" + button);
 }
 
 /** Waits until the node at `path` is on screen. */
@@ -239,12 +248,13 @@ function cellTexts(page: Page, path: string, label: string): Promise<string[]> {
 /** From the home through the map choice (the wilderness camp, 普通) into a raid, past the mastery offer. */
 async function launchRaid(page: Page): Promise<void> {
   await tapNode(page, "Canvas/UI/开始游戏");
-  const choice = PANELS + "SelectScenePanel/框/";
-  await tapNode(page, choice + "选关Content/" + MAP);
-  await tapNode(page, choice + "难度选择/选择普通");
-  await page.waitForTimeout(400);
+  const choice = PANELS + "SelectScenePanel/框";
+  await waitShown(page, choice);
+  await tapSettled(page, choice, "选关Content/" + MAP);
+  await tapNode(page, choice + "/难度选择/选择普通");
+  await page.waitForTimeout(300);
   await saveShot(page, "loop-mapchoice.png");
-  await tapNode(page, choice + "确定按钮");
+  await tapNode(page, choice + "/确定按钮");
   await waitForScene(page, "Dravik_Game", 30_000);
   // The HUD shows once the player stands; a ranged weapon is then offered its element mastery.
   await waitShown(page, "Canvas/GamePanel/背包", 15_000);
@@ -330,7 +340,7 @@ describe.skipIf(!chromium)("the shooter's raid loop in Chromium", () => {
     expect(await shown(page, settle + "文字/撤离失败")).toBe(false);
     await page.waitForTimeout(500);
     await saveShot(page, "loop-settlement-evacuated.png");
-    await tapNode(page, settle + "底部按钮/返回主页");
+    await tapSettled(page, PANELS + "SettleAccountsPanel/框", "底部按钮/返回主页");
 
     const stock = PANELS + "WarehousePanel/框/仓库/content";
     // The loading cover stays a moment after the home has started; the home is usable once it is gone.
@@ -381,7 +391,7 @@ describe.skipIf(!chromium)("the shooter's raid loop in Chromium", () => {
     await waitShown(page, dead + "关闭");
     await page.waitForTimeout(500);
     await saveShot(page, "loop-dead.png");
-    await tapNode(page, dead + "关闭");
+    await tapSettled(page, PANELS + "DeadPanel/框", "关闭");
     await waitForScene(page, "Dravik_Star", 20_000);
 
     const settle = PANELS + "SettleAccountsPanel/框/";
@@ -392,7 +402,7 @@ describe.skipIf(!chromium)("the shooter's raid loop in Chromium", () => {
     expect(await labelText(page, settle + "收益/数量")).toMatch(/^-/);
     await page.waitForTimeout(500);
     await saveShot(page, "loop-settlement-failed.png");
-    await tapNode(page, settle + "底部按钮/返回主页");
+    await tapSettled(page, PANELS + "SettleAccountsPanel/框", "底部按钮/返回主页");
     await waitGone(page, PANELS + "LoadingPanel");
     // The losses can still be reclaimed from the home.
     await waitShown(page, "Canvas/遗失");
