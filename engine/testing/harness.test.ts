@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Button, Component, engine, input, Label, Node, scheduler, storage, tween, tweens, ui } from "../index";
+import { Button, Camera, Component, engine, input, Label, Node, scheduler, storage, tween, tweens, ui } from "../index";
 import { createHarness, type Harness } from "./harness";
 import { resetEngine } from "./resetEngine";
 
@@ -76,6 +76,64 @@ describe("harness", () => {
     input.on("key-down", (e: { key: string }) => keys.push(e.key));
     h.press("p");
     expect(keys).toEqual(["p"]);
+  });
+});
+
+describe("harness taps through cameras", () => {
+  const UI = 1;
+  const MAP = 1 << 2;
+
+  /** A map piece at world (3100, 2000) under a map camera at (3000, 2000) zoomed 2×, drawn at screen (1370, 540); a UI button at (300, 200). */
+  function world(cameras: "map and UI" | "map off" | "none"): Harness {
+    const harness = createHarness({
+      scenes: {
+        Map: (s: Node) => {
+          const specs: Parameters<typeof ui.build>[0][] = [
+            { name: "piece", size: [100, 100], position: [3100, 2000] },
+            { name: "button", size: [100, 100], position: [300, 200] },
+          ];
+          if (cameras !== "none") {
+            specs.push(
+              { name: "MapCamera", position: [3000, 2000], active: cameras !== "map off", components: [[Camera, { layers: MAP, viewHeight: 540 }]] },
+              { name: "UICamera", position: [1170, 540], components: [[Camera, { layers: UI, order: 1 }]] },
+            );
+          }
+          for (const spec of specs) s.addChild(ui.build(spec));
+          s.getChildByName("piece")!.layer = MAP;
+        },
+      },
+    });
+    return harness;
+  }
+
+  function listen(harness: Harness, names: string[]): string[] {
+    const heard: string[] = [];
+    for (const name of names) {
+      for (const type of ["touch-start", "touch-end"]) {
+        harness.find(name)!.on(type, (e: { location: { x: number; y: number } }) => heard.push(`${name} ${type} ${e.location.x},${e.location.y}`));
+      }
+    }
+    return heard;
+  }
+
+  it.each<["map and UI" | "map off" | "none", string, string]>([
+    ["map and UI", "piece", "1370,540"],
+    ["map and UI", "button", "300,200"],
+    ["map off", "piece", "3100,2000"],
+    ["none", "piece", "3100,2000"],
+  ])("cameras: %s; tapping %s touches it where it is drawn (%s)", (cameras, name, at) => {
+    h = world(cameras);
+    const heard = listen(h, [name]);
+    h.tap(name);
+    expect(heard).toEqual([`${name} touch-start ${at}`, `${name} touch-end ${at}`]);
+  });
+
+  it("drags from a node one camera draws to a node another draws", () => {
+    h = world("map and UI");
+    const heard = listen(h, ["piece", "button"]);
+    h.drag("piece", "button", 2);
+    // the finger stays with the node it went down on
+    expect(heard).toEqual(["piece touch-start 1370,540", "piece touch-end 300,200"]);
   });
 });
 

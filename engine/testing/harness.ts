@@ -3,6 +3,7 @@ import { engine } from "../core/engine";
 import { Node } from "../core/Node";
 import { input } from "../input/Input";
 import { storage } from "../storage";
+import { Camera } from "../view/Camera";
 import { captureConsole } from "./consoleCapture";
 import { resetEngine } from "./resetEngine";
 
@@ -60,6 +61,19 @@ export function seededRandom(seed: number): () => number {
 
 let nextTouchId = 1000;
 
+/**
+ * Where the world point of the node is on screen: through the camera drawn last of those that see
+ * its layer, as touch picking tries them; as it is when no camera sees the node (or there is none).
+ */
+function screenPointOf(node: Node, world: Point): Point {
+  const cameras = Camera.cameras;
+  for (let i = cameras.length - 1; i >= 0; i--) {
+    const camera = cameras[i];
+    if (camera.enabledInHierarchy && camera.sees(node.layer)) return camera.worldToScreen(world, { x: 0, y: 0 });
+  }
+  return world;
+}
+
 /** Boots scenes headless with a fresh engine; time moves only when the test says so. */
 export function createHarness(options: HarnessOptions = {}): Harness {
   resetEngine();
@@ -85,7 +99,7 @@ export function createHarness(options: HarnessOptions = {}): Harness {
     if (typeof where === "string" || where instanceof Node) {
       const node = typeof where === "string" ? find(where) : where;
       if (!node) throw new Error(`no node at "${String(where)}"`);
-      return node.toWorld({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+      return screenPointOf(node, node.toWorld({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height }));
     }
     return where;
   };
