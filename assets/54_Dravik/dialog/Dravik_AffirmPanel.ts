@@ -29,6 +29,9 @@ export class Dravik_AffirmPanel extends PanelBase {
   }
 
   private answer(choice: Choice): void {
+    // one answer per opening: a second tap while the dialog closes must not run it again
+    this.YesCallBack = null;
+    this.NoCallBack = null;
     choice?.();
     Dravik_UIManager.Instance?.HidePanel(Dravik_Constant.Panel.AffirmPanel);
   }

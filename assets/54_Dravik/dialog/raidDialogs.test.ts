@@ -8,6 +8,7 @@ import { Dravik_EventManager } from "../data/Dravik_EventManager";
 import { settle } from "../raid/raidTestBed";
 import { Dravik_GameData } from "../save/Dravik_GameData";
 import { startDialogTest } from "./dialogTestBed";
+import { Dravik_AffirmPanel } from "./Dravik_AffirmPanel";
 
 const mode = Banner.Mode;
 afterEach(() => {
@@ -47,6 +48,18 @@ describe("the yes/no dialog", () => {
     await bed.tap(panel, "框/否");
     expect(bed.showing(AFFIRM)).toBe(false);
     expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it("answers once however often its buttons are pressed before it has closed", async () => {
+    const bed = await startDialogTest();
+    const yes = vi.fn();
+    const no = vi.fn();
+    const panel = await bed.open(AFFIRM, ["置换？", yes, no]);
+    const dialog = panel.getComponent(Dravik_AffirmPanel)!;
+    dialog.OnButtonClick(panel.find("框/是")!);
+    dialog.OnButtonClick(panel.find("框/是")!);
+    dialog.OnButtonClick(panel.find("框/否")!);
+    expect([yes.mock.calls.length, no.mock.calls.length]).toEqual([1, 0]);
   });
 });
 
