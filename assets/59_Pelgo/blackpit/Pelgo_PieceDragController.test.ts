@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Color, input, type Node } from "../../../engine";
-import { Pelgo_CellState } from "./Pelgo_BlackPitTypes";
+import { Color, input, Vec2, type Node } from "../../../engine";
+import { EventManager } from "../../main/framework/EventManager";
+import { Pelgo_GameEvents } from "../core/Pelgo_GameEvents";
+import { Pelgo_CellState, Pelgo_DragSource } from "./Pelgo_BlackPitTypes";
 import { Pelgo_RenderLayer } from "./Pelgo_RenderLayer";
-import { pieceOf, POOL_AT, puzzleBed, SHAPES, SLOT_PITCH, type PuzzleBed } from "./testing/puzzleTestBed";
+import { pieceOf, POOL_AT, puzzleBed, SHAPES, SLOT_PITCH, UI_CAMERA_AT, type PuzzleBed } from "./testing/puzzleTestBed";
 
 let bed: PuzzleBed;
 afterEach(() => {
@@ -167,6 +169,27 @@ describe("Pelgo_PieceDragController: a board piece", () => {
     expect(piece.isValid).toBe(false);
     expect([...bed.pm.placedPieces.keys()]).toEqual([pieceOf(target).id]);
     expect(bed.pm.board!.getCellState(0, 2)).toBe(Pelgo_CellState.Empty);
+  });
+
+  it.each([
+    ["a cell right of", 110, 0],
+    ["a cell below", 0, -110],
+    ["far from", 1830, 1350],
+  ])("tapped without a move stays on its cells with the map camera %s the UI camera", (_, dx, dy) => {
+    // Before its first move a lifted piece is still in the map's space: the camera offset must not move it.
+    const piece = boardPiece();
+    bed.mapCamera.node.setPosition(UI_CAMERA_AT.x + dx, UI_CAMERA_AT.y + dy);
+    const at = piece.worldPosition.clone();
+    const before = bed.pm.placedPieces.get(pieceOf(piece).id);
+    EventManager.emit(Pelgo_GameEvents.BlackPit_Piece_Drag_Start, { pieceNode: piece, pieceData: pieceOf(piece), dragSource: Pelgo_DragSource.Board });
+    EventManager.emit(Pelgo_GameEvents.BlackPit_Piece_Drag_End, { touchPos: new Vec2(at.x, at.y), pieceNode: piece });
+    expect(piece.parent).toBe(bed.pm.boardNode);
+    expect(piece.worldPosition).toMatchObject({ x: at.x, y: at.y });
+    expect(piece.layer).toBe(Pelgo_RenderLayer.Map);
+    expect(bed.pm.placedPieces.get(pieceOf(piece).id)).toBe(before);
+    expect(bed.pm.board!.getCellOccupiedBy(1, 1)).toBe(pieceOf(piece).id);
+    expect(bed.pm.board!.cellNodes[1]![1]!.active).toBe(false);
+    expect(bed.drag.draggingPieceNode).toBeNull();
   });
 
   it("dropped off the board goes back to its cells, which hide again", () => {

@@ -40,6 +40,8 @@ export class Pelgo_PieceDragController extends Component {
   // Moves come every frame while dragging: the tinted cells and the local point are reused.
   private readonly cellSlots: Pelgo_CellPos[] = [0, 1, 2, 3].map(() => ({ row: 0, col: 0 }));
   private readonly local = new Vec2();
+  /** The held piece has followed the finger at least once, so its position is a point of the screen. */
+  private moved = false;
 
   override onLoad(): void {
     EventManager.on(Pelgo_GameEvents.BlackPit_Piece_Drag_Start, this.onDragStart, this);
@@ -85,6 +87,7 @@ export class Pelgo_PieceDragController extends Component {
     this.originalParent = pieceNode.parent;
     this.originalWorldPosition = new Vec3().copy(pieceNode.worldPosition);
     this.draggedPieceCells = [];
+    this.moved = false;
     const pm = this.puzzleManager;
     if (source === Pelgo_DragSource.Board && pm) {
       this.draggedPieceCells = [...(pm.placedPieces.get(piece.id)?.occupiedCells ?? [])];
@@ -104,6 +107,7 @@ export class Pelgo_PieceDragController extends Component {
     if (layer) {
       const local = layer.toLocal(touchPos, this.local);
       node.setPosition(local.x, local.y, node.position.z);
+      this.moved = true;
     }
     setLayerTwoDeep(node, Pelgo_RenderLayer.UI_2D);
     this.highlightTargetCells();
@@ -164,7 +168,10 @@ export class Pelgo_PieceDragController extends Component {
   endDrag(_touchPos?: XY): void {
     if (!this.draggingPieceNode || !this.draggingPiece || !this.puzzleManager) return;
     try {
-      switch (this.detectReleaseArea()) {
+      // Until it has moved, a piece lifted from the board still stands at its map position, where
+      // the camera conversion would read another cell: a mere tap puts it back.
+      const area = this.moved || this.dragSource !== Pelgo_DragSource.Board ? this.detectReleaseArea() : Pelgo_ReleaseArea.Invalid;
+      switch (area) {
         case Pelgo_ReleaseArea.Board:
           this.handleBoardRelease();
           break;
@@ -185,6 +192,7 @@ export class Pelgo_PieceDragController extends Component {
       this.draggingPiece = null;
       this.originalParent = null;
       this.originalWorldPosition = null;
+      this.moved = false;
     }
   }
 
