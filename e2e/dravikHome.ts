@@ -22,3 +22,15 @@ export async function enterDravikHome(page: Page, fields: Record<string, unknown
   });
   await page.waitForTimeout(500);
 }
+
+/**
+ * Waits until the shooter's loading panel has closed over the scene it loaded. It stays a second
+ * of game time after the scene starts, longer than that on a busy machine, and takes every tap.
+ */
+export async function waitDravikLoadingGone(page: Page, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    () => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Dravik_UIManager/Canvas/LoadingPanel") == null,
+    undefined,
+    { timeout },
+  );
+}

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./app";
 import { channelAt, chromiumOrSkip, decodeShot, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
-import { enterDravikHome } from "./dravikHome";
+import { enterDravikHome, waitDravikLoadingGone } from "./dravikHome";
 
 const chromium = chromiumOrSkip("e2e/warehouse");
 
@@ -62,7 +62,7 @@ describe.skipIf(!chromium)("the home base in Chromium", () => {
     await enterHome(page);
     await tapNode(page, "Canvas/UI/收藏室");
     await waitForScene(page, "Dravik_Boxroom");
-    await page.waitForTimeout(1500);
+    await waitDravikLoadingGone(page);
     await tapNode(page, "Canvas/展柜/content/金条");
     await page.waitForFunction(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Dravik_UIManager/Canvas/BoxroomUpPanel/框/取出") != null);
     await page.waitForTimeout(400);
