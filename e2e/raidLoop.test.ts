@@ -36,7 +36,7 @@ interface RaidWorld {
   player: Point | null;
   /** The world point of the map's centre. */
   origin: Point;
-  containers: { kind: string; at: Point; opened: boolean }[];
+  containers: { kind: string; at: Point }[];
   exits: Point[];
   /** The passage blockers of shut doors. */
   doors: Point[];
@@ -60,8 +60,7 @@ function raidWorld(page: Page): Promise<RaidWorld> {
     const out: RaidWorld = { player: manager?.PlayerNode ? at(manager.PlayerNode) : null, origin: at(world.find(mapName + "/Map")!), containers: [], exits: [], doors: [] };
     world.walk((n) => {
       if (!n.activeInHierarchy) return;
-      const vessel = n.getComponent("Dravik_vessel") as { IsLock: boolean } | null;
-      if (vessel) out.containers.push({ kind: n.name, at: at(n), opened: vessel.IsLock });
+      if (n.getComponent("Dravik_vessel")) out.containers.push({ kind: n.name, at: at(n) });
       else if (n.name === "撤离点" && n.getComponent("BoxCollider2D")) out.exits.push(at(n));
       else if (n.name === "门禁碰撞") out.doors.push(at(n));
     });
@@ -150,8 +149,9 @@ class MapGrid {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * Walks the player along `path` with W, A, S and D held as a player would, until `arrived` holds
- * or the time is up; a body stuck on a corner plans again from where it stands.
+ * Walks the player towards `target` along the grid's route with W, A, S and D held as a player
+ * would, until `arrived` holds or the time is up; a body stuck on a corner steps aside and plans
+ * again from where it stands.
  */
 async function walkRoute(page: Page, grid: MapGrid, target: Point, arrived: () => Promise<boolean>, timeout: number): Promise<boolean> {
   const held = new Set<string>();
@@ -175,7 +175,7 @@ async function walkRoute(page: Page, grid: MapGrid, target: Point, arrived: () =
       await hold(keys);
       if (Math.hypot(me.x - last.at.x, me.y - last.at.y) > 20) last = { at: me, time: Date.now() };
       else if (Date.now() - last.time > 1200) {
-        // Stuck: step back a little on the other axis and plan again from here.
+        // Stuck: a step aside on the other axis, then a new route from here.
         await hold([Math.abs(dx) > Math.abs(dy) ? (dy > 0 ? "s" : "w") : dx > 0 ? "a" : "d"]);
         await sleep(250);
         await hold([]);
