@@ -33,6 +33,23 @@ describe("Dravik_Enemy_CombatBoss difficulty", () => {
   });
 });
 
+describe("Dravik_Enemy_CombatBoss detection", () => {
+  it.each([
+    ["599 away in the open", true, 599, false],
+    ["exactly 600 away", false, 600, false],
+    ["599 away behind a wall", false, 599, true],
+  ])("an opponent %s: engaged and logged %s", (_name, seen, x, wall) => {
+    bed = startBosses({ random: () => 0.5 });
+    const boss = bed.boss();
+    const player = bed.player(x, 0);
+    player.MaxHp = player.Hp = 1e6;
+    if (wall) bed.wall(x / 2, 0);
+    bed.advance(1.05);
+    expect(engaged(boss)).toBe(seen);
+    expect(bed.harness.log.some((l) => l.includes("发现敌人"))).toBe(seen);
+  });
+});
+
 describe("Dravik_Enemy_CombatBoss back to patrol", () => {
   // each case starts engaged in the middle of a swing, the player 250 away, and ends the chase its own way
   it.each<[string, (b: Dravik_Enemy_CombatBoss, p: Dravik_Unit) => void, number]>([

@@ -103,6 +103,11 @@ export class Dravik_Enemy_CombatBoss extends Dravik_EnemyBase {
 
   // ---- detection and chase ----
 
+  protected override spotted(target: Dravik_Unit): void {
+    console.log("发现敌人");
+    this.beginChase(target);
+  }
+
   chaseEnemy(target: Dravik_Unit): void {
     const unit = this.UnitData;
     if (!unit || this.isDead()) return;
