@@ -80,6 +80,11 @@ describe("every shipped raid map", () => {
     }
     // Each map has something in every placed group.
     expect(Object.keys(PLACED).filter((group) => objectNames(tmx, group).length === 0)).toEqual([]);
+    // Floor things first, the player's group last: no exit, crate or soldier is drawn over the player.
+    const order = layer.children.map((n) => n.name);
+    expect(order.at(-1)).toBe("单位");
+    for (const under of ["撤离点", "场景物件", "容器", "敌人"]) expect(order.indexOf(under), under).toBeLessThan(order.indexOf("单位"));
+    expect(order.indexOf("撤离点")).toBeLessThan(order.indexOf("容器"));
   });
 });
 

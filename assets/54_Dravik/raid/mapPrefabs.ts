@@ -111,6 +111,12 @@ const GROUP_BUILDERS: Readonly<Record<string, (name: string, object: TiledObject
 };
 
 /**
+ * The object groups from the floor up: areas and exits under everything, then doors and pick-ups,
+ * containers and the merchant, soldiers, and the player's group on top, so nothing covers the player.
+ */
+const DRAW_ORDER = ["区域", "撤离点", "场景物件", "容器", "NPC", "敌人", "单位"];
+
+/**
  * Puts the map's things in place of the objects that name them: containers, soldiers and bosses,
  * evacuation zones, doors and pick-ups, each centred on its object in the object's own group.
  */
@@ -133,6 +139,7 @@ function placeMapObjects(mapName: string, map: Node): void {
       point.removeFromParent();
     }
   }
+  for (const name of DRAW_ORDER) layer.getChildByName(name)?.setSiblingIndex(layer.children.length - 1);
 }
 
 /**
