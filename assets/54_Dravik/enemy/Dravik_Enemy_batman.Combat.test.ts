@@ -81,6 +81,17 @@ describe("Dravik_Enemy_batman chase and attack", () => {
     expect(player.Hp).toBeLessThan(player.MaxHp);
   });
 
+  it.each([
+    ["behind it", -150, true],
+    ["in front of it", 150, false],
+  ])("a knife soldier facing right turns to an opponent already within 200 %s and strikes it", async (_where, x, left) => {
+    const { unit, player } = await standoff({ settings: KNIFE, playerX: x });
+    expect(unit.orientation).toBe(false);
+    bed.advance(3);
+    expect(unit.orientation).toBe(left);
+    expect(player.Hp).toBeLessThan(player.MaxHp);
+  });
+
   it("a gun soldier fires from its detection range without closing in", async () => {
     const { soldier, unit } = await standoff({ playerX: 550 });
     bed.advance(1.05);

@@ -95,6 +95,8 @@ export class Dravik_Enemy_batman extends Dravik_EnemyBase {
     const d = Math.sqrt(dx * dx + dy * dy);
     const range = unit.WeaponData?.武器类型 === "近战" ? MELEE_RANGE : this.EnemyDetectionRange;
     if (d <= range) {
+      // an opponent that stepped behind is struck too: a knife only cuts on the side it faces
+      unit.SetOrientation(dx < 0);
       unit.GunAngle = Math.atan2(dy, dx) * DEG;
       this.SetPlayerState(IDLE);
       unit.FIRE_START(true, this._aim.set(dx, dy));
