@@ -82,12 +82,17 @@ describe("Dravik_Enemy_batman chase and attack", () => {
   });
 
   it.each([
-    ["behind it", -150, true],
-    ["in front of it", 150, false],
-  ])("a knife soldier facing right turns to an opponent already within 200 %s and strikes it", async (_where, x, left) => {
-    const { unit, player } = await standoff({ settings: KNIFE, playerX: x });
+    ["in front of it", 150, 0, false],
+    ["behind it", -150, 0, true],
+    ["straight above it", 0, 150, false],
+    ["just below it", 0, -190, false],
+    ["above and ahead", 100, 170, false],
+    ["above and behind", -120, 150, true],
+  ])("a knife soldier facing right strikes an opponent already within 200 %s, turned to it", async (_where, x, y, left) => {
+    const { soldier, unit, player } = await standoff({ settings: KNIFE, playerX: x, playerY: y });
     expect(unit.orientation).toBe(false);
     bed.advance(3);
+    expect(soldier.node.worldPosition.x).toBe(0);
     expect(unit.orientation).toBe(left);
     expect(player.Hp).toBeLessThan(player.MaxHp);
   });

@@ -10,8 +10,12 @@ export interface KnifePrefabOptions {
   box?: { width: number; height: number; x?: number; y?: number };
 }
 
-/** In the knife's space, which the weapon holder scales by 0.4: about a fighter's reach. */
-const DEFAULT_BOX = { width: 500, height: 400, x: 250, y: 0 };
+/**
+ * In the knife's space, which the weapon holder scales by 0.4: a fighter's reach of 200 ahead and
+ * as far up and down, so an opponent that a melee soldier strikes at from 200 in any direction in
+ * front of it is inside the box.
+ */
+const DEFAULT_BOX = { width: 500, height: 1000, x: 250, y: 0 };
 
 /**
  * A melee weapon's node tree: the root bears the weapon's name and carries the skeleton and the
