@@ -159,6 +159,20 @@ describe("Dravik_Enemy_CombatBoss melee", () => {
     expect(boss.AttackBox!.active).toBe(false);
   });
 
+  it.each([
+    ["ahead", 280, 0],
+    ["straight above", 0, 280],
+    ["straight below", 0, -280],
+    ["on a diagonal", 200, 200],
+  ])("hits an opponent it swings at from 280 %s, where it stands still", async (_where, x, y) => {
+    const { boss, player } = await standoff(x, {}, { skillReady: false });
+    player.node.setPosition(x, y);
+    bed.advance(4);
+    expect(boss.node.worldPosition.x).toBe(0);
+    expect(boss.node.worldPosition.y).toBe(0);
+    expect(lost(player)).toBeGreaterThan(0);
+  });
+
   it("finishes a swing whose target went out of sight, skips its strike, and only then goes home", async () => {
     const { boss, player } = await standoff(250, { Attack: 30 }, { skillReady: false });
     await engage();

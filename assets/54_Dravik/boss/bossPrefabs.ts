@@ -41,8 +41,6 @@ export interface BossOptions {
 
 export const BOSS_PREFAB_DIR = "Prefabs/敌人/";
 const BODY_RADIUS = 70;
-/** The melee volume's height; its width reaches the melee distance on both sides. */
-const STRIKE_HEIGHT = 400;
 
 function sensorBox(name: string, width: number, height: number): Node {
   const node = new Node(name);
@@ -68,7 +66,9 @@ export function buildBoss(name: string, options: BossOptions = {}): Node {
   root.addChild(patrolMarks(options.points));
   root.addChild(fighterFigure(BOSS_PREFAB_DIR + name + "/主角"));
 
-  root.addChild(sensorBox("AttackBox", boss.AttackRange * 2, STRIKE_HEIGHT));
+  // the volume reaches the melee distance every way: a boss swings at whoever is that close
+  const reach = boss.AttackRange * 2;
+  root.addChild(sensorBox("AttackBox", reach, reach));
   const bar = buildLifebar(true);
   bar.name = "Boss血条";
   root.addChild(bar);
