@@ -9,6 +9,17 @@ const START_HEIGHT = 500;
 const BLACK_PIT_FOCUS_DROP = 110;
 const BLACK_PIT_MOVE_TIME = 0.3;
 
+/**
+ * Where a view centre on one axis may go so that a view reaching `halfShown` either side stays on a
+ * map reaching `halfMap` either side of `centre`; a map narrower than the view is shown centred.
+ */
+function keepInside(at: number, centre: number, halfMap: number, halfShown: number): number {
+  const lo = centre - halfMap + halfShown;
+  const hi = centre + halfMap - halfShown;
+  if (lo >= hi) return centre;
+  return at < lo ? lo : at > hi ? hi : at;
+}
+
 interface Point {
   x: number;
   y: number;
@@ -165,24 +176,27 @@ export class Pelgo_Camera extends Component {
   private followStep(dt: number): void {
     const target = this.followTarget;
     if (!target || !target.isValid) return;
-    const goal = target.worldPosition;
-    let gx = goal.x;
-    let gy = goal.y;
-    const data = Pelgo_DataManager.Instance?.dynamicData;
-    const halfW = (data?.mapWidth ?? 0) / 2;
-    const halfH = (data?.mapHeight ?? 0) / 2;
-    const vw = view.visibleSize.width;
-    const vh = view.visibleSize.height;
-    if (gx > halfW) gx = halfW;
-    else if (gx < vw - halfW) gx = vw - halfW;
-    if (gy > halfH) gy = halfH;
-    else if (gy < vh - halfH) gy = vh - halfH;
     // Capped so a long frame at a high speed lands on the goal instead of overshooting it.
     const k = Math.min(dt * this.speedScale, 1);
-    const p = this.node.worldPosition;
-    this.node.setWorldPosition(p.x + (gx - p.x) * k, p.y + (gy - p.y) * k, p.z);
     const wanted = this.isOrginHight ? this.orginHight : CLOSE_UP_HEIGHT;
     this.orthoHeight = this.height + (wanted - this.height) * k;
+    // Bounds for the area shown at this frame's height, so zooming out near an edge never shows past it.
+    const data = Pelgo_DataManager.Instance?.dynamicData;
+    const vw = view.visibleSize.width;
+    const vh = view.visibleSize.height;
+    const scale = this.camera ? 1 / this.camera.zoom : this.height > 0 ? (2 * this.height) / vh : 1;
+    const halfShownW = (vw / 2) * scale;
+    const halfShownH = (vh / 2) * scale;
+    const halfW = (data?.mapWidth ?? 0) / 2;
+    const halfH = (data?.mapHeight ?? 0) / 2;
+    const goal = target.worldPosition;
+    const gx = keepInside(goal.x, vw / 2, halfW, halfShownW);
+    const gy = keepInside(goal.y, vh / 2, halfH, halfShownH);
+    // The eased position is held inside too: it may lag outside while the view widens or after a jump.
+    const p = this.node.worldPosition;
+    const x = keepInside(p.x + (gx - p.x) * k, vw / 2, halfW, halfShownW);
+    const y = keepInside(p.y + (gy - p.y) * k, vh / 2, halfH, halfShownH);
+    this.node.setWorldPosition(x, y, p.z);
   }
 
   private startCamera(): void {
