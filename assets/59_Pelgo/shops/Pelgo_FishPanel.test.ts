@@ -104,9 +104,14 @@ describe("icons", () => {
     ["group 8 position 2", 8, 2, [300, 60], 0, 0.07],
     ["group 8 position 5 fits by width", 8, 5, [300, 60], 0, 0.5],
   ])("%s", (_, group, position, [w, h], angle, scale) => {
-    const icon = { angle: 0, scaleX: 1, scaleY: 1, setScale(x: number, y: number) { this.scaleX = x; this.scaleY = y; } };
+    // The row template's box is not the picture's: the scale must apply to the picture's own size.
+    const icon = {
+      angle: 0, scaleX: 1, scaleY: 1, size: [150, 150],
+      setScale(x: number, y: number) { this.scaleX = x; this.scaleY = y; },
+      setContentSize(x: number, y: number) { this.size = [x, y]; },
+    };
     layOutFishIcon(icon as unknown as Node, frame(w, h), group, position);
-    expect([icon.angle, icon.scaleX, icon.scaleY]).toEqual([angle, scale, scale]);
+    expect([icon.angle, icon.scaleX, icon.scaleY, icon.size]).toEqual([angle, scale, scale, [w, h]]);
   });
 
   it("puts a loaded icon on its row; one that fails leaves the template's picture", () => {

@@ -1,37 +1,18 @@
-import { Color, Component, instantiate, Sprite, type Label, type Node, type SpriteFrame } from "../../../engine";
+import { Color, Component, instantiate, Sprite, type Label, type Node } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
 import Banner from "../../main/platform/Banner";
 import { countOf } from "../core/countOf";
 import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
 import { Pelgo_GameEvents as E } from "../core/Pelgo_GameEvents";
 import type { Pelgo_FishConfig } from "../data/Pelgo_ConfigTypes";
+import { layOutFishIcon } from "../hub/fishIconLayout";
 import { Pelgo_LoadManager } from "../loader/Pelgo_LoadManager";
 import { clearRows, drawCoins, formatWeight, markTab, onClickOnly, reportPopup, setText, show, showPath, whole } from "./shopKit";
 
 /** Fish groups of the codex, one tab each. */
 export const FISH_TAB_COUNT = 9;
-/** Icons are fitted into a square of this side. */
-const ICON_BOX = 150;
-/** Long fish of these groups lie across their row, fitted by height. */
-const UPRIGHT_GROUPS = new Set([4, 5, 6, 7]);
-/** Pictures drawn much larger than their frame: group → position in the group → scale. */
-const FIXED_SCALES: Readonly<Record<number, Readonly<Record<number, number>>>> = {
-  0: { 4: 0.25, 5: 0.25 },
-  8: { 0: 0.15, 1: 0.15, 2: 0.07, 3: 0.15, 4: 0.15 },
-};
-
-/** Lays a fish picture out in its row by its group and its place in the group. */
-export function layOutFishIcon(icon: Node, frame: SpriteFrame, group: number, position: number): void {
-  if (UPRIGHT_GROUPS.has(group)) {
-    icon.angle = 90;
-    const s = frame.height > 0 ? ICON_BOX / frame.height : 1;
-    icon.setScale(s, s);
-    return;
-  }
-  const fixed = FIXED_SCALES[group]?.[position];
-  const s = fixed ?? (frame.width > 0 ? ICON_BOX / frame.width : 1);
-  icon.setScale(s, s);
-}
+// The pond and the codex lay fish pictures out alike.
+export { layOutFishIcon };
 
 /**
  * The fish codex and market: every fish of one group with its weight, price and held count, a sell
