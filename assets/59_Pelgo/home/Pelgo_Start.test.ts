@@ -1,48 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { assets, Camera, engine, input, Label, type Node } from "../../../engine";
-import { createHarness, type Harness } from "../../../engine/testing";
-import { GameData } from "../../main/framework/GameData";
-import { PhysicsManager } from "../../main/start/PhysicsManager";
-import catalog from "../../resources/Data/GameData.json";
+import { Camera, input, Label, type Node } from "../../../engine";
+import type { Harness } from "../../../engine/testing";
 import { Pelgo_BlackPitChallengeManager } from "../blackpit/fishing/Pelgo_BlackPitChallengeManager";
 import { Pelgo_RenderLayer } from "../blackpit/Pelgo_RenderLayer";
 import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
-import { Pelgo_GameManager } from "../map/Pelgo_GameManager";
 import { Pelgo_UIManager } from "../ui/Pelgo_UIManager";
+import { enterPelgoScene, pelgoHarness, runScene } from "./testing/startScene";
 
 let h: Harness;
 beforeEach(() => {
-  h = createHarness();
-  // The shell's loading panel applies the game's collision matrix before its start scene.
-  const row = catalog.AllGameData.find((g) => g.gameName === "Pelgo");
-  PhysicsManager.SetCollisionMatrix(row ? new GameData(row) : null);
-  assets.registerBundle("59_Pelgo", () => import("../bundle"));
+  h = pelgoHarness();
 });
 afterEach(() => h.dispose());
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-async function enter(): Promise<void> {
-  let loaded = false;
-  assets.loadBundle("59_Pelgo", (err) => {
-    expect(err).toBeNull();
-    loaded = true;
-  });
-  for (let i = 0; i < 500 && !loaded; i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  engine.loadScene("Pelgo_Start");
-  for (let i = 0; i < 50 && !Pelgo_GameManager.Instance; i++) {
-    h.step(1 / 30);
-    await tick();
-  }
-}
-
-/** Runs frames of 1/30 s, letting loads answer between them. */
-async function run(seconds: number): Promise<void> {
-  for (let t = 0; t < seconds; t += 1 / 30) {
-    h.step(1 / 30);
-    await tick();
-  }
-}
+const enter = () => enterPelgoScene(h);
+const run = (seconds: number) => runScene(h, seconds);
 
 const switchboard = () => h.find("Pelgo_UIManager")!.getComponent(Pelgo_UIManager)!;
 const errors = () => h.log.filter((l) => l.startsWith("error") || l.startsWith("warn"));
