@@ -49,6 +49,8 @@ export function buildMainPlayer(): Node {
   return root;
 }
 
+const HOME_STICK_REST: XY = [-280, -270];
+
 function building(name: string, at: XY, expansion: boolean): NodeSpec {
   return box(name, BUILDING_SIZE, Palette.buttonAlt, {
     position: at,
@@ -68,12 +70,15 @@ function building(name: string, at: XY, expansion: boolean): NodeSpec {
 export function buildHomeGround(): Node {
   const avatar = buildMainPlayer();
   avatar.setPosition(AVATAR_START[0], AVATAR_START[1]);
+  const stick = buildMovementStick();
+  // The ring rests clear of the avatar, the buildings, the left button column and the bottom row.
+  stick.getChildByName("JoystickBase")?.setPosition(HOME_STICK_REST[0], HOME_STICK_REST[1]);
   return ui.build({
     name: "HomeGround",
     children: [
       { name: "建筑", children: BUILDING_PLACES.map(([name, at, expansion]) => building(name, at, expansion)) },
       avatar,
-      buildMovementStick(),
+      stick,
     ],
   });
 }

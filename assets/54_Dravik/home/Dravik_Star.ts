@@ -123,7 +123,7 @@ export function buildDravikStarScene(scene: Scene): void {
           ...column(LEFT_COLUMN, -1000, 330),
           ...column(RIGHT_COLUMN, 1000, 330),
           startButton(),
-          { name: "扩展按钮", position: [0, -470], children: row(EXPANSION_ROW, 0, 175, expansionButton) },
+          { name: "扩展按钮", position: [0, -470], children: row(EXPANSION_ROW, 0, 170, expansionButton) },
           { name: "抖音按钮", position: [760, 470], components: [Dravik_TTButtom], children: row(BYTEDANCE_ROW, 0, 180) },
         ],
       },

@@ -9,7 +9,8 @@ type XY = [number, number];
 const DESIGN: XY = [2340, 1080];
 const FRAME: XY = [2000, 960];
 const MAP_BUTTON: XY = [440, 130];
-const DIFFICULTY_X = [-350, 0, 350];
+// The row ends short of the confirm button on its right.
+const DIFFICULTY_X = [-330, 0, 330];
 const GOLD: [number, number, number] = [255, 200, 60];
 const DIM: [number, number, number] = [70, 76, 96];
 const CELL_SCALE = 0.8;
@@ -34,7 +35,7 @@ function star(k: number): NodeSpec {
 function difficultyRow(): NodeSpec {
   return {
     name: "难度选择",
-    position: [250, -400],
+    position: [130, -400],
     children: [
       { name: "难度底", children: DIFFICULTIES.map((d, i) => box(d, [330, 124], GOLD, { position: [DIFFICULTY_X[i], 0], active: i === 0 }, 36)) },
       ...DIFFICULTIES.map((d, i) => button("选择" + d, d, [DIFFICULTY_X[i], 0], [300, 100], Palette.buttonAlt, 44)),

@@ -1,4 +1,4 @@
-import { BlockInput, SpriteFrame, ui, type Node } from "../../../engine";
+import { BlockInput, Label, Overflow, SpriteFrame, ui, type Node, type NodeSpec } from "../../../engine";
 import { box, button, Palette, text, wireClicks } from "../../main/framework/UIParts";
 import { picture, type XY } from "../homebase/cellPrefabs";
 import { buildMoneyBox } from "../topup/topupPrefabs";
@@ -10,6 +10,13 @@ const BRANCH: XY = [380, 140];
 const BRANCH_X = -FRAME[0] / 2 + 260;
 const branchY = (i: number) => 270 - i * 180;
 const DARK: [number, number, number] = [24, 30, 48];
+
+/** A label that wraps inside its box and shrinks to fit, instead of running past the frame. */
+function wrapped(spec: NodeSpec): NodeSpec {
+  const [[, props]] = spec.components as [[typeof Label, Record<string, unknown>]];
+  props.overflow = Overflow.Shrink;
+  return spec;
+}
 
 /**
  * "Panel/GraduateSchoolPanel": the four branch buttons down the left with the selection frame
@@ -31,7 +38,7 @@ export function buildGraduateSchoolPanel(): Node {
           ...RESEARCH_BRANCHES.map((b, i) => button(b.button, b.button, [BRANCH_X, branchY(i)], BRANCH, Palette.buttonAlt, 40)),
           picture("头像", [360, 360], "Sprites/研究所/基因研究所", { position: [-260, 100] }),
           text("等级", "LV:0", 48, [-260, -130], Palette.title),
-          text("描述", "", 32, [420, 230], Palette.text, [820, 220]),
+          wrapped(text("描述", "", 32, [420, 230], Palette.text, [820, 220])),
           text("效果", "", 38, [420, 70], Palette.title),
           box("所需材料", [820, 260], DARK, {
             position: [420, -160],
