@@ -24,7 +24,7 @@ function closeButton(name: string): NodeSpec {
 }
 
 function scrollList(content: NodeSpec): NodeSpec {
-  return { name: "list", size: LIST, position: [0, -60], components: [Mask, ScrollView], children: [content] };
+  return { name: "list", size: LIST, position: [0, -70], components: [Mask, ScrollView], children: [content] };
 }
 
 function wireList(root: Node): void {
@@ -39,13 +39,13 @@ function mapItem(key: string): NodeSpec {
       text("lblMapName", "", 48, [-250, 50], Palette.title),
       text("lblSpecialFishes", "", 30, [100, 50]),
       text("lblDesc", "", 28, [100, -40], Palette.text, [1000, 80]),
-      box("lock", MAP_ITEM, [0, 0, 0, 170], { children: [text("lblLock", "", 48, [0, 0], Palette.title)] }, 16),
+      box("lock", MAP_ITEM, [0, 0, 0, 170], { children: [text("lblLock", "", 48, [620, 0], Palette.title)] }, 16),
     ],
   }, 16);
 }
 
 function tab(name: string, caption: string, x: number): NodeSpec {
-  const tree = button(name, caption, [x, 370], [300, 80], Palette.buttonAlt, 34);
+  const tree = button(name, caption, [x, 365], [300, 80], Palette.buttonAlt, 34);
   return { ...tree, children: [box("selected", [308, 88], SELECTED, { active: false }, 30), ...(tree.children ?? [])] };
 }
 
@@ -59,7 +59,7 @@ export function buildMapPanel(): Node {
     children: [
       shade(),
       frame([
-        text("title", "选择地图", 56, [0, 430], Palette.title),
+        text("title", "选择地图", 56, [0, 442], Palette.title),
         tab("btnMapType_0", "普通地图", -170),
         tab("btnMapType_1", "特殊场地", 170),
         scrollList({

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { assets, BoxCollider2D, Component, engine, Node, RigidBody2D, RigidBodyType, type Collider2D, type Prefab } from "../../../engine";
+import { assets, BoxCollider2D, Component, engine, Label, Node, RigidBody2D, RigidBodyType, type Collider2D, type Prefab } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import npcTable from "../data/config/NPC.json";
 import mapTable from "../data/config/地图.json";
@@ -40,6 +40,18 @@ describe("map prefabs", () => {
     expect(root.getChildByName("tractor_")!.children.map((c) => c.name).sort()).toEqual(["巨鲲", "白鲸", "莲花台"].sort());
     expect(root.getChildByName("AI") !== null).toBe(mapId === "地图_103");
     expect(root.getChildByName("puzzleBoradPoint") !== null && root.getChildByName("puzzleFishingPoint") !== null).toBe(mapId === "地图_104");
+  });
+
+  it.each(mapIds)("every greeting of %s stays whole inside its NPC's bubble", async (mapId) => {
+    const map = (await loadMapPrefab(mapId))!.instantiate().getComponent(Pelgo_Map)!;
+    for (const npc of map.npcContainer!.children) {
+      const bubble = npc.getChildByName("对话")!;
+      const label = bubble.getChildByName("lblDialogue")!.getComponent(Label) as Label;
+      const box = label.textBox;
+      expect(box.lines.join("").replace(/\s/g, "")).toBe(label.string.replace(/\s/g, ""));
+      expect(box.textWidth).toBeLessThanOrEqual(bubble.width);
+      expect(box.lines.length * box.lineHeight).toBeLessThanOrEqual(bubble.height);
+    }
   });
 });
 

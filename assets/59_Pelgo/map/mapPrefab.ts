@@ -1,4 +1,4 @@
-import { BoxCollider2D, Label, Node, PolygonCollider2D, Sprite, SpriteFrame, Texture2D } from "../../../engine";
+import { BoxCollider2D, Label, Node, Overflow, PolygonCollider2D, Sprite, SpriteFrame, Texture2D } from "../../../engine";
 import npcTable from "../data/config/NPC.json";
 import { Pelgo_CarType } from "../data/Pelgo_CarType";
 import { buildRivalNode } from "../rival/rivalPrefab";
@@ -36,6 +36,7 @@ export const MAP_CONTACT_GROUP = 2;
 const WATER_GAP = 150;
 
 const NPC_SIZE: XY = [160, 260];
+const BUBBLE_SIZE: XY = [420, 120];
 const CAR_SIZE: XY = [420, 240];
 const MARKER_SIZE: XY = [60, 60];
 
@@ -100,10 +101,20 @@ function venueLabel(defaultString: string): Node {
   return node;
 }
 
+/** A greeting wraps inside its bubble and shrinks until it fits, rather than running on across the map. */
+function bubbleText(greeting: string): Node {
+  const node = labelNode("lblDialogue", "", 28, [0, 0]);
+  const label = node.getComponent(Label) as Label;
+  label.overflow = Overflow.Shrink;
+  node.setContentSize(BUBBLE_SIZE[0] - 24, BUBBLE_SIZE[1] - 16);
+  label.string = greeting;
+  return node;
+}
+
 function npcNode(npcId: string, position: XY, venueText?: string): Node {
   const npc = spriteNode(npcId, "Sprites/npcs/" + npcId, NPC_SIZE, position);
-  const bubble = spriteNode("对话", "Sprites/npcs/对话", [420, 120], [0, NPC_SIZE[1] / 2 + 90]);
-  bubble.addChild(labelNode("lblDialogue", greetingOf(npcId), 28, [0, 0]));
+  const bubble = spriteNode("对话", "Sprites/npcs/对话", BUBBLE_SIZE, [0, NPC_SIZE[1] / 2 + 90]);
+  bubble.addChild(bubbleText(greetingOf(npcId)));
   npc.addChild(bubble);
   if (venueText !== undefined) npc.addChild(venueLabel(venueText));
   contactBox(npc, NPC_SIZE);
