@@ -34,6 +34,10 @@ it.each([...npcLines, ...itemLines])("the %s dialogue of %s, line %s, keeps its 
   shown.push(...view.panel.optionsContainer!.children.filter((c) => c.activeInHierarchy));
   expect(shown.length).toBeGreaterThan(2);
   for (const node of shown) expect(inside(node.worldBounds(), screen), `${node.name} of ${id} ${line}`).toBe(true);
+  const content = view.panel.contentLabel!;
+  const unspaced = (text: string) => text.replace(/\s/g, "");
+  expect(unspaced(content.textBox.lines.join("")), "the whole line is shown").toBe(unspaced(content.string));
+  expect(content.node.width, "the line has its box's width").toBeGreaterThan(1000);
   const buttons = view.panel.optionsContainer!.children.map((c) => c.worldBounds());
   for (let i = 1; i < buttons.length; i++) expect(buttons[i].yMin, "buttons overlap").toBeGreaterThanOrEqual(buttons[i - 1].yMax);
 });

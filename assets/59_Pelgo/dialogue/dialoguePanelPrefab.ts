@@ -71,6 +71,8 @@ function buildDialogue<T extends DialoguePanelBase>(name: string, panelClass: Co
   });
   const panel = root.getComponent(panelClass) as T;
   const find = (child: string) => root.findDeep(child)!;
+  // The label fitted itself to its empty text before it was told to shrink into its box: give the box back.
+  find("lblContent").setContentSize(CONTENT[0], CONTENT[1]);
   panel.nameLabel = find("lblName").getComponent(Label) as Label;
   panel.contentLabel = find("lblContent").getComponent(Label) as Label;
   panel.skipButton = find("btnSkip").getComponent(Button) as Button;
