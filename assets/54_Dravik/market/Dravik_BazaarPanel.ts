@@ -12,7 +12,8 @@ export const BIG_CELL_PREFAB = "Prefabs/UI/神话武器框";
 export const SMALL_CELL_PREFAB = "Prefabs/UI/普通商店武器框";
 const MARKER = "页签选中";
 const MARKER_TIME = 0.5;
-const MARKER_LIFT = 20;
+/** How far above its tab the marker node stands. */
+export const MARKER_LIFT = 20;
 const CHOSEN_OUTLINE = { r: 210, g: 66, b: 10, a: 255 };
 const OTHER_OUTLINE = { r: 0, g: 0, b: 0, a: 255 };
 

@@ -3,7 +3,7 @@ import { box, button, Palette, text } from "../../main/framework/UIParts";
 import { picture } from "../homebase/cellPrefabs";
 import { buildMoneyBox, closeMark, homePanel } from "../topup/topupPrefabs";
 import { BazaarTabs, ShopFrameByQuality } from "./bazaarTable";
-import { BIG_CELL_PREFAB, Dravik_BazaarPanel, SMALL_CELL_PREFAB } from "./Dravik_BazaarPanel";
+import { BIG_CELL_PREFAB, Dravik_BazaarPanel, MARKER_LIFT, SMALL_CELL_PREFAB } from "./Dravik_BazaarPanel";
 import { Dravik_ShoppingBigBox } from "./Dravik_ShoppingBigBox";
 import { Dravik_ShoppingBox } from "./Dravik_ShoppingBox";
 import type { ShoppingCell } from "./shoppingCell";
@@ -99,7 +99,8 @@ function tabs(): NodeSpec {
     name: "页签",
     position: [-900, 0],
     children: [
-      box("页签选中", [TAB[0] + 24, TAB[1] + 24], [255, 200, 60, 140], { position: [0, TAB_TOP + 20] }, 34),
+      // The panel keeps the marker node above its tab; its box is drawn that much lower so it frames the tab.
+      { name: "页签选中", position: [0, TAB_TOP + MARKER_LIFT], children: [box("底", [TAB[0] + 24, TAB[1] + 24], [255, 200, 60, 140], { position: [0, -MARKER_LIFT] }, 34)] },
       ...BazaarTabs.map((tab, i) => ({
         ...button(tab.button, "", [0, TAB_TOP - i * TAB_STEP], TAB, Palette.buttonAlt, 40),
         children: [tabLabel(tab.button, i === 0)],
