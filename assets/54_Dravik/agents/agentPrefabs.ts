@@ -61,7 +61,7 @@ function rosterCard(agent: string, i: number): NodeSpec {
     children: [
       picture("头像", [180, 170], "Sprites/干员/头像/" + agent, { position: [0, 20] }),
       text("名字", agent, 32, [0, -95]),
-      box("未解锁", CARD, [0, 0, 0, 170], { active: false, children: [text("Label", "未解锁", 36, [0, 0], [200, 200, 200])] }, 24),
+      box("未解锁", CARD, [0, 0, 0, 170], { active: false, children: [text("Label", "未解锁", 36, [0, -40], [200, 200, 200])] }, 24),
     ],
   }, 24);
 }
