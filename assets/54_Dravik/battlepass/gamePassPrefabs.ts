@@ -53,8 +53,9 @@ export function buildPassSmallBox(): Node {
     children: [
       picture("背景", [PASS_CELL_WIDTH - 8, TRACK[1]], "Sprites/战令/普通奖励底"),
       text("等级", "", 30, [0, 240], Palette.title),
-      rewardFrame("普通奖励框", 90, [92, 110, 150]),
-      rewardFrame("高级奖励框", -150, [150, 110, 60]),
+      // The gap between the two rewards leaves the background's middle clear.
+      rewardFrame("普通奖励框", 120, [92, 110, 150]),
+      rewardFrame("高级奖励框", -170, [150, 110, 60]),
     ],
   });
 }
