@@ -60,7 +60,8 @@ export function buildAttackPatternButton(name = "攻击模式", position: XY = [
       children: [
         picture("绿底", [160, 70], "Sprites/UI/模式开关绿底"),
         picture("圆", [64, 64], "Sprites/UI/模式开关圆", { position: [-38, 0] }),
-        { name: "描述", position: [25, 0], components: [[Label, { string: "自动", fontSize: 28 }]] },
+        // The caption sits under the switch, clear of the switch's art.
+        { name: "描述", position: [25, -55], components: [[Label, { string: "自动", fontSize: 28 }]] },
       ],
     }),
   );
