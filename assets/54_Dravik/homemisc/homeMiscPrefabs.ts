@@ -29,7 +29,8 @@ export function buildPhonograph(position: XY = [1000, -140]): Node {
       [Dravik_Phonograph, { Audios: TRACKS.map((name) => new AudioClip("Audios/" + name)) }],
       [Sprite, { spriteFrame: SpriteFrame.placeholder("Sprites/主页/播音器") }],
     ],
-    children: [text("Label", "♪", 60, [0, 0], Palette.title)],
+    // The note sits in the corner, off the player's art and its name across the middle.
+    children: [text("Label", "♪", 40, [44, 44], Palette.title)],
   });
 }
 
