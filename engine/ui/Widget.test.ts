@@ -55,11 +55,15 @@ describe("Widget", () => {
     engine.loadScene("widget-test");
     engine.step(0);
     expect([n.x, n.y]).toEqual([2350, 1030]);
-    view.setWindowSize(1920, 1080);
-    expect(n.x).toBeCloseTo(1870, 6);
+    view.setWindowSize(2700, 1080);
+    expect(n.x).toBeCloseTo(2650, 6);
     expect(n.y).toBeCloseTo(1030, 6);
+    // a 16:9 window adds height, so the top edge moves up
+    view.setWindowSize(1920, 1080);
+    expect(n.x).toBeCloseTo(2290, 6);
+    expect(n.y).toBeCloseTo(1080 * (2340 / 1920) - 50, 6);
     n.getComponent(Widget)!.alignMode = WidgetAlignMode.Once;
     view.setWindowSize(2400, 1080);
-    expect(n.x).toBeCloseTo(1870, 6);
+    expect(n.x).toBeCloseTo(2290, 6);
   });
 });

@@ -31,7 +31,7 @@ describe("Camera", () => {
     { win: [2340, 1080], at: [0, 0], vh: 0, world: [0, 0], screen: [1170, 540] },
     { win: [2340, 1080], at: [0, 0], vh: 540, world: [100, -50], screen: [1370, 440] },
     { win: [2400, 1080], at: [500, 500], vh: 2160, world: [600, 500], screen: [1250, 540] },
-    { win: [1920, 1080], at: [0, 0], vh: 0, world: [0, 0], screen: [960, 540] },
+    { win: [1920, 1080], at: [0, 0], vh: 0, world: [0, 0], screen: [1170, 1080 * (2340 / 1920) / 2] },
   ])("at $at with view height $vh in a $win.0 x $win.1 window maps $world to $screen", ({ win, at, vh, world, screen }) => {
     view.setWindowSize(win[0], win[1]);
     const cam = liveCamera(at[0], at[1], (c) => (c.viewHeight = vh));

@@ -1,9 +1,8 @@
 /**
- * The screen seen from the game: a 2340 x 1080 landscape design fitted to the window by its height,
- * as phone games in landscape are. A wider window shows extra space at the sides; a narrower one
- * shows less than the design width, which is what lets screens shrink their panels to fit
- * (the visible width then drops below 2340). UI coordinates are design units with the origin at
- * the bottom-left corner of the window, y up.
+ * The screen seen from the game: a 2340 x 1080 landscape design fitted whole into the window, so
+ * no button of a screen laid out for the design is ever cut off. A wider window shows extra space
+ * at the sides, a narrower one (a 16:9 monitor, a tablet) extra space above and below. UI
+ * coordinates are design units with the origin at the bottom-left corner of the window, y up.
  */
 
 export interface SizeLike {
@@ -23,9 +22,9 @@ export class View {
   readonly designSize = { width: 2340, height: 1080 };
   /** Window size in CSS pixels. */
   readonly windowSize = { width: 2340, height: 1080 };
-  /** What the window shows, in design units: always the design height, the width following the window. */
+  /** What the window shows, in design units: the design rectangle and whatever the window adds around it. */
   readonly visibleSize = { width: 2340, height: 1080 };
-  /** Bottom-left corner of the design rectangle inside the visible area (centred; negative x when narrower). */
+  /** Bottom-left corner of the design rectangle inside the visible area (centred). */
   readonly designOrigin = { x: 0, y: 0 };
   /** CSS pixels per design unit. */
   scale = 1;
@@ -39,7 +38,7 @@ export class View {
     this.windowSize.width = width;
     this.windowSize.height = height;
     const d = this.designSize;
-    this.scale = height / d.height;
+    this.scale = Math.min(width / d.width, height / d.height);
     this.visibleSize.width = width / this.scale;
     this.visibleSize.height = height / this.scale;
     this.designOrigin.x = (this.visibleSize.width - d.width) / 2;

@@ -50,11 +50,12 @@ describe("the UI scale", () => {
   });
 
   it("is measured by the first component, kept for the run, and shrinks every adapted node", () => {
-    // The harness resets the view, so the narrow window is set inside the scene build.
+    // The harness resets the view, so the narrow visible size is set inside the scene build.
     h = createHarness({
       scenes: {
         S: (scene: Scene) => {
-          view.setWindowSize(1920, 1080);
+          view.visibleSize.width = 1920;
+          view.visibleSize.height = 1080;
           scene.addChild(ui.build({ name: "A", components: [Dravik_UIAdaptation] }));
         },
       },
@@ -64,7 +65,7 @@ describe("the UI scale", () => {
     expect(Dravik_UIAdaptation.designAspectRatio).toBeCloseTo(1920 / 2340, 6);
     expect([a.scaleX, a.scaleY]).toEqual([Dravik_UIAdaptation.designAspectRatio, Dravik_UIAdaptation.designAspectRatio]);
 
-    view.setWindowSize(2340, 1080);
+    view.visibleSize.width = 2340;
     const b = ui.build({ name: "B", components: [Dravik_UIAdaptation] });
     h.find("A")!.parent!.addChild(b);
     h.step(1 / 60);

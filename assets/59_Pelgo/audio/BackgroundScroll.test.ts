@@ -35,9 +35,9 @@ describe("BackgroundScroll", () => {
   });
 
   it("lays both strips out as wide as the visible area, side by side, with the picture at hand-set size", () => {
-    const { bg1, bg2, scroll } = start(undefined, undefined, [1600, 900]);
+    const { bg1, bg2, scroll } = start(undefined, undefined, [1600, 600]);
     const width = view.visibleSize.width;
-    expect(width).toBe(1920);
+    expect(width).toBe(2880);
     expect([bg1.width, bg2.width, bg1.height, scroll.bgWidth]).toEqual([width, width, 600, width]);
     expect([bg2.x - bg1.x, bg2.y - bg1.y]).toEqual([width, 0]);
     expect(bg1.getComponent(Sprite)!.spriteFrame?.name).toBe("Sprites/bg");
