@@ -66,12 +66,7 @@ let nextTouchId = 1000;
  * its layer, as touch picking tries them; as it is when no camera sees the node (or there is none).
  */
 function screenPointOf(node: Node, world: Point): Point {
-  const cameras = Camera.cameras;
-  for (let i = cameras.length - 1; i >= 0; i--) {
-    const camera = cameras[i];
-    if (camera.enabledInHierarchy && camera.sees(node.layer)) return camera.worldToScreen(world, { x: 0, y: 0 });
-  }
-  return world;
+  return Camera.screenPointOf(node.layer, world, { x: 0, y: 0 });
 }
 
 /** Boots scenes headless with a fresh engine; time moves only when the test says so. */

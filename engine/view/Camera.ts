@@ -44,6 +44,21 @@ export class Camera extends Component {
     return this.viewHeight > 0 ? view.visibleSize.height / this.viewHeight : 1;
   }
 
+  /**
+   * Where a world point of a node on `layer` shows on screen (UI units): through the camera drawn
+   * last of those that see the layer, as touch picking tries them; unchanged when none sees it.
+   */
+  static screenPointOf(layer: number, world: CameraPoint, out: CameraPoint = new Vec2()): CameraPoint {
+    const cameras = Camera.cameras;
+    for (let i = cameras.length - 1; i >= 0; i--) {
+      const camera = cameras[i]!;
+      if (camera.enabledInHierarchy && camera.sees(layer)) return camera.worldToScreen(world, out);
+    }
+    out.x = world.x;
+    out.y = world.y;
+    return out;
+  }
+
   /** Whether this camera draws nodes of `layer`. */
   sees(layer: number): boolean {
     return (this._layers & layer) !== 0;
