@@ -39,7 +39,7 @@ function overlaps(a: [number, number, number, number], b: [number, number, numbe
 const shown = (path: string) => !!h.find(path)?.activeInHierarchy;
 
 describe("the hub HUD during a black-pit challenge", () => {
-  it("hides its buttons and coins but keeps the figures, which neither cover nor take a tap meant for the challenge screen", async () => {
+  it("hides its buttons and coins but keeps the figures, clear of the challenge screen's buttons and of their taps", async () => {
     await enterBlackPit();
     EventManager.emit(E.Start_BlackPit_Challenge, 1);
     await run(1);
@@ -52,11 +52,12 @@ describe("the hub HUD during a black-pit challenge", () => {
     const order = (name: string) => canvas.children.findIndex((c) => c.name === name);
     expect(order("BlackPitChallengeUI")).toBeGreaterThan(order("GameSettingPanel"));
 
-    // Every button of the screen the figures reach under answers a finger anywhere on it.
+    // No button of the screen lies over the figures, and every one answers a finger anywhere on it.
     const figures = rect(h.find("Canvas/GameSettingPanel/playerInfo")!);
     const screen = h.find("Canvas/BlackPitChallengeUI")!;
-    const buttons = screen.children.filter((c) => c.activeInHierarchy && c.getComponent(Button) && overlaps(rect(c), figures));
+    const buttons = screen.children.filter((c) => c.activeInHierarchy && c.getComponent(Button));
     expect(buttons.map((b) => b.name)).toContain("exitChallengeButton");
+    expect(buttons.filter((b) => overlaps(rect(b), figures)).map((b) => b.name)).toEqual([]);
     let picked: Node | null = null;
     canvas.on("touch-start-capture", (e: TouchEvent) => (picked = e.target), canvas);
     const misses: string[] = [];

@@ -27,8 +27,9 @@ function sideButton(name: string, caption: string, y: number): NodeSpec {
 }
 
 /**
- * The puzzle phase's screen: exit at the top left, the four panels down the left side, refresh and
- * fish-up at the bottom right, and the merge animation over the middle with its skip button.
+ * The puzzle phase's screen: exit at the top right (where the hidden coins were), the four panels
+ * down the left side below the hub's player figures, refresh and fish-up at the bottom right, and
+ * the merge animation over the middle with its skip button.
  */
 export function buildBlackPitChallengeUINode(): Node {
   const refresh = button("refreshButton", "刷新", [760, -400], [300, 120], Palette.buttonAlt, 44);
@@ -43,11 +44,11 @@ export function buildBlackPitChallengeUINode(): Node {
     components: [Pelgo_BlackPitChallengeUI],
     children: [
       { name: "puzzleInterface", size: [2340, 1080] },
-      button("exitChallengeButton", "退出挑战", [-1000, 440], [260, 100], Palette.buttonAlt, 36),
-      sideButton("btnAngler", "钓友", 220),
-      sideButton("btnFishes", "鱼类", 70),
-      sideButton("btnSkills", "技能", -80),
-      sideButton("btnFishRod", "鱼竿", -230),
+      button("exitChallengeButton", "退出挑战", [1000, 460], [260, 100], Palette.buttonAlt, 36),
+      sideButton("btnAngler", "钓友", 150),
+      sideButton("btnFishes", "鱼类", 0),
+      sideButton("btnSkills", "技能", -150),
+      sideButton("btnFishRod", "鱼竿", -300),
       refresh,
       button("fishUpButton", "上鱼", [1040, -400], [220, 120], Palette.button, 48),
       ...MERGE_CLIPS.map(([name, clip, duration]) => mergeNode(name, clip, duration)),
