@@ -27,7 +27,7 @@ function dayIndexOf(node: Node): number {
 export class Pelgo_SignPanel extends Component {
   lblPath: Node | null = null;
   btnClose: Node | null = null;
-  /** One child per day; each has a button and a child "signIned". */
+  /** One child per day; each has a button, a child "signIned" and a child "todayHighlight". */
   dayContainer: Node | null = null;
   isAddListener = false;
 
@@ -49,6 +49,7 @@ export class Pelgo_SignPanel extends Component {
       const d = dayIndexOf(day);
       show(day.getChildByName("signIned"), save.signInDay > d);
       const claimable = d === save.signInDay && newDay;
+      show(day.getChildByName("todayHighlight"), claimable);
       const button = day.getComponent(Button) as Button | null;
       if (button) button.interactable = claimable;
       if (claimable) onClickOnly(day, () => this.claim(d), this);

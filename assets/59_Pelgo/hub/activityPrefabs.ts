@@ -16,7 +16,12 @@ function panelFrame(name: string, frameSize: XY, children: NodeSpec[]): Node {
   return ui.build({ name, size: [2340, 1080], children: [shade(), box("frame", frameSize, Palette.frame, { children })] });
 }
 
-/** A day of the sign-in: its number, its reward, and the tick once claimed. */
+const CLAIMABLE_GOLD: [number, number, number] = [250, 196, 70];
+
+/**
+ * A day of the sign-in: its number, its reward, the gold frame and caption while it is today's to
+ * claim (first, so the day's texts draw over it), and the stamp once claimed.
+ */
 function day(d: number): NodeSpec {
   const reward = Pelgo_Constant.dayReward[d];
   const amount = reward.itemName === "金币" ? formatCoins(reward.count) : String(reward.count);
@@ -24,10 +29,20 @@ function day(d: number): NodeSpec {
     position: [(d - 3) * (DAY[0] + 20), -20],
     components: [Button],
     children: [
+      box("todayHighlight", DAY, CLAIMABLE_GOLD, {
+        active: false,
+        children: [
+          box("inner", [DAY[0] - 16, DAY[1] - 16], [84, 100, 150], {}, 10),
+          text("lblToday", "今日可领取", 30, [0, -158], CLAIMABLE_GOLD),
+        ],
+      }, 16),
       text("lblDay", "第" + (d + 1) + "天", 36, [0, 140], Palette.title),
       picture("icon", [150, 150], "Sprites/specialItems/" + reward.itemName, { position: [0, 20] }),
       text("lblReward", reward.itemName + "x" + amount, 28, [0, -110]),
-      box("signIned", DAY, [0, 0, 0, 150], { active: false, children: [text("lblSigned", "已领取", 40, [0, 0], Palette.title)] }, 16),
+      box("signIned", DAY, [0, 0, 0, 170], {
+        active: false,
+        children: [box("stamp", [220, 84], [70, 160, 90], { children: [text("lblSigned", "已领取", 40)] }, 20)],
+      }, 16),
     ],
   }, 16);
 }

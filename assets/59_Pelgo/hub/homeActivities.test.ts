@@ -122,6 +122,41 @@ describe("sign-in", () => {
     expect(t.data.saveData.signInDay).toBe(7);
   });
 
+  // What each card shows: "x" claimed, "T" today's to claim, "." neither.
+  const cardStates = () =>
+    days()
+      .map((d) => {
+        const claimed = d.getChildByName("signIned")!.activeInHierarchy;
+        const today = d.getChildByName("todayHighlight")!.activeInHierarchy;
+        return claimed && today ? "?" : claimed ? "x" : today ? "T" : ".";
+      })
+      .join("");
+
+  it.each([
+    ["a new save", 0, 0, "T......"],
+    ["three days claimed, the last yesterday", 3, TEST_NOW - DAY, "xxxT..."],
+    ["three days claimed, the last today", 3, TEST_NOW - 60_000, "xxx...."],
+    ["six days claimed, the last yesterday", 6, TEST_NOW - DAY, "xxxxxxT"],
+    ["all seven claimed", 7, TEST_NOW - 30 * DAY, "xxxxxxx"],
+  ])("%s: the cards read %s", (_, signInDay, last, cards) => {
+    start((s) => {
+      s.signInDay = signInDay;
+      s.lastSignInTime = last;
+    });
+    openSign();
+    expect(cardStates()).toBe(cards);
+  });
+
+  it("claiming moves the card from today's highlight to the claimed mark, and the next day lights the next card", () => {
+    start();
+    openSign();
+    click(days()[0]);
+    expect(cardStates()).toBe("x......");
+    at(TEST_NOW + DAY);
+    openSign();
+    expect(cardStates()).toBe("xT.....");
+  });
+
   it("a week of daily visits claims the seven rewards in order", () => {
     start();
     for (let i = 0; i < 7; i++) {
