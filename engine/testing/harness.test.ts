@@ -98,7 +98,7 @@ describe("harness taps through cameras", () => {
               { name: "UICamera", position: [1170, 540], components: [[Camera, { layers: UI, order: 1 }]] },
             );
           }
-          for (const spec of specs) s.addChild(ui.build(spec));
+          for (const desc of specs) s.addChild(ui.build(desc));
           s.getChildByName("piece")!.layer = MAP;
         },
       },

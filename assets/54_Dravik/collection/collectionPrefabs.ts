@@ -58,7 +58,7 @@ function buildWall(): NodeSpec {
   };
 }
 
-const expansionOnly = (spec: NodeSpec): NodeSpec => ({ ...spec, components: [...(spec.components ?? []), Dravik_DLCButtom] });
+const expansionOnly = (desc: NodeSpec): NodeSpec => ({ ...desc, components: [...(desc.components ?? []), Dravik_DLCButtom] });
 
 /**
  * The collection-room scene "Dravik_Boxroom", entered from the home, whose persistent managers it

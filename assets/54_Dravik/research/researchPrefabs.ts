@@ -12,10 +12,10 @@ const branchY = (i: number) => 270 - i * 180;
 const DARK: [number, number, number] = [24, 30, 48];
 
 /** A label that wraps inside its box and shrinks to fit, instead of running past the frame. */
-function wrapped(spec: NodeSpec): NodeSpec {
-  const [[, props]] = spec.components as [[typeof Label, Record<string, unknown>]];
+function wrapped(desc: NodeSpec): NodeSpec {
+  const [[, props]] = desc.components as [[typeof Label, Record<string, unknown>]];
   props.overflow = Overflow.Shrink;
-  return spec;
+  return desc;
 }
 
 /**

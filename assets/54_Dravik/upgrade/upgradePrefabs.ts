@@ -96,8 +96,8 @@ export function buildHunYuanSword(): Node {
 
 /** The "当前增益" button: opens the owned list by itself. */
 function gainButton(at: XY): NodeSpec {
-  const spec = button("当前增益", "当前增益", at, [220, 80], Palette.buttonAlt, 32);
-  return { ...spec, components: [...(spec.components ?? []), Dravik_UpgraDemoduBttom] };
+  const desc = button("当前增益", "当前增益", at, [220, 80], Palette.buttonAlt, 32);
+  return { ...desc, components: [...(desc.components ?? []), Dravik_UpgraDemoduBttom] };
 }
 
 function card(index: number): NodeSpec {

@@ -45,14 +45,14 @@ export function buildMandellBoxPanel(): Node {
 
 /** The ten-draw button carries its price (key and count) or, once a day, the free mark. */
 function tenDrawButton(): NodeSpec {
-  const spec = button("十连抽", "", [260, -260], [380, 120], [200, 90, 60], 40);
-  spec.children = [
+  const desc = button("十连抽", "", [260, -260], [380, 120], [200, 90, 60], 40);
+  desc.children = [
     text("Label", "十连抽", 40, [0, 20]),
     picture("钥匙", [44, 44], "Sprites/Prop/曼德尔钥匙", { position: [-30, -30] }),
     text("数量", "10", 30, [20, -30]),
     text("免费", "免费", 30, [0, -30], Palette.title),
   ];
-  return spec;
+  return desc;
 }
 
 const ODDS: XY = [1100, 900];

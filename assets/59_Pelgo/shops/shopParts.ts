@@ -45,23 +45,23 @@ export function moneyBox(position: XY): NodeSpec {
  * scroll view gets its content. The node is built switched off; the switchboard shows it.
  */
 export function buildShopFrame<T extends Component>(
-  spec: { name: string; panel: ComponentClass<T>; title: string; path: string; closeName: string; listContent?: string },
+  desc: { name: string; panel: ComponentClass<T>; title: string; path: string; closeName: string; listContent?: string },
   children: NodeSpec[],
   overlays: NodeSpec[] = [],
 ): { root: Node; panel: T; find: (name: string) => Node } {
   const root = ui.build({
-    name: spec.name,
+    name: desc.name,
     size: [2340, 1080],
-    components: [spec.panel],
+    components: [desc.panel],
     children: [
       shade(),
       box("frame", FRAME, Palette.frame, {
         children: [
-          text("lblPath", spec.path, 28, [-880, 450]),
-          text("title", spec.title, 56, [0, 430], Palette.title),
+          text("lblPath", desc.path, 28, [-880, 450]),
+          text("title", desc.title, 56, [0, 430], Palette.title),
           ...children,
           moneyBox([720, 430]),
-          button(spec.closeName, "X", [FRAME[0] / 2 - 50, FRAME[1] / 2 - 50], [80, 80], Palette.buttonAlt, 40),
+          button(desc.closeName, "X", [FRAME[0] / 2 - 50, FRAME[1] / 2 - 50], [80, 80], Palette.buttonAlt, 40),
         ],
       }),
       ...overlays,
@@ -69,12 +69,12 @@ export function buildShopFrame<T extends Component>(
   });
   const find = (name: string): Node => {
     const node = root.findDeep(name);
-    if (!node) throw new Error(`[${spec.name}] 缺少节点 ${name}`);
+    if (!node) throw new Error(`[${desc.name}] 缺少节点 ${name}`);
     return node;
   };
-  if (spec.listContent) (find("list").getComponent(ScrollView) as ScrollView).content = find(spec.listContent);
+  if (desc.listContent) (find("list").getComponent(ScrollView) as ScrollView).content = find(desc.listContent);
   root.active = false;
-  return { root, panel: root.getComponent(spec.panel) as T, find };
+  return { root, panel: root.getComponent(desc.panel) as T, find };
 }
 
 export function labelOf(node: Node): Label {
