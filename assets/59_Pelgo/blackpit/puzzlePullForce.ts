@@ -1,5 +1,6 @@
-import type { Pelgo_AnglerConfig, Pelgo_FishRodConfig, Pelgo_SkillConfig } from "../data/Pelgo_ConfigTypes";
+import type { Pelgo_AnglerConfig, Pelgo_FishRodConfig } from "../data/Pelgo_ConfigTypes";
 import type { Pelgo_PlacedPiece } from "./Pelgo_BlackPitTypes";
+import { strongestSkill } from "./strongestSkill";
 
 const TAG = "[Pelgo_PuzzleManager]";
 const SEPARATOR = `${TAG} ----------------------------------------`;
@@ -57,28 +58,15 @@ export function calculateTotalPullForce(placed: ReadonlyMap<string, Pelgo_Placed
     console.log(`${TAG}   - 钓法加成: ${baseBonus} + ${level} × 5 = ${bonus}%`);
     console.log(`${TAG}   - 可用技能数: ${skills.length}`);
 
-    let best = 0;
-    let bestSkill: Pelgo_SkillConfig | null = null;
-    let bestSkillPull = 0;
-    for (const [skillId] of skills) {
-      const skill = source.getItemDataById<Pelgo_SkillConfig>(skillId);
-      if (!skill) continue;
-      const skillPull = entryOne(skill.等级配置)?.拉力 ?? 0;
-      const value = (skillPull * bonus) / 100;
-      if (value > best) {
-        best = value;
-        bestSkill = skill;
-        bestSkillPull = skillPull;
-      }
-    }
-    if (bestSkill) {
-      console.log(`${TAG}   - 最强钓法: ${bestSkill.名称}`);
-      console.log(`${TAG}   - 钓法拉力: ${bestSkillPull} × ${bonus}% = ${best.toFixed(2)}`);
+    const best = strongestSkill(source, piece.anglerId, level, TAG);
+    if (best) {
+      console.log(`${TAG}   - 最强钓法: ${best.name}`);
+      console.log(`${TAG}   - 钓法拉力: ${best.basePull} × ${bonus}% = ${best.pull.toFixed(2)}`);
     } else {
       console.log(`${TAG}   - 最强钓法: 无可用钓法`);
     }
     anglerSum += anglerPart;
-    techniqueSum += best;
+    techniqueSum += best?.pull ?? 0;
   }
 
   console.log(SEPARATOR);

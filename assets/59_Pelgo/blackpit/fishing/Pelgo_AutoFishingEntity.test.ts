@@ -12,7 +12,7 @@ import { buildBlackPitFishNode } from "./blackPitFishPrefabs";
 import { BOSS_ESCAPE_REASON, Pelgo_AutoFishingEntity, type Pelgo_BlackPitFishAssignment, type Pelgo_BlackPitFishRequest } from "./Pelgo_AutoFishingEntity";
 import { Pelgo_BlackPitFish } from "./Pelgo_BlackPitFish";
 import type { Pelgo_BlackPitFishData } from "./Pelgo_BlackPitFishData";
-import { strongestSkill } from "./strongestSkill";
+import { strongestSkill } from "../strongestSkill";
 import { endBlackPitTest, startBlackPitTest, type BlackPitTest } from "./testing/blackPitTest";
 
 let t: BlackPitTest;

@@ -9,7 +9,7 @@ import { Pelgo_FishingState } from "../Pelgo_BlackPitTypes";
 import { Pelgo_BlackPitFish } from "./Pelgo_BlackPitFish";
 import type { Pelgo_BlackPitFishData } from "./Pelgo_BlackPitFishData";
 import type { Pelgo_BlackPitFishLine } from "./Pelgo_BlackPitFishLine";
-import { strongestSkill, type Pelgo_StrongestSkill } from "./strongestSkill";
+import { strongestSkill, type Pelgo_StrongestSkill } from "../strongestSkill";
 
 const TAG = "[Pelgo_AutoFishingEntity]";
 /** The cast turns into waiting this long before its clip ends. */

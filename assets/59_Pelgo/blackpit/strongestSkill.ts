@@ -1,4 +1,4 @@
-import type { Pelgo_AnglerConfig, Pelgo_SkillConfig } from "../../data/Pelgo_ConfigTypes";
+import type { Pelgo_AnglerConfig, Pelgo_SkillConfig } from "../data/Pelgo_ConfigTypes";
 
 /** Technique bonus in percent gained per piece level. */
 const BONUS_PER_LEVEL = 5;
@@ -6,6 +6,10 @@ const BONUS_PER_LEVEL = 5;
 export interface Pelgo_StrongestSkill {
   skillId: string;
   name: string;
+  /** The skill's own pull, before the bonus. */
+  basePull: number;
+  /** The technique bonus in percent the pull was scaled by. */
+  bonus: number;
   pull: number;
 }
 
@@ -18,7 +22,7 @@ function finite(value: unknown): number {
 }
 
 /**
- * The technique of the angler unlocked at the piece's level with the largest pull after its bonus;
+ * The technique of the angler (the puzzle's pull and the auto angler's skill both use it) unlocked at the piece's level with the largest pull after its bonus;
  * the first of equal pulls stays, and a pull of 0 never counts. Null without a usable skill.
  */
 export function strongestSkill(source: ConfigSource, anglerId: string, level: number, tag: string): Pelgo_StrongestSkill | null {
@@ -34,8 +38,9 @@ export function strongestSkill(source: ConfigSource, anglerId: string, level: nu
     if (!(finite(skills[skillId]) <= level)) continue;
     const skill = source.getItemDataById<Pelgo_SkillConfig>(skillId);
     if (!skill) continue;
-    const pull = (finite(skill.等级配置?.[1]?.拉力) * bonus) / 100;
-    if (pull > (best?.pull ?? 0)) best = { skillId, name: skill.名称, pull };
+    const basePull = finite(skill.等级配置?.[1]?.拉力);
+    const pull = (basePull * bonus) / 100;
+    if (pull > (best?.pull ?? 0)) best = { skillId, name: skill.名称, basePull, bonus, pull };
   }
   return best;
 }
