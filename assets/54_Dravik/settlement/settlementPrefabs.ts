@@ -1,6 +1,7 @@
 import { Mask, Prefab, ScrollView, type Node } from "../../../engine";
 import { box, button, dialog, Palette, text } from "../../main/framework/UIParts";
 import { buildConsumePropCell } from "../dialog/dialogPrefabs";
+import { bindScrollContent } from "../ui/panelParts";
 import { CELL_STEP, CELLS_PER_ROW, Dravik_SettleAccountsPanel } from "./Dravik_SettleAccountsPanel";
 
 const FRAME: [number, number] = [1400, 1000];
@@ -54,9 +55,7 @@ export function buildSettleAccountsPanel(): Node {
     (view, clicked) => view.OnButtonClick(clicked),
   );
   const panel = root.getComponent(Dravik_SettleAccountsPanel) as Dravik_SettleAccountsPanel;
-  const list = root.find("框/道具框/列表") as Node;
-  panel.PropContent = list.getChildByName("content");
-  (list.getComponent(ScrollView) as ScrollView).content = panel.PropContent;
+  panel.PropContent = bindScrollContent(root.find("框/道具框/列表") as Node);
   panel.FallbackPropBox = fallbackCell;
   return root;
 }
