@@ -1,5 +1,6 @@
 import { Button, FillType, Mask, Prefab, ScrollView, Sprite, SpriteFrame, SpriteType, ui, type Node, type NodeSpec } from "../../../engine";
 import { box, button, Palette, shade, text } from "../../main/framework/UIParts";
+import { bindScrollContent, picture } from "../ui/panelParts";
 import { Dravik_GamePassPanel, PASS_CELL_WIDTH } from "./Dravik_GamePassPanel";
 import { Dravik_GamePassSmallBox } from "./Dravik_GamePassSmallBox";
 import { Dravik_TaskSmallBox } from "./Dravik_TaskSmallBox";
@@ -20,10 +21,6 @@ export const DAILY_TASKS: readonly { TaskName: string; MaxSchedule: number; ID: 
   { TaskName: "摸索80次容器物资", MaxSchedule: 80, ID: 3 },
   { TaskName: "累计带出300万", MaxSchedule: 3000000, ID: 4 },
 ];
-
-function picture(name: string, size: XY, frame: string, extra: Partial<NodeSpec> = {}): NodeSpec {
-  return { name, size, ...extra, components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(frame) }], ...(extra.components ?? [])] };
-}
 
 function bar(name: string, size: XY, position: XY): NodeSpec {
   const fill = { spriteFrame: SpriteFrame.placeholder("Sprites/战令/经验条"), type: SpriteType.Filled, fillType: FillType.Horizontal, fillRange: 0 };
@@ -113,9 +110,7 @@ export function buildGamePassPanel(): Node {
     node.addChild(ui.build(box("选中", [200, 10], Palette.title, { position: [0, -50], active: tab === "奖励" }, 4)));
   }
   const panel = root.getComponent(Dravik_GamePassPanel) as Dravik_GamePassPanel;
-  const list = root.find("框/战令列表") as Node;
-  panel.Content = list.getChildByName("Content");
-  (list.getComponent(ScrollView) as ScrollView).content = panel.Content;
+  panel.Content = bindScrollContent(root.find("框/战令列表") as Node, "Content");
   panel.PassSmallBox = passCell;
   for (const path of ["关闭", "框/奖励", "框/任务", "框/解锁高级战令", "框/直接升级"]) {
     const node = root.find(path) as Node;
