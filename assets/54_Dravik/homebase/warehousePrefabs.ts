@@ -16,6 +16,7 @@ import {
 import { box, button, Palette, text, wireClicks } from "../../main/framework/UIParts";
 import { Dravik_PlayerSkeleton } from "../avatar/Dravik_PlayerSkeleton";
 import { PLAYER_SKELETON_PATH } from "../player/playerPrefab";
+import { bindScrollContent } from "../ui/panelParts";
 import { closableDialog, fillBar, itemDetailParts, picture, PropBoxPrefab, type XY } from "./cellPrefabs";
 import { Dravik_EquipmentPanel, EQUIPMENT_SLOTS } from "./Dravik_EquipmentPanel";
 import { Dravik_PropMessagePanel } from "./Dravik_PropMessagePanel";
@@ -100,9 +101,7 @@ export function buildWarehousePanel(): Node {
     ],
   });
   const panel = root.getComponent(Dravik_WarehousePanel) as Dravik_WarehousePanel;
-  const grid = root.find("框/仓库") as Node;
-  panel.PropContent = grid.getChildByName("content");
-  (grid.getComponent(ScrollView) as ScrollView).content = panel.PropContent;
+  panel.PropContent = bindScrollContent(root.find("框/仓库") as Node);
   panel.PropBox = PropBoxPrefab;
   const figure = root.find("框/主角") as Node;
   figure.setScale(0.9, 0.9, 1);
