@@ -15,6 +15,7 @@ import { box, button, dialog, Palette, text } from "../../main/framework/UIParts
 import { fillBar, picture } from "../homebase/cellPrefabs";
 import { PLAYER_SKELETON_PATH } from "../player/playerPrefab";
 import { buildMoneyBox, closeMark, homePanel, videoButton } from "../topup/topupPrefabs";
+import { bindScrollContent } from "../ui/panelParts";
 import { UnitData } from "./agentTables";
 import { Dravik_RolePanel } from "./Dravik_RolePanel";
 import { Dravik_SkinBox } from "./Dravik_SkinBox";
@@ -168,10 +169,7 @@ export function buildRolePanel(): Node {
   );
   const panel = root.getComponent(Dravik_RolePanel) as Dravik_RolePanel;
   panel.SkinBoxPre = skinBoxPrefab;
-  for (const list of ["干员列表", "皮肤列表"]) {
-    const view = root.find("框/" + list) as Node;
-    (view.getComponent(ScrollView) as ScrollView).content = view.getChildByName("content");
-  }
+  for (const list of ["干员列表", "皮肤列表"]) bindScrollContent(root.find("框/" + list) as Node);
   (root.find("框/形象/主角")!.getComponent(Skeleton) as Skeleton).skeletonData = new SkeletonData(PLAYER_SKELETON_PATH, null);
   root.find("框")?.addChild(buildMoneyBox([200, 440]));
   return root;
@@ -211,8 +209,7 @@ export function buildSkinPanel(): Node {
     closeMark(SHOP_FRAME),
   ]);
   const panel = root.getComponent(Dravik_SkinPanel) as Dravik_SkinPanel;
-  panel.SkinContent = root.find("框/皮肤列表/content");
-  (root.find("框/皮肤列表")!.getComponent(ScrollView) as ScrollView).content = panel.SkinContent;
+  panel.SkinContent = bindScrollContent(root.find("框/皮肤列表") as Node);
   panel.SkinboxPre = skinBoxPrefab;
   root.find("框")?.addChild(buildMoneyBox([450, 420]));
   return root;
