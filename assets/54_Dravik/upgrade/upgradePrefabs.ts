@@ -19,6 +19,7 @@ import {
 import { button, dialog, Palette, text } from "../../main/framework/UIParts";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { PANEL } from "../data/PanelTable";
+import { bindScrollContent, picture } from "../ui/panelParts";
 import { Dravik_UpgraDemodule } from "./Dravik_UpgraDemodule";
 import { Dravik_UpgraDemoduBttom } from "./Dravik_UpgraDemoduBttom";
 import { Dravik_UpgraDemoduleGainBox } from "./Dravik_UpgraDemoduleGainBox";
@@ -35,10 +36,6 @@ const MODULE_SIZE: XY = [120, 120];
 const CARD: XY = [520, 720];
 const ROW: XY = [1300, 240];
 const STARS = 5;
-
-function picture(name: string, size: XY, frame: string, extra: Partial<NodeSpec> = {}): NodeSpec {
-  return { name, size, ...extra, components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(frame) }], ...(extra.components ?? [])] };
-}
 
 function stars(name: string, size: number, spacing: number, at: XY, lit: (k: number) => string): NodeSpec {
   const children: NodeSpec[] = [];
@@ -177,10 +174,8 @@ export function buildUpgradeGainPanel(): Node {
     ],
   }, (view, clicked) => view.OnButtonClick(clicked));
   const panel = root.getComponent(Dravik_UpgraDemoduleGainPanel) as Dravik_UpgraDemoduleGainPanel;
-  const content = root.find("框/列表/Content");
-  panel.Content = content;
+  panel.Content = bindScrollContent(root.find("框/列表") as Node, "Content");
   panel.upgradePrefab = gainBoxPrefab;
-  (root.find("框/列表")!.getComponent(ScrollView) as ScrollView).content = content;
   return root;
 }
 
