@@ -28,6 +28,7 @@ import { Dravik_OpenButtom } from "./Dravik_OpenButtom";
 import { Dravik_Scoreboard } from "./Dravik_Scoreboard";
 import { Dravik_SmallMapPanel } from "./Dravik_SmallMapPanel";
 import { buildUpgradeGainButton } from "../upgrade/upgradePrefabs";
+import { picture } from "../ui/panelParts";
 
 type XY = [number, number];
 
@@ -37,10 +38,6 @@ const KIT: XY = [120, 120];
 const BOARD_AT: XY = [0, 600];
 /** 50 x 50 tiles of 100 units at the mini-map's scale. */
 const MINI_MAP: XY = [850, 850];
-
-function picture(name: string, size: XY, frame: string, extra: Partial<NodeSpec> = {}): NodeSpec {
-  return { name, size, ...extra, components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(frame) }], ...(extra.components ?? [])] };
-}
 
 function filled(name: string, size: XY, frame: string, fillType: FillType, fillRange: number, extra: Partial<NodeSpec> = {}): NodeSpec {
   return {
