@@ -10,8 +10,6 @@ import {
   ScrollView,
   Skeleton,
   SkeletonData,
-  Sprite,
-  SpriteFrame,
   ui,
   type NodeSpec,
 } from "../../../engine";
@@ -23,6 +21,7 @@ import { Dravik_GetPropBox } from "./Dravik_GetPropBox";
 import { Dravik_KnapsackPanel } from "./Dravik_KnapsackPanel";
 import { Dravik_KnapsackPropBox } from "./Dravik_KnapsackPropBox";
 import { buildEquipmentPanel } from "../homebase/warehousePrefabs";
+import { picture } from "../ui/panelParts";
 
 type XY = [number, number];
 
@@ -36,10 +35,6 @@ const SEARCH_SIZE: XY = [200, 200];
 const KNAPSACK_SIZE: XY = [230, 235];
 const CLICK_SIZE: XY = [200, 228];
 const DARK: [number, number, number] = [24, 28, 40];
-
-function picture(name: string, size: XY, frame: string, extra: Partial<NodeSpec> = {}): NodeSpec {
-  return { name, size, ...extra, components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(frame) }], ...(extra.components ?? [])] };
-}
 
 /** "搜索框": the covered backing, the quality frame, the picture with name and value, the magnifier and the reveal effect. */
 export function buildGetPropBox(): Node {
