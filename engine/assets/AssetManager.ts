@@ -1,3 +1,4 @@
+import { forgetImageFiles } from "./Texture2D";
 import { Bundle, later } from "./Bundle";
 import { moduleOf, type BundleLoader, type BundleModule } from "./BundleModule";
 
@@ -47,6 +48,7 @@ export class AssetManager {
     this.loaded.clear();
     this.pending.clear();
     this.failures.clear();
+    forgetImageFiles();
   }
 
   private load(name: string): Promise<Bundle> {
