@@ -71,3 +71,6 @@ export const prefabs: BundleModule["prefabs"] = {
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
 );
+
+/** The generated pictures (tools/art); a path without a file still draws a placeholder. */
+export { images } from "./pictures";

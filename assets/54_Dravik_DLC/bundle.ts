@@ -22,3 +22,6 @@ export const prefabs: BundleModule["prefabs"] = { ...withHazards(expansionMapPre
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
 );
+
+/** The generated pictures (tools/art); a path without a file still draws a placeholder. */
+export { images } from "./pictures";

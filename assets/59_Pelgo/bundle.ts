@@ -9,3 +9,6 @@ export const scenes: BundleModule["scenes"] = { Pelgo_Start: buildPelgoStartScen
 export const prefabs: BundleModule["prefabs"] = { ...shippedFishPrefabs, ...shippedMapPrefabs };
 
 export const data: BundleModule["data"] = collectBundleData(import.meta.glob(["./**/*.json", "./**/*.txt"], { eager: true, import: "default" }));
+
+/** The generated pictures (tools/art); a path without a file still draws a placeholder. */
+export { images } from "./pictures";

@@ -1,0 +1,239 @@
+/**
+ * What the generator draws: every picture path each bundle asks for, with its size and look.
+ * Paths come from the bundles' tables (items, fish, rods, anglers…) and from the picture paths
+ * written in their code; a path's folder and words choose its look.
+ */
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { PALETTE as P, QUALITY, QUALITY_ORDER, darken, hash, hasIcon, lighten } from "./paint";
+import * as L from "./looks";
+import { fishLook, fishingScene, hubHome, pondScene, rodLook, vehicle, blackPitBoard, blackPitCell, blackPitPiece } from "./fishing";
+import { shellBackground, titleArt, gameTile, ageBadge } from "./shell";
+import { tile, containerLook, beacon, effectLook, courseLook } from "./raid";
+import { GUN_ICONS, ITEM_WORDS, lookFor } from "./words";
+
+export interface Picture {
+  path: string;
+  w: number;
+  h: number;
+  draw: L.Draw;
+  /** Nine-slice borders (left, top, right, bottom). */
+  border?: [number, number, number, number];
+}
+
+export const BUNDLES = ["main", "resources", "54_Dravik", "54_Dravik_DLC", "59_Pelgo"] as const;
+export type BundleDir = (typeof BUNDLES)[number];
+
+const ROOT = join(import.meta.dirname, "..", "..");
+
+function sources(dir: string, out: string[] = []): string[] {
+  for (const e of readdirSync(dir).sort()) {
+    const p = join(dir, e);
+    if (statSync(p).isDirectory()) {
+      if (e !== "pictures" && e !== "testing") sources(p, out);
+    } else if (e.endsWith(".ts") && !e.endsWith(".test.ts")) out.push(p);
+  }
+  return out;
+}
+
+/** Whole picture paths written in a bundle's code ("Sprites/UI/血条"), without frame suffixes. */
+export function literalPaths(bundle: BundleDir): string[] {
+  const found = new Set<string>();
+  for (const file of sources(join(ROOT, "assets", bundle))) {
+    const text = readFileSync(file, "utf8");
+    for (const m of text.matchAll(/["'`](Sprites\/[^"'`$\n]+?)["'`]/g)) {
+      const p = m[1].replace(/\/(spriteFrame|texture)$/, "");
+      if (!p.endsWith("/")) found.add(p);
+    }
+  }
+  return [...found].sort();
+}
+
+const ICON = 128;
+const pic = (path: string, w: number, h: number, draw: L.Draw, border?: Picture["border"]): Picture => ({ path, w, h, draw, border });
+
+function qualityOf(name: string): string | null {
+  let q: string | null = null;
+  for (const k of QUALITY_ORDER) if (name.includes(k)) q = k;
+  if (!q && /金$|金色/.test(name)) q = "金色";
+  return q;
+}
+
+/** An object picture found by its name's words; a neutral crate when nothing matches. */
+export function objectByName(name: string, fallback = "game-icons:cardboard-box", color = P.shooter.khaki): L.Draw {
+  const look = lookFor(name, ITEM_WORDS);
+  if (look) return L.objectIcon(look[1], look[2] ?? "#888888");
+  return L.objectIcon(fallback, color);
+}
+
+const BAR_COLORS: [RegExp, string][] = [
+  [/血|生命|Boss/, P.shooter.red],
+  [/护甲|防御/, "#3d8ee0"],
+  [/经验|进度|加载|满级|当前/, "#f0b030"],
+  [/体力|治疗|心情/, P.shooter.green],
+  [/子弹|攻击|换弹|拉力|鱼线|数量/, P.shooter.orange],
+  [/亲密/, "#ff7fa8"],
+];
+const barColor = (name: string) => BAR_COLORS.find(([re]) => re.test(name))?.[1] ?? P.shooter.orange;
+
+/** The look of a path nothing more specific claims, by its folder and words. */
+export function guess(path: string, game: "shooter" | "fishing" | "shell"): Picture {
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  const panelFrame = game === "fishing" ? P.fishing.wood : game === "shell" ? P.shell.accent : P.shooter.steel;
+  const panelFill = game === "fishing" ? P.fishing.cream : game === "shell" ? P.shell.panel : P.shooter.dark;
+  const accent = game === "fishing" ? P.fishing.coral : game === "shell" ? P.shell.accent : P.shooter.orange;
+  const q = qualityOf(name);
+  if (/条$|条底|条框/.test(name)) {
+    const track = /底|阴影|框/.test(name);
+    return pic(path, 256, 32, L.bar(track ? "#2a2f36" : barColor(name), track), [16, 0, 16, 0]);
+  }
+  if (/底框|品质框|框$|^框|描边/.test(name) && q) return pic(path, ICON, ICON, L.qualityCell(q), [24, 24, 24, 24]);
+  if (q && /仓库|黑市|肉鸽|品质|枪皮|框/.test(path)) return pic(path, ICON, ICON, L.qualityCell(q), [24, 24, 24, 24]);
+  if (/底$|底\d$|底图|背景|Bg|bg|tipBg/.test(name)) return pic(path, 192, 192, L.panel(panelFrame, panelFill), [40, 40, 40, 44]);
+  if (/星星暗|星星底|星底/.test(name)) return pic(path, 64, 64, L.starShape("#f0c040", true));
+  if (/星/.test(name)) return pic(path, 64, 64, L.starShape("#f0c040"));
+  if (/锁/.test(name)) return pic(path, 96, 96, L.objectIcon("game-icons:padlock", "#c0c8d0"));
+  if (/箭头|指引/.test(name)) return pic(path, 96, 96, L.arrow(accent));
+  if (/摇杆底|范围|瞄准|当前位置|posNode/.test(name)) return pic(path, 192, 192, L.ring("#ffffff", 0.12, 0.7));
+  if (/摇杆点|模式开关圆/.test(name)) return pic(path, 96, 96, L.badge("#e8ecf2"));
+  if (/开关绿底|开关$/.test(name)) return pic(path, 128, 64, L.toggle(/绿/.test(name)));
+  if (/特效|触摸|光|冷却/.test(name)) return pic(path, 128, 128, L.glow(accent));
+  if (/滤镜/.test(path)) return pic(path, 64, 64, L.flat(/寒冷|雪/.test(name) ? "#bfe6ff" : /沙/.test(name) ? "#e6cf8b" : "#6f8a45", 0.35));
+  if (/领取|btn|按钮|键$|购买/.test(name)) return pic(path, 192, 96, L.buttonFace(accent), [24, 24, 24, 30]);
+  if (/视频/.test(name)) return pic(path, 96, 96, L.medallion("game-icons:video-camera", "#e05a3a"));
+  if (/钞票|货币|金币|coin/.test(name)) return pic(path, 96, 96, L.objectIcon("fluent-emoji-flat:coin", "#e8b030"));
+  if (/头像|portrait|icon/i.test(path) && !lookFor(name)) return pic(path, ICON, ICON, L.bust(path, accent, game === "fishing" ? P.fishing.sky : P.shooter.steel));
+  const look = lookFor(name);
+  if (look) return pic(path, ICON, ICON, L.objectIcon(look[1], look[2] ?? "#888888"));
+  return pic(path, ICON, ICON, L.medallion(MEDALLION_ICONS[hash(path) % MEDALLION_ICONS.length], darken(accent, 0.1)));
+}
+
+/** Emblems for named things that have no object to show (modules, buffs, tasks). */
+const MEDALLION_ICONS = ["game-icons:lightning-arc", "game-icons:shield-reflect", "game-icons:crosshair", "game-icons:heart-plus", "game-icons:running-ninja", "game-icons:star-swirl", "game-icons:fire-ray", "game-icons:bolt-shield"];
+
+// ---- per bundle -------------------------------------------------------------------------------
+
+function add(list: Picture[], seen: Set<string>, p: Picture): void {
+  if (seen.has(p.path)) return;
+  seen.add(p.path);
+  list.push(p);
+}
+
+async function shooter(): Promise<Picture[]> {
+  const { PROP_TABLE } = await import("../../assets/54_Dravik/data/PropTable");
+  const { WEAPON_TABLE } = await import("../../assets/54_Dravik/data/WeaponTable");
+  const out: Picture[] = [];
+  const seen = new Set<string>();
+  const gunKind = new Map<string, number>();
+  WEAPON_TABLE.forEach((w, i) => gunKind.set((w as { Name: string }).Name, i));
+  for (const row of PROP_TABLE) {
+    const path = "Sprites/Prop/" + row.Name;
+    const look = lookFor(row.Name);
+    let draw: L.Draw;
+    if (row.type === 1 && (!look || look[1] === "game-icons:ak47")) {
+      const id = GUN_ICONS[hash(row.Name) % GUN_ICONS.length];
+      draw = L.objectIcon(id, QUALITY[QUALITY_ORDER[row.quality]] ? lighten("#6f7d8c", 0.1) : "#6f7d8c", row.quality >= 4 ? QUALITY[QUALITY_ORDER[row.quality]] : undefined);
+    } else draw = look ? L.objectIcon(look[1], look[2] ?? "#888888", row.quality >= 5 ? QUALITY[QUALITY_ORDER[row.quality]] : undefined) : objectByName(row.Name);
+    add(out, seen, pic(path, ICON, ICON, draw));
+  }
+  for (const q of QUALITY_ORDER) add(out, seen, pic("Sprites/仓库/" + q, ICON, ICON, L.qualityCell(q), [24, 24, 24, 24]));
+  for (const p of raidPictures()) add(out, seen, p);
+  for (const path of literalPaths("54_Dravik")) add(out, seen, guess(path, "shooter"));
+  return out;
+}
+
+function raidPictures(): Picture[] {
+  const out: Picture[] = [];
+  for (const kind of ["纸箱", "木箱", "保险箱", "储物柜", "医疗箱", "武器箱", "尸体", "空投"]) out.push(pic("Sprites/容器/" + kind, 128, 128, containerLook(kind)));
+  out.push(pic("Sprites/场景/撤离点", 256, 256, beacon()));
+  for (const e of ["枪口火焰", "火花", "爆炸", "子弹"]) out.push(pic("Sprites/特效/" + e, 128, 128, effectLook(e)));
+  return out;
+}
+
+async function expansion(): Promise<Picture[]> {
+  const out: Picture[] = [];
+  const seen = new Set<string>();
+  for (const path of literalPaths("54_Dravik_DLC")) add(out, seen, guess(path, "shooter"));
+  return out;
+}
+
+async function fishing(): Promise<Picture[]> {
+  const dir = join(ROOT, "assets/59_Pelgo/data/config");
+  const table = (n: string) => JSON.parse(readFileSync(join(dir, n + ".json"), "utf8"));
+  const out: Picture[] = [];
+  const seen = new Set<string>();
+  const fish = table("鱼") as Record<string, Record<string, { id: string; 名称: string; 分组: string }>>;
+  for (const group of Object.keys(fish)) {
+    for (const k of Object.keys(fish[group])) {
+      const row = fish[group][k];
+      const tier = Number(k);
+      add(out, seen, pic("Sprites/fishIcons/" + row.id, ICON, ICON, fishLook(row.id, row.名称, row.分组, tier, true)));
+      add(out, seen, pic("Sprites/fishes/" + row.id, 256, 128, fishLook(row.id, row.名称, row.分组, tier, false)));
+    }
+  }
+  const rods = table("钓竿") as Record<string, Record<string, { id: string; 分组: string }>>;
+  for (const group of Object.keys(rods)) for (const k of Object.keys(rods[group])) add(out, seen, pic("Sprites/fishingRodIcons/" + rods[group][k].id, ICON, ICON, rodLook(Number(group), Number(k))));
+  const anglers = table("钓友") as Record<string, { id: string }>;
+  for (const a of Object.values(anglers)) add(out, seen, pic("Sprites/anglerIcons/" + a.id, ICON, ICON, L.bust(a.id, P.fishing.coral, P.fishing.sky)));
+  const skills = table("技能") as Record<string, Record<string, { id: string; 名称: string }>>;
+  const skillIcons = ["game-icons:sword-spin", "game-icons:fishing-hook", "game-icons:lightning-arc", "game-icons:wave-crest", "game-icons:muscle-up", "game-icons:whirlwind", "game-icons:fire-ray", "game-icons:sparkles"];
+  for (const group of Object.values(skills)) for (const s of Object.values(group)) add(out, seen, pic("Sprites/skillIcons/" + s.id, ICON, ICON, L.medallion(skillIcons[hash(s.id) % skillIcons.length], P.fishing.deep)));
+  const special = table("特殊道具") as Record<string, unknown>;
+  for (const name of Object.keys(special)) {
+    const look = lookFor(name, FISHING_WORDS);
+    const draw = look ? L.objectIcon(look[1], look[2] ?? "#888888") : L.objectIcon("fluent-emoji-flat:wrapped-gift", "#888888");
+    add(out, seen, pic("Sprites/specialItems/" + name, ICON, ICON, draw));
+    add(out, seen, pic("Sprites/specialItemIcons/" + name, ICON, ICON, draw));
+  }
+  const maps = table("地图") as Record<string, { 地图id: string }>;
+  for (const m of Object.values(maps)) add(out, seen, pic("Sprites/mapBgs/" + m.地图id, 1170, 540, fishingScene(m.地图id)));
+  const npcs = table("NPC") as Record<string, Record<string, unknown>>;
+  for (const id of Object.keys(npcs)) add(out, seen, pic("Sprites/npcs/" + id, 160, 200, L.bust("npc" + id, P.fishing.wood, P.fishing.sand)));
+  for (const car of ["巨鲲", "莲花台", "白鲸"]) add(out, seen, pic("Sprites/cars/" + car, 480, 260, vehicle(car)));
+  add(out, seen, pic("Sprites/hub/首页", 1170, 540, hubHome()));
+  add(out, seen, pic("Sprites/pool/鱼塘", 900, 500, pondScene()));
+  add(out, seen, pic("Sprites/blackpit/cell", 128, 128, blackPitCell()));
+  add(out, seen, pic("Sprites/blackpit/piece", 128, 128, blackPitPiece()));
+  add(out, seen, pic("Sprites/bg", 1170, 540, blackPitBoard()));
+  add(out, seen, pic("Sprites/fishIcons/unknown", ICON, ICON, L.medallion("game-icons:perspective-dice-six-faces-random", "#6f7d8c")));
+  add(out, seen, pic("Sprites/fishingRodIcons/unknown", ICON, ICON, rodLook(0, 0)));
+  add(out, seen, pic("Sprites/anglerIcons/unknown", ICON, ICON, L.bust("unknown", "#8f9bb8", "#5a6270")));
+  add(out, seen, pic("Sprites/skillIcons/unknown", ICON, ICON, L.medallion("game-icons:perspective-dice-six-faces-random", "#6f7d8c")));
+  for (const path of literalPaths("59_Pelgo")) add(out, seen, guess(path, "fishing"));
+  return out;
+}
+
+const FISHING_WORDS: readonly [string, string, string?][] = [
+  ["饵料", "game-icons:fishing-lure", "#e0a030"],
+  ["辣条", "fluent-emoji-flat:hot-pepper"],
+  ["绿豆", "game-icons:peas", "#6fbf4a"],
+  ["巨鲲", "fluent-emoji-flat:spouting-whale"],
+  ["气息", "fluent-emoji-flat:fire"],
+  ["锦鲤", "fluent-emoji-flat:tropical-fish"],
+  ["鲲肉", "fluent-emoji-flat:cut-of-meat"],
+  ["阻拦索", "game-icons:rope-coil", "#c2b280"],
+];
+
+async function shell(): Promise<Picture[]> {
+  const out: Picture[] = [];
+  const seen = new Set<string>();
+  add(out, seen, pic("Sprites/Start/背景", 1170, 540, shellBackground()));
+  add(out, seen, pic("Sprites/Start/标题", 900, 300, titleArt()));
+  for (const age of ["8", "12", "16", "18"]) add(out, seen, pic("Sprites/Common/AgeLimit/" + age, 160, 200, ageBadge(age)));
+  for (const path of literalPaths("main")) add(out, seen, guess(path, "shell"));
+  return out;
+}
+
+async function resources(): Promise<Picture[]> {
+  const out: Picture[] = [];
+  const seen = new Set<string>();
+  for (const game of ["Dravik", "Pelgo"]) add(out, seen, pic("Sprites/GameIcons/" + game, 256, 256, gameTile(game)));
+  for (const path of literalPaths("resources")) add(out, seen, guess(path, "shell"));
+  return out;
+}
+
+export async function catalog(): Promise<Record<BundleDir, Picture[]>> {
+  return { main: await shell(), resources: await resources(), "54_Dravik": await shooter(), "54_Dravik_DLC": await expansion(), "59_Pelgo": await fishing() };
+}
+
+export { tile, courseLook, hasIcon };

@@ -1,0 +1,206 @@
+/** The raid's world: a tile strip per map theme, containers by kind, the exit beacon, effects. */
+import { PALETTE, alpha, darken, icon, lighten, outlineFor, roundRect, seeded, shape, type Ctx } from "./paint";
+import type { Draw } from "./looks";
+
+const S = PALETTE.shooter;
+
+interface Theme {
+  ground: string;
+  detail: string;
+  wall: string;
+  kind: "grass" | "swamp" | "sand" | "stone" | "concrete";
+}
+export const THEMES: Record<string, Theme> = {
+  荒野营地: { ground: "#7a9a4a", detail: "#5f7f35", wall: "#6b5a3e", kind: "grass" },
+  瘴雾湿地: { ground: "#4f6b48", detail: "#3a5a52", wall: "#3f4a3a", kind: "swamp" },
+  旱域绝径: { ground: "#d8b878", detail: "#c09a5a", wall: "#9a6f45", kind: "sand" },
+  玛雅遗迹: { ground: "#8a8f7a", detail: "#6f745f", wall: "#5f5a4a", kind: "stone" },
+  十八号区: { ground: "#8c9096", detail: "#6f747a", wall: "#4a5058", kind: "concrete" },
+};
+
+function ground(g: Ctx, x: number, s: number, t: Theme, seed: string): void {
+  g.fillStyle = t.ground;
+  g.fillRect(x, 0, s, s);
+  const rnd = seeded(seed);
+  g.fillStyle = t.detail;
+  g.strokeStyle = t.detail;
+  g.lineWidth = 2;
+  for (let i = 0; i < 7; i++) {
+    const px = x + 8 + rnd() * (s - 16);
+    const py = 8 + rnd() * (s - 16);
+    if (t.kind === "grass") {
+      g.beginPath();
+      g.moveTo(px - 4, py + 4);
+      g.lineTo(px - 2, py - 4);
+      g.moveTo(px, py + 4);
+      g.lineTo(px + 1, py - 6);
+      g.moveTo(px + 4, py + 4);
+      g.lineTo(px + 5, py - 3);
+      g.stroke();
+    } else if (t.kind === "swamp") {
+      g.fillStyle = alpha("#3a6a6a", 0.6);
+      g.beginPath();
+      g.ellipse(px, py, 8 + rnd() * 6, 4 + rnd() * 3, 0, 0, Math.PI * 2);
+      g.fill();
+    } else if (t.kind === "sand") {
+      g.beginPath();
+      g.arc(px, py, 1.5, 0, Math.PI * 2);
+      g.fill();
+      if (i < 2) {
+        g.beginPath();
+        g.moveTo(px - 10, py + 6);
+        g.quadraticCurveTo(px, py + 2, px + 10, py + 6);
+        g.stroke();
+      }
+    } else {
+      g.beginPath();
+      g.moveTo(px, py);
+      g.lineTo(px + 6 - rnd() * 12, py + 8);
+      g.lineTo(px + 10 - rnd() * 20, py + 14);
+      g.stroke();
+    }
+  }
+  if (t.kind === "stone" || t.kind === "concrete") {
+    g.strokeStyle = alpha("#000000", 0.12);
+    g.lineWidth = 2;
+    g.strokeRect(x + 1, 1, s - 2, s - 2);
+    if (t.kind === "stone") {
+      g.beginPath();
+      g.moveTo(x, s / 2);
+      g.lineTo(x + s, s / 2);
+      g.moveTo(x + s / 2, 0);
+      g.lineTo(x + s / 2, s / 2);
+      g.stroke();
+    }
+  }
+}
+
+/** A wall: one step darker than the ground, a lit top edge and a shadowed foot, so it reads as raised. */
+function wall(g: Ctx, x: number, s: number, t: Theme): void {
+  g.fillStyle = darken(t.wall, 0.35);
+  g.fillRect(x, 0, s, s);
+  g.fillStyle = t.wall;
+  g.fillRect(x + 3, 3, s - 6, s * 0.72);
+  g.fillStyle = lighten(t.wall, 0.3);
+  g.fillRect(x + 3, 3, s - 6, s * 0.12);
+  g.strokeStyle = alpha("#000000", 0.25);
+  g.lineWidth = 2;
+  const rows = 3;
+  for (let r = 1; r < rows; r++) {
+    const y = 3 + (s * 0.72 * r) / rows;
+    g.beginPath();
+    g.moveTo(x + 3, y);
+    g.lineTo(x + s - 3, y);
+    g.stroke();
+    const off = r % 2 ? s / 2 : s / 4;
+    g.beginPath();
+    g.moveTo(x + off, y - (s * 0.72) / rows);
+    g.lineTo(x + off, y);
+    g.stroke();
+  }
+}
+
+function crate(g: Ctx, x: number, s: number, t: Theme): void {
+  ground(g, x, s, t, "crate-ground");
+  const m = s * 0.1;
+  roundRect(g, x + m, m, s - 2 * m, s - 2 * m, 6);
+  shape(g, t.kind === "concrete" ? "#6f7d8c" : "#a0703c", 3);
+  g.strokeStyle = darken(t.kind === "concrete" ? "#6f7d8c" : "#a0703c", 0.45);
+  g.lineWidth = 4;
+  g.beginPath();
+  g.moveTo(x + m * 1.5, m * 1.5);
+  g.lineTo(x + s - m * 1.5, s - m * 1.5);
+  g.moveTo(x + s - m * 1.5, m * 1.5);
+  g.lineTo(x + m * 1.5, s - m * 1.5);
+  g.stroke();
+}
+
+/** The map's tile strip: ground, wall, cover crate, as its tileset numbers them. */
+export const tile = (map: string): Draw => (g, w, h) => {
+  const t = THEMES[map];
+  const s = h;
+  ground(g, 0, s, t, map);
+  wall(g, s, s, t);
+  crate(g, 2 * s, s, t);
+};
+
+const CONTAINERS: Record<string, [string, string]> = {
+  纸箱: ["game-icons:cardboard-box-closed", "#c9a06a"],
+  木箱: ["game-icons:wooden-crate", "#a0703c"],
+  保险箱: ["game-icons:locked-chest", "#6f7d8c"],
+  储物柜: ["game-icons:lockers", "#5b6b3a"],
+  医疗箱: ["game-icons:medical-pack", "#d9443b"],
+  武器箱: ["game-icons:ammo-box", "#5b6b3a"],
+  尸体: ["game-icons:dead-head", "#8a8a8a"],
+  空投: ["game-icons:parachute", "#f07a2a"],
+};
+
+/** A container seen from above, by kind. */
+export const containerLook = (kind: string): Draw => (g, w, h) => {
+  const [id, color] = CONTAINERS[kind] ?? ["game-icons:wooden-crate", "#a0703c"];
+  g.fillStyle = alpha("#000000", 0.25);
+  g.beginPath();
+  g.ellipse(w / 2, h * 0.86, w * 0.38, h * 0.1, 0, 0, Math.PI * 2);
+  g.fill();
+  icon(g, id, w * 0.1, h * 0.06, w * 0.8, color);
+};
+
+/** The exit: a green beacon ring with a bright core. */
+export const beacon = (): Draw => (g, w, h) => {
+  const c = S.green;
+  for (let i = 3; i >= 1; i--) {
+    g.beginPath();
+    g.arc(w / 2, h / 2, (w / 2 - 6) * (i / 3), 0, Math.PI * 2);
+    g.fillStyle = alpha(c, 0.12 * i);
+    g.fill();
+    g.lineWidth = 6 - i;
+    g.strokeStyle = alpha(lighten(c, 0.4), 0.9);
+    g.stroke();
+  }
+  icon(g, "game-icons:exit-door", w * 0.3, h * 0.3, w * 0.4, "#eaffea", { shadow: false });
+};
+
+export const effectLook = (kind: string): Draw => (g, w, h) => {
+  if (kind === "子弹") {
+    const grad = g.createLinearGradient(0, 0, w, 0);
+    grad.addColorStop(0, alpha("#f07a2a", 0));
+    grad.addColorStop(0.7, "#ffd27a");
+    grad.addColorStop(1, "#ffffff");
+    g.fillStyle = grad;
+    roundRect(g, w * 0.1, h * 0.44, w * 0.85, h * 0.12, h * 0.06);
+    g.fill();
+    return;
+  }
+  const core = kind === "火花" ? "#fff3b0" : "#ffffff";
+  const outer = kind === "爆炸" ? "#f07a2a" : "#ffb030";
+  const r = Math.min(w, h) / 2;
+  if (kind === "爆炸") {
+    g.fillStyle = alpha("#5a5a5a", 0.5);
+    g.beginPath();
+    g.arc(w / 2, h / 2, r * 0.95, 0, Math.PI * 2);
+    g.fill();
+  }
+  const rays = kind === "枪口火焰" ? 5 : 10;
+  g.fillStyle = outer;
+  g.beginPath();
+  for (let i = 0; i < rays * 2; i++) {
+    const a = (i / (rays * 2)) * Math.PI * 2;
+    const rr = i % 2 ? r * 0.35 : r * 0.9;
+    g.lineTo(w / 2 + Math.cos(a) * rr, h / 2 + Math.sin(a) * rr);
+  }
+  g.closePath();
+  g.fill();
+  const grad = g.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, r * 0.5);
+  grad.addColorStop(0, core);
+  grad.addColorStop(1, alpha(outer, 0));
+  g.fillStyle = grad;
+  g.fillRect(0, 0, w, h);
+};
+
+/** A guidance course picture: a framed scene with the control it teaches. */
+export const courseLook = (step: number): Draw => (g, w, h) => {
+  roundRect(g, 3, 3, w - 6, h - 6, 24);
+  shape(g, S.dark, outlineFor(Math.min(w, h)), false);
+  const ids = ["game-icons:move", "game-icons:crosshair", "game-icons:open-treasure-chest", "game-icons:exit-door", "game-icons:backpack", "game-icons:medical-pack"];
+  icon(g, ids[step % ids.length], w * 0.3, h * 0.15, Math.min(w, h) * 0.7, S.khaki);
+};
