@@ -309,7 +309,16 @@ export class SceneMirror {
   private setTexture(v: NodeView, t: Texture): void {
     if (v.texture === t) return;
     v.texture = t;
-    v.sprite!.texture = t;
+    const sprite = v.sprite!;
+    sprite.texture = t;
+    if (sprite instanceof NineSliceSprite) {
+      // The file's declared borders keep its corners whole; without any, a third of each side.
+      const b = v.node.getComponent(Sprite)?.spriteFrame?.texture.border;
+      sprite.leftWidth = b ? b[0] : Math.floor(t.width / 3);
+      sprite.topHeight = b ? b[1] : Math.floor(t.height / 3);
+      sprite.rightWidth = b ? b[2] : Math.floor(t.width / 3);
+      sprite.bottomHeight = b ? b[3] : Math.floor(t.height / 3);
+    }
   }
 
   private layoutSprite(v: NodeView, s: Sprite, left: number, top: number, w: number, h: number): void {

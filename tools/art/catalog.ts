@@ -138,6 +138,7 @@ async function shooter(): Promise<Picture[]> {
   }
   for (const q of QUALITY_ORDER) add(out, seen, pic("Sprites/仓库/" + q, ICON, ICON, L.qualityCell(q), [24, 24, 24, 24]));
   for (const p of raidPictures()) add(out, seen, p);
+  add(out, seen, pic("Sprites/地图/荒野营地", 300, 100, tile("荒野营地")));
   for (const path of literalPaths("54_Dravik")) add(out, seen, guess(path, "shooter"));
   return out;
 }
@@ -153,6 +154,7 @@ function raidPictures(): Picture[] {
 async function expansion(): Promise<Picture[]> {
   const out: Picture[] = [];
   const seen = new Set<string>();
+  for (const map of ["瘴雾湿地", "旱域绝径", "玛雅遗迹", "十八号区"]) add(out, seen, pic("Sprites/地图/" + map, 300, 100, tile(map)));
   for (const path of literalPaths("54_Dravik_DLC")) add(out, seen, guess(path, "shooter"));
   return out;
 }
@@ -228,6 +230,11 @@ async function resources(): Promise<Picture[]> {
   const out: Picture[] = [];
   const seen = new Set<string>();
   for (const game of ["Dravik", "Pelgo"]) add(out, seen, pic("Sprites/GameIcons/" + game, 256, 256, gameTile(game)));
+  for (const r of [6, 12, 24, 40]) {
+    const side = r * 2 + 48;
+    const edge = r + Math.max(2, Math.round(r * 0.12)) + 2;
+    add(out, seen, pic("Sprites/Skin/框" + r, side, side, L.skinBox(r), [edge, edge, edge, edge + Math.max(3, Math.round(r * 0.25))]));
+  }
   for (const path of literalPaths("resources")) add(out, seen, guess(path, "shell"));
   return out;
 }
