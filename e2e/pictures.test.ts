@@ -86,6 +86,8 @@ async function visit(page: Page, name: string): Promise<void> {
     await frames(page);
     writeFileSync(join(SCREENS, `${name}-${w}x${h}.png`), await page.screenshot());
   }
+  await page.setViewportSize({ width: SIZES[0][0], height: SIZES[0][1] });
+  await page.waitForTimeout(250);
 }
 
 function report(): void {
@@ -128,7 +130,7 @@ describe.skipIf(!chromium)("every screen shows pictures, not placeholders", () =
   it.each(MAPS)("a raid on %s", async (map) => {
     const { page, errors } = await openPage(app.browser, app.url, 1280, 720);
     await waitForScene(page, "Start");
-    await enterDravikHome(page, {});
+    await enterDravikHome(page, { UnlockScene: MAPS });
     await uiManager(page, "show", "Panel/SelectScenePanel");
     const choice = PANELS + "SelectScenePanel/框";
     await waitShowing(page, choice);
@@ -138,6 +140,13 @@ describe.skipIf(!chromium)("every screen shows pictures, not placeholders", () =
     await tapNode(page, choice + "/确定按钮");
     await waitForScene(page, "Dravik_Game", 30_000);
     await page.waitForFunction(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Canvas/GamePanel/背包") != null, undefined, { timeout: 20_000 });
+    // A ranged weapon is first offered its element mastery; the world shows once it is taken.
+    const offer = PANELS + "UpgraDemodulePanel/框";
+    await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, offer + "/选择1", { timeout: 20_000 });
+    await page.waitForTimeout(700);
+    await visit(page, "raid-" + map + "-offer");
+    await tapNode(page, offer + "/选择1");
+    await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) == null, offer, { timeout: 10_000 });
     await page.waitForTimeout(800);
     await visit(page, "raid-" + map);
     report();

@@ -5,7 +5,7 @@
  */
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { PALETTE as P, QUALITY, QUALITY_ORDER, darken, hash, hasIcon, lighten } from "./paint";
+import { PALETTE as P, QUALITY, QUALITY_ORDER, darken, hash, hasIcon, lighten, mix } from "./paint";
 import * as L from "./looks";
 import { fishLook, fishingScene, hubHome, pondScene, rodLook, vehicle, blackPitBoard, blackPitCell, blackPitPiece } from "./fishing";
 import { shellBackground, titleArt, gameTile, ageBadge } from "./shell";
@@ -100,6 +100,7 @@ export function guess(path: string, game: "shooter" | "fishing" | "shell"): Pict
   if (/特效|触摸|光|冷却/.test(name)) return pic(path, 128, 128, L.glow(accent));
   if (/滤镜/.test(path)) return pic(path, 64, 64, L.flat(/寒冷|雪/.test(name) ? "#bfe6ff" : /沙/.test(name) ? "#e6cf8b" : "#6f8a45", 0.35));
   if (/领取|btn|按钮|键$|购买/.test(name)) return pic(path, 192, 96, L.buttonFace(accent), [24, 24, 24, 30]);
+  if (/对话/.test(name)) return pic(path, 160, 120, L.speech());
   if (/视频/.test(name)) return pic(path, 96, 96, L.medallion("game-icons:video-camera", "#e05a3a"));
   if (/钞票|货币|金币|coin/.test(name)) return pic(path, 96, 96, L.objectIcon("fluent-emoji-flat:coin", "#e8b030"));
   if (/头像|portrait|icon/i.test(path) && !lookFor(name)) return pic(path, ICON, ICON, L.bust(path, accent, game === "fishing" ? P.fishing.sky : P.shooter.steel));
@@ -136,16 +137,82 @@ async function shooter(): Promise<Picture[]> {
     } else draw = look ? L.objectIcon(look[1], look[2] ?? "#888888", row.quality >= 5 ? QUALITY[QUALITY_ORDER[row.quality]] : undefined) : objectByName(row.Name);
     add(out, seen, pic(path, ICON, ICON, draw));
   }
-  for (const q of QUALITY_ORDER) add(out, seen, pic("Sprites/仓库/" + q, ICON, ICON, L.qualityCell(q), [24, 24, 24, 24]));
+  for (const q of QUALITY_ORDER) for (const v of ["", "1"]) add(out, seen, pic("Sprites/仓库/" + q + v, ICON, ICON, L.qualityCell(q), [24, 24, 24, 24]));
+  await shooterTables(out, seen);
   for (const p of raidPictures()) add(out, seen, p);
   add(out, seen, pic("Sprites/地图/荒野营地", 300, 100, tile("荒野营地")));
   for (const path of literalPaths("54_Dravik")) add(out, seen, guess(path, "shooter"));
   return out;
 }
 
+/** Rarity words of skins and gun skins and the quality colour each frame takes. */
+const RARITY: Record<string, string> = { 普通: "白色", 稀有: "蓝色", 史诗: "紫色", 传说: "金色", 至臻: "炫彩", 金: "金色", 红: "红色", 彩: "炫彩", 紫: "紫色", 蓝: "蓝色", 绿: "绿色", 白: "白色" };
+const PET_LOOKS: [string, string][] = [["蜂", "fluent-emoji-flat:honeybee"], ["虫", "fluent-emoji-flat:lady-beetle"], ["猫", "fluent-emoji-flat:robot"], ["鼠", "fluent-emoji-flat:mouse-face"], ["狼", "fluent-emoji-flat:wolf"], ["喵", "fluent-emoji-flat:cat-face"]];
+const SKIN_VESTS = ["#5b6b3a", "#c2b280", "#6f7d8c", "#f07a2a", "#3d8ee0", "#9c4dd6", "#d9443b", "#4caf50"];
+const ELEMENT_ICONS: [string, string, string][] = [["毒", "game-icons:poison-bottle", "#5cbf4a"], ["火", "game-icons:flame", "#f07a2a"], ["冰", "game-icons:snowflake-2", "#5cc4e0"], ["雷", "game-icons:lightning-arc", "#f0d040"]];
+
+async function shooterTables(out: Picture[], seen: Set<string>): Promise<void> {
+  const { AGENT_TABLE } = await import("../../assets/54_Dravik/data/AgentTable");
+  const { SKIN_TABLE } = await import("../../assets/54_Dravik/data/SkinTable");
+  const { PET_TABLE } = await import("../../assets/54_Dravik/data/PetTable");
+  const { GUN_SKIN_TABLE, GUN_SKIN_QUALITY_FRAME_MAP } = await import("../../assets/54_Dravik/data/GunSkinTable");
+  const { UpData } = await import("../../assets/54_Dravik/upgrade/upgradeTable");
+  const vest = (name: string) => SKIN_VESTS[hash(name) % SKIN_VESTS.length];
+  for (const a of AGENT_TABLE) add(out, seen, pic("Sprites/干员/头像/" + a.Name, ICON, ICON, L.bust(a.Name, vest(a.Name), P.shooter.steel, true)));
+  for (const k of SKIN_TABLE) {
+    add(out, seen, pic("Sprites/皮肤/皮肤图像/" + k.Name, 256, 256, L.bust(k.Name, vest(k.Name), mix(P.shooter.dark, QUALITY[RARITY[k.Quality] ?? "白色"], 0.4), true)));
+    add(out, seen, pic("Sprites/皮肤/" + k.Name, ICON, ICON, L.bust(k.Name, vest(k.Name), P.shooter.steel, true)));
+  }
+  for (const [word, q] of Object.entries(RARITY)) {
+    add(out, seen, pic("Sprites/皮肤/" + word, ICON, ICON, L.qualityCell(q), [24, 24, 24, 24]));
+    add(out, seen, pic("Sprites/皮肤/文本/" + word, 160, 48, L.bar(q === "炫彩" ? "#ff5fd2" : QUALITY[q])));
+    add(out, seen, pic("Sprites/枪械皮肤/枪皮品质框/" + word, ICON, ICON, L.qualityCell(q), [24, 24, 24, 24]));
+  }
+  for (const [, frame] of Object.entries(GUN_SKIN_QUALITY_FRAME_MAP)) add(out, seen, pic("Sprites/枪械皮肤/枪皮品质框/" + frame, ICON, ICON, L.qualityCell(RARITY[frame] ?? "金色"), [24, 24, 24, 24]));
+  for (const g of GUN_SKIN_TABLE) {
+    const tint = /冰|极光/.test(g.SkinName) ? "#7fd0f0" : /焰|熔/.test(g.SkinName) ? "#f07a2a" : /紫|星渊/.test(g.SkinName) ? "#9c6bff" : /金/.test(g.SkinName) ? "#e8b030" : "#8593a3";
+    add(out, seen, pic("Sprites/枪皮/小图/" + g.SkinName, ICON, ICON, L.objectIcon("game-icons:ak47", tint, QUALITY[RARITY[g.Quality] ?? "白色"])));
+  }
+  for (const pet of PET_TABLE) {
+    const look = PET_LOOKS.find(([w]) => pet.Name.includes(w))?.[1] ?? "fluent-emoji-flat:paw-prints";
+    add(out, seen, pic("Sprites/宠物/头像/" + pet.Name, ICON, ICON, L.card("#7cb342", look)));
+    add(out, seen, pic("Sprites/宠物/" + pet.Name, 256, 256, L.objectIcon(look, "#888888")));
+    add(out, seen, pic("Sprites/宠物/技能Icon/" + pet.SkillName, ICON, ICON, L.medallion("game-icons:sparkles", "#e08a4a")));
+  }
+  for (const row of UpData) {
+    const el = ELEMENT_ICONS.find(([w]) => row.升级名.includes(w));
+    const draw = el ? L.medallion(el[1], el[2]) : L.medallion(MEDALLION_ICONS[hash(row.升级名) % MEDALLION_ICONS.length], P.shooter.olive);
+    add(out, seen, pic("Sprites/肉鸽模块/图标/" + row.升级名, ICON, ICON, draw));
+  }
+  for (const q of QUALITY_ORDER) {
+    add(out, seen, pic("Sprites/肉鸽模块/框/" + q, ICON, ICON, L.qualityCell(q), [24, 24, 24, 24]));
+    add(out, seen, pic("Sprites/肉鸽模块/增益界面/" + q + "框", ICON, ICON, L.qualityCell(q), [24, 24, 24, 24]));
+    add(out, seen, pic("Sprites/肉鸽模块/增益界面/" + q + "底框", 192, 96, L.panel(QUALITY[q] === undefined ? P.shooter.steel : mix(QUALITY[q], P.shooter.dark, 0.3), P.shooter.dark), [28, 28, 28, 32]));
+  }
+  for (let i = 1; i <= 4; i++) {
+    const colors = ["#5cc4e0", "#4caf50", "#f07a2a", "#9c6bff", "#e8b030"];
+    add(out, seen, pic("Sprites/增强界面/针剂" + i, ICON, ICON, L.objectIcon("game-icons:syringe", colors[i])));
+  }
+  const medals = ["#e8b030", "#c0c8d0", "#c07a40"];
+  for (let i = 1; i <= 3; i++) {
+    add(out, seen, pic("Sprites/排行榜/奖杯" + i, ICON, ICON, L.objectIcon("game-icons:trophy-cup", medals[i - 1])));
+    add(out, seen, pic("Sprites/排行榜/底" + i, 192, 96, L.panel(medals[i - 1], P.shooter.dark), [28, 28, 28, 32]));
+  }
+  for (const cap of ["100万", "200万", "300万", "400万", "500万", "AWM", "传说皮肤", "鎏金M4", "钻石", "干员卡"]) {
+    const draw = /万/.test(cap) ? L.objectIcon("fluent-emoji-flat:money-bag", "#e8b030") : /皮肤/.test(cap) ? L.bust(cap, "#e8b030", P.shooter.steel, true) : objectByName(cap === "AWM" ? "AWM" : cap, "game-icons:ak47", "#8593a3");
+    add(out, seen, pic("Sprites/签到/" + cap, ICON, ICON, draw));
+  }
+  for (const [name, id, color] of [["大药箱", "game-icons:medical-pack", "#d9443b"], ["小药箱", "game-icons:first-aid-kit", "#d9443b"], ["绷带", "game-icons:bandage-roll", "#f4efe3"]] as const)
+    add(out, seen, pic("Sprites/UI/" + name, ICON, ICON, L.objectIcon(id, color)));
+  add(out, seen, pic("Sprites/场景/神秘商人", 256, 256, L.objectIcon("game-icons:shop", "#c2b280")));
+  add(out, seen, pic("Sprites/场景特效/滤镜/冷冻值", 256, 32, L.bar("#5cc4e0")));
+  add(out, seen, pic("Sprites/场景特效/滤镜/寒冷值加载条", 256, 32, L.bar("#2a2f36", true), [16, 0, 16, 0]));
+  add(out, seen, pic("Sprites/场景特效/滤镜/寒冷值图标", ICON, ICON, L.objectIcon("game-icons:snowflake-2", "#9fe3ff")));
+}
+
 function raidPictures(): Picture[] {
   const out: Picture[] = [];
-  for (const kind of ["纸箱", "木箱", "保险箱", "储物柜", "医疗箱", "武器箱", "尸体", "空投"]) out.push(pic("Sprites/容器/" + kind, 128, 128, containerLook(kind)));
+  for (const kind of ["纸箱", "木箱", "保险箱", "储物柜", "医疗箱", "武器箱", "尸体", "空投", "鸟窝", "蓝色小保险", "航天箱", "敌人掉落箱子", "boss箱子", "宝藏", "地图专属宝箱", "密码保险箱"]) out.push(pic("Sprites/容器/" + kind, 128, 128, containerLook(kind)));
   out.push(pic("Sprites/场景/撤离点", 256, 256, beacon()));
   for (const e of ["枪口火焰", "火花", "爆炸", "子弹"]) out.push(pic("Sprites/特效/" + e, 128, 128, effectLook(e)));
   return out;
@@ -190,7 +257,10 @@ async function fishing(): Promise<Picture[]> {
   const maps = table("地图") as Record<string, { 地图id: string }>;
   for (const m of Object.values(maps)) add(out, seen, pic("Sprites/mapBgs/" + m.地图id, 1170, 540, fishingScene(m.地图id)));
   const npcs = table("NPC") as Record<string, Record<string, unknown>>;
-  for (const id of Object.keys(npcs)) add(out, seen, pic("Sprites/npcs/" + id, 160, 200, L.bust("npc" + id, P.fishing.wood, P.fishing.sand)));
+  for (const map of Object.keys(npcs))
+    for (const k of Object.keys(npcs[map])) add(out, seen, pic(`Sprites/npcs/NPC_${map}_${k}`, 160, 200, L.standing(`NPC_${map}_${k}`, ["#a0703c", "#ff7f50", "#3d8ee0", "#7cb342", "#9c4dd6"][hash(map + k) % 5])));
+  add(out, seen, pic("Sprites/npcs/对话", 160, 120, L.speech()));
+  add(out, seen, pic("Sprites/specialItems/金币", ICON, ICON, L.objectIcon("fluent-emoji-flat:coin", "#e8b030")));
   for (const car of ["巨鲲", "莲花台", "白鲸"]) add(out, seen, pic("Sprites/cars/" + car, 480, 260, vehicle(car)));
   add(out, seen, pic("Sprites/hub/首页", 1170, 540, hubHome()));
   add(out, seen, pic("Sprites/pool/鱼塘", 900, 500, pondScene()));

@@ -3,6 +3,8 @@ import { PALETTE, QUALITY, alpha, darken, hash, icon, lighten, mix, outlineFor, 
 import type { Draw } from "./looks";
 
 const F = PALETTE.fishing;
+/** Where the water meets the near bank, as a share of the picture's height from the top. */
+const SHORE = 0.62;
 type Family = "round" | "long" | "flat" | "eel" | "shark" | "ray" | "koi" | "whale";
 
 /** The family a fish's name places it in; its body template follows. */
@@ -234,12 +236,12 @@ export const fishingScene = (mapId: string): Draw => (g, w, h) => {
     g.lineTo(x + 20, h * 0.41);
     g.fill();
   }
-  waves(g, w, h * 0.41, h * 0.8, mapId, t.water, t.deep);
+  waves(g, w, h * 0.41, h * SHORE, mapId, t.water, t.deep);
   // Shore line with foam, then the near bank.
   g.fillStyle = t.bank;
   g.beginPath();
-  g.moveTo(0, h * 0.82);
-  for (let x = 0; x <= w; x += 60) g.lineTo(x, h * (0.8 + Math.sin(x / 90) * 0.012));
+  g.moveTo(0, h * (SHORE + 0.02));
+  for (let x = 0; x <= w; x += 60) g.lineTo(x, h * (SHORE + Math.sin(x / 90) * 0.012));
   g.lineTo(w, h);
   g.lineTo(0, h);
   g.closePath();
@@ -247,14 +249,14 @@ export const fishingScene = (mapId: string): Draw => (g, w, h) => {
   g.strokeStyle = alpha(F.foam, 0.9);
   g.lineWidth = 6;
   g.beginPath();
-  for (let x = 0; x <= w; x += 60) g.lineTo(x, h * (0.8 + Math.sin(x / 90) * 0.012) - 3);
+  for (let x = 0; x <= w; x += 60) g.lineTo(x, h * (SHORE + Math.sin(x / 90) * 0.012) - 3);
   g.stroke();
   g.fillStyle = F.sand;
-  g.fillRect(0, h * 0.83, w, h * 0.03);
+  g.fillRect(0, h * (SHORE + 0.03), w, h * 0.03);
   g.fillStyle = darken(t.bank, 0.15);
   for (let i = 0; i < 60; i++) {
     const x = rnd() * w;
-    const y = h * (0.88 + rnd() * 0.11);
+    const y = h * (SHORE + 0.08 + rnd() * (0.9 - SHORE));
     g.beginPath();
     g.moveTo(x, y);
     g.lineTo(x + 4, y - 10);
@@ -267,8 +269,8 @@ export const fishingScene = (mapId: string): Draw => (g, w, h) => {
   for (let i = 0; i < 8; i++) {
     const x = rnd() * w;
     g.beginPath();
-    g.moveTo(x, h * 0.84);
-    g.quadraticCurveTo(x + 6, h * 0.76, x + 2, h * 0.7);
+    g.moveTo(x, h * (SHORE + 0.04));
+    g.quadraticCurveTo(x + 6, h * (SHORE - 0.04), x + 2, h * (SHORE - 0.1));
     g.stroke();
   }
 };

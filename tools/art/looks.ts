@@ -323,3 +323,51 @@ export const skinBox = (r: number): Draw => (g, w, h) => {
   g.strokeStyle = "#5a5a5a";
   g.stroke();
 };
+
+/** A speech bubble with three dots: someone has something to say. */
+export const speech = (): Draw => (g, w, h) => {
+  const line = outlineFor(Math.min(w, h));
+  roundRect(g, line, line, w - 2 * line, h * 0.72, h * 0.25);
+  g.moveTo(w * 0.3, h * 0.7);
+  g.lineTo(w * 0.24, h - line);
+  g.lineTo(w * 0.46, h * 0.7);
+  shape(g, "#fdfbf4", line);
+  g.fillStyle = "#2a2f36";
+  for (const k of [0.32, 0.5, 0.68]) {
+    g.beginPath();
+    g.arc(w * k, h * 0.38, h * 0.07, 0, Math.PI * 2);
+    g.fill();
+  }
+};
+
+/** A standing figure in side view (NPC stands): hat, head, coat, legs, in a coat colour. */
+export const standing = (seed: string, coat: string): Draw => (g, w, h) => {
+  const rnd = seeded(seed);
+  const line = outlineFor(Math.min(w, h));
+  const skin = ["#f1c9a5", "#e0ac83", "#c68a5e"][Math.floor(rnd() * 3)];
+  const cx = w / 2;
+  g.fillStyle = alpha("#000000", 0.25);
+  g.beginPath();
+  g.ellipse(cx, h * 0.96, w * 0.3, h * 0.03, 0, 0, Math.PI * 2);
+  g.fill();
+  for (const dx of [-0.1, 0.1]) {
+    roundRect(g, cx + dx * w - w * 0.07, h * 0.68, w * 0.14, h * 0.27, 6);
+    shape(g, "#3a4250", line, false);
+  }
+  roundRect(g, cx - w * 0.24, h * 0.36, w * 0.48, h * 0.38, w * 0.12);
+  shape(g, coat, line);
+  g.beginPath();
+  g.arc(cx, h * 0.25, w * 0.18, 0, Math.PI * 2);
+  shape(g, skin, line);
+  g.beginPath();
+  g.ellipse(cx, h * 0.14, w * 0.3, h * 0.035, 0, 0, Math.PI * 2);
+  shape(g, darken(coat, 0.25), line, false);
+  roundRect(g, cx - w * 0.15, h * 0.04, w * 0.3, h * 0.1, 6);
+  shape(g, darken(coat, 0.25), line, false);
+  g.fillStyle = "#2a2a2a";
+  for (const dx of [-0.06, 0.06]) {
+    g.beginPath();
+    g.arc(cx + dx * w, h * 0.26, w * 0.02, 0, Math.PI * 2);
+    g.fill();
+  }
+};

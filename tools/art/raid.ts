@@ -133,6 +133,14 @@ const CONTAINERS: Record<string, [string, string]> = {
   武器箱: ["game-icons:ammo-box", "#5b6b3a"],
   尸体: ["game-icons:dead-head", "#8a8a8a"],
   空投: ["game-icons:parachute", "#f07a2a"],
+  鸟窝: ["game-icons:nest-eggs", "#a0703c"],
+  蓝色小保险: ["game-icons:locked-box", "#3d8ee0"],
+  航天箱: ["game-icons:metal-plate", "#c0c8d0"],
+  敌人掉落箱子: ["game-icons:ammo-box", "#5b6b3a"],
+  boss箱子: ["game-icons:locked-chest", "#d9443b"],
+  宝藏: ["game-icons:open-treasure-chest", "#e8b030"],
+  地图专属宝箱: ["game-icons:locked-chest", "#9c4dd6"],
+  密码保险箱: ["game-icons:combination-lock", "#6f7d8c"],
 };
 
 /** A container seen from above, by kind. */
