@@ -60,7 +60,7 @@ function qualityOf(name: string): string | null {
 }
 
 /** An object picture found by its name's words; a neutral crate when nothing matches. */
-export function objectByName(name: string, fallback = "game-icons:cardboard-box", color = P.shooter.khaki): L.Draw {
+export function objectByName(name: string, fallback = "game-icons:cardboard-box", color: string = P.shooter.khaki): L.Draw {
   const look = lookFor(name, ITEM_WORDS);
   if (look) return L.objectIcon(look[1], look[2] ?? "#888888");
   return L.objectIcon(fallback, color);
@@ -141,6 +141,7 @@ async function shooter(): Promise<Picture[]> {
   await shooterTables(out, seen);
   for (const p of raidPictures()) add(out, seen, p);
   add(out, seen, pic("Sprites/地图/荒野营地", 300, 100, tile("荒野营地")));
+  for (let i = 1; i <= 4; i++) add(out, seen, pic("Sprites/新手教程/教程" + i, 760, 380, courseLook(i)));
   for (const path of literalPaths("54_Dravik")) add(out, seen, guess(path, "shooter"));
   return out;
 }
@@ -204,6 +205,7 @@ async function shooterTables(out: Picture[], seen: Set<string>): Promise<void> {
   }
   for (const [name, id, color] of [["大药箱", "game-icons:medical-pack", "#d9443b"], ["小药箱", "game-icons:first-aid-kit", "#d9443b"], ["绷带", "game-icons:bandage-roll", "#f4efe3"]] as const)
     add(out, seen, pic("Sprites/UI/" + name, ICON, ICON, L.objectIcon(id, color)));
+  add(out, seen, pic("Sprites/场景道具/防毒面具", ICON, ICON, L.objectIcon("game-icons:gas-mask", "#6f8a45")));
   add(out, seen, pic("Sprites/场景/神秘商人", 256, 256, L.objectIcon("game-icons:shop", "#c2b280")));
   add(out, seen, pic("Sprites/场景特效/滤镜/冷冻值", 256, 32, L.bar("#5cc4e0")));
   add(out, seen, pic("Sprites/场景特效/滤镜/寒冷值加载条", 256, 32, L.bar("#2a2f36", true), [16, 0, 16, 0]));

@@ -205,10 +205,64 @@ export const effectLook = (kind: string): Draw => (g, w, h) => {
   g.fillRect(0, 0, w, h);
 };
 
-/** A guidance course picture: a framed scene with the control it teaches. */
+/**
+ * A guidance course picture: what the step teaches, drawn. 1 the joystick with its thumb pushed,
+ * 2 the attack key held with a burst, 3 a medical kit over a rising health bar, 4 the small map
+ * with the exit beacon marked.
+ */
 export const courseLook = (step: number): Draw => (g, w, h) => {
   roundRect(g, 3, 3, w - 6, h - 6, 24);
-  shape(g, S.dark, outlineFor(Math.min(w, h)), false);
-  const ids = ["game-icons:move", "game-icons:crosshair", "game-icons:open-treasure-chest", "game-icons:exit-door", "game-icons:backpack", "game-icons:medical-pack"];
-  icon(g, ids[step % ids.length], w * 0.3, h * 0.15, Math.min(w, h) * 0.7, S.khaki);
+  const grad = g.createLinearGradient(0, 0, 0, h);
+  grad.addColorStop(0, "#7a9a4a");
+  grad.addColorStop(1, "#5f7f35");
+  g.fillStyle = grad;
+  g.fill();
+  g.lineWidth = 4;
+  g.strokeStyle = darken(S.steel, 0.55);
+  g.stroke();
+  const cx = w / 2;
+  const cy = h / 2;
+  const s = Math.min(w, h);
+  if (step === 1) {
+    g.beginPath();
+    g.arc(cx, cy, s * 0.32, 0, Math.PI * 2);
+    g.fillStyle = alpha("#ffffff", 0.25);
+    g.fill();
+    g.lineWidth = 6;
+    g.strokeStyle = alpha("#ffffff", 0.8);
+    g.stroke();
+    g.beginPath();
+    g.arc(cx + s * 0.16, cy - s * 0.08, s * 0.13, 0, Math.PI * 2);
+    shape(g, "#e8ecf2", 4);
+    icon(g, "game-icons:move", cx - s * 0.48, cy - s * 0.1, s * 0.2, S.khaki);
+  } else if (step === 2) {
+    g.beginPath();
+    g.arc(cx, cy, s * 0.28, 0, Math.PI * 2);
+    shape(g, S.orange, 5);
+    icon(g, "game-icons:crosshair", cx - s * 0.18, cy - s * 0.18, s * 0.36, "#ffffff", { shadow: false });
+    icon(g, "game-icons:pointing", cx + s * 0.08, cy + s * 0.02, s * 0.3, "#f1c9a5");
+  } else if (step === 3) {
+    roundRect(g, cx - s * 0.5, cy + s * 0.22, s, s * 0.1, s * 0.05);
+    shape(g, "#2a2f36", 3, false);
+    roundRect(g, cx - s * 0.5, cy + s * 0.22, s * 0.7, s * 0.1, s * 0.05);
+    shape(g, S.green, 3);
+    icon(g, "game-icons:medical-pack", cx - s * 0.22, cy - s * 0.36, s * 0.44, S.red);
+  } else {
+    roundRect(g, cx - s * 0.45, cy - s * 0.38, s * 0.9, s * 0.76, 16);
+    shape(g, "#c2b280", 4);
+    g.strokeStyle = alpha("#5b6b3a", 0.6);
+    g.lineWidth = 6;
+    g.beginPath();
+    g.moveTo(cx - s * 0.35, cy + s * 0.2);
+    g.lineTo(cx - s * 0.05, cy - s * 0.05);
+    g.lineTo(cx + s * 0.22, cy + s * 0.05);
+    g.stroke();
+    g.beginPath();
+    g.arc(cx + s * 0.24, cy - s * 0.12, s * 0.1, 0, Math.PI * 2);
+    g.fillStyle = alpha(S.green, 0.5);
+    g.fill();
+    g.lineWidth = 4;
+    g.strokeStyle = lighten(S.green, 0.4);
+    g.stroke();
+  }
 };
