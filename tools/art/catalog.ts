@@ -9,7 +9,7 @@ import { PALETTE as P, QUALITY, QUALITY_ORDER, darken, hash, hasIcon, lighten, m
 import * as L from "./looks";
 import { fishLook, fishingScene, hubHome, pondScene, rodLook, vehicle, blackPitBoard, blackPitCell, blackPitPiece } from "./fishing";
 import { shellBackground, titleArt, gameTile, ageBadge } from "./shell";
-import { tile, containerLook, beacon, effectLook, courseLook } from "./raid";
+import { tile, containerLook, beacon, effectLook, courseLook, THEMES as RAID_THEMES } from "./raid";
 import { GUN_ICONS, ITEM_WORDS, lookFor } from "./words";
 
 export interface Picture {
@@ -77,8 +77,51 @@ const BAR_COLORS: [RegExp, string][] = [
 const barColor = (name: string) => BAR_COLORS.find(([re]) => re.test(name))?.[1] ?? P.shooter.orange;
 
 /** The look of a path nothing more specific claims, by its folder and words. */
+/** Names of controls and marks that say what they show, checked before the generic rules. */
+const GUESS_WORDS: readonly [RegExp, string, string, "icon" | "medal"][] = [
+  [/换弹/, "game-icons:clockwise-rotation", "#f0b030", "icon"],
+  [/攻击图标|攻击小图标/, "game-icons:crosshair", "#f07a2a", "icon"],
+  [/射速小图标/, "game-icons:bullets", "#e8b030", "icon"],
+  [/放大镜/, "game-icons:magnifying-glass", "#c0c8d0", "icon"],
+  [/滑铲/, "game-icons:sprint", "#f4efe3", "medal"],
+  [/生命图标/, "game-icons:heart-plus", "#d9443b", "icon"],
+  [/防御图标/, "game-icons:shield", "#3d8ee0", "icon"],
+  [/骷髅/, "game-icons:skull-crossed-bones", "#e8e8e8", "icon"],
+  [/播音器/, "game-icons:speaker", "#f0a030", "medal"],
+  [/惊雷/, "game-icons:lightning-arc", "#f0d040", "medal"],
+  [/刀盾/, "game-icons:shield", "#6f7d8c", "medal"],
+  [/飞镖/, "game-icons:shuriken", "#c0c8d0", "medal"],
+  [/剑/, "game-icons:broadsword", "#5cc4e0", "medal"],
+  [/足球/, "game-icons:soccer-ball", "#f4f4f4", "medal"],
+  [/升级/, "game-icons:upgrade", "#4caf50", "medal"],
+  [/最大火力|火力/, "game-icons:flame", "#f07a2a", "medal"],
+  [/耐力/, "game-icons:muscle-up", "#4caf50", "medal"],
+  [/一锤定音/, "game-icons:gavel", "#a0703c", "icon"],
+  [/奖杯/, "game-icons:trophy-cup", "#e8b030", "icon"],
+  [/锻造/, "game-icons:anvil-impact", "#f07a2a", "icon"],
+  [/手$/, "game-icons:pointing", "#f1c9a5", "icon"],
+  [/谢谢参与/, "fluent-emoji-flat:smiling-face-with-smiling-eyes", "#888888", "icon"],
+  [/^fire$/, "fluent-emoji-flat:fire", "#888888", "icon"],
+  [/^fish$/, "fluent-emoji-flat:fish", "#888888", "icon"],
+  [/splash|水花/, "fluent-emoji-flat:sweat-droplets", "#888888", "icon"],
+  [/berserk/, "game-icons:enrage", "#d9443b", "medal"],
+  [/mergeMark/, "fluent-emoji-flat:sparkles", "#888888", "icon"],
+  [/卷线轮/, "game-icons:cog", "#c0c8d0", "medal"],
+  [/返回/, "game-icons:return-arrow", "#ffffff", "medal"],
+  [/^reward$/, "fluent-emoji-flat:wrapped-gift", "#888888", "icon"],
+  [/^道具$|新道具/, "game-icons:cardboard-box-closed", "#c9a06a", "icon"],
+  [/^地图$/, "game-icons:treasure-map", "#c2b280", "icon"],
+];
+const DAN: Record<string, string> = { 青铜: "#c07a40", 白银: "#c0c8d0", 黄金: "#e8b030", 白金: "#9fe3ff", 钻石: "#5cc4e0", 大师: "#9c4dd6", 王者: "#d9443b" };
+
 export function guess(path: string, game: "shooter" | "fishing" | "shell"): Picture {
   const name = path.slice(path.lastIndexOf("/") + 1);
+  for (const [re, id, color, kind] of GUESS_WORDS)
+    if (re.test(name)) return pic(path, ICON, ICON, kind === "icon" ? L.objectIcon(id, color) : L.medallion(id, darken(color, 0.15)));
+  for (const dan of Object.keys(DAN)) if (name.startsWith(dan)) return pic(path, ICON, ICON, L.objectIcon("game-icons:laurels-trophy", DAN[dan]));
+  if (/拉力$|鱼线$/.test(name)) return pic(path, 256, 32, L.bar(/Boss/.test(name) ? P.shooter.red : /鱼线/.test(name) ? "#e8f6ff" : P.fishing.coral), [16, 0, 16, 0]);
+  if (/空槽$/.test(name)) return pic(path, ICON, ICON, L.qualityCell(/炫彩/.test(name) ? "炫彩" : "#5a6270"), [24, 24, 24, 24]);
+  if (/进度顶/.test(name)) return pic(path, 64, 64, L.starShape("#f0c040"));
   const panelFrame = game === "fishing" ? P.fishing.wood : game === "shell" ? P.shell.accent : P.shooter.steel;
   const panelFill = game === "fishing" ? P.fishing.cream : game === "shell" ? P.shell.panel : P.shooter.dark;
   const accent = game === "fishing" ? P.fishing.coral : game === "shell" ? P.shell.accent : P.shooter.orange;
@@ -205,6 +248,12 @@ async function shooterTables(out: Picture[], seen: Set<string>): Promise<void> {
   }
   for (const [name, id, color] of [["大药箱", "game-icons:medical-pack", "#d9443b"], ["小药箱", "game-icons:first-aid-kit", "#d9443b"], ["绷带", "game-icons:bandage-roll", "#f4efe3"]] as const)
     add(out, seen, pic("Sprites/UI/" + name, ICON, ICON, L.objectIcon(id, color)));
+  const { Dravik_CoreChipManager } = await import("../../assets/54_Dravik/chip/Dravik_CoreChipManager");
+  const chipIcons = ["game-icons:feather", "game-icons:heart-plus", "game-icons:turtle-shell"];
+  Dravik_CoreChipManager.KindNames.forEach((kind, i) => {
+    for (let n = 1; n <= 5; n++) add(out, seen, pic(`Sprites/核心芯片/芯片图/${kind}${n}`, ICON, ICON, L.medallion(chipIcons[i % 3], QUALITY[QUALITY_ORDER[n]] ?? "#e8b030")));
+  });
+  for (const [map, t] of Object.entries(RAID_THEMES)) add(out, seen, pic("Sprites/选关界面/关卡图/" + map, 400, 240, L.card(t.ground, "game-icons:treasure-map", "#fdf6e3", lighten(t.ground, 0.35))));
   add(out, seen, pic("Sprites/场景道具/防毒面具", ICON, ICON, L.objectIcon("game-icons:gas-mask", "#6f8a45")));
   add(out, seen, pic("Sprites/场景/神秘商人", 256, 256, L.objectIcon("game-icons:shop", "#c2b280")));
   add(out, seen, pic("Sprites/场景特效/滤镜/冷冻值", 256, 32, L.bar("#5cc4e0")));
@@ -224,6 +273,9 @@ async function expansion(): Promise<Picture[]> {
   const out: Picture[] = [];
   const seen = new Set<string>();
   for (const map of ["瘴雾湿地", "旱域绝径", "玛雅遗迹", "十八号区"]) add(out, seen, pic("Sprites/地图/" + map, 300, 100, tile(map)));
+  add(out, seen, pic("Prefabs/任务NPC/任务NPC", 120, 160, L.standing("任务NPC", P.shooter.olive)));
+  add(out, seen, pic("Sprites/任务NPC/击杀形任务标志", 64, 64, L.medallion("game-icons:skull-crossed-bones", P.shooter.red)));
+  add(out, seen, pic("Sprites/任务NPC/普通任务标志", 64, 64, L.medallion("game-icons:scroll-unfurled", P.shooter.orange)));
   for (const path of literalPaths("54_Dravik_DLC")) add(out, seen, guess(path, "shooter"));
   return out;
 }
@@ -265,6 +317,8 @@ async function fishing(): Promise<Picture[]> {
   add(out, seen, pic("Sprites/specialItems/金币", ICON, ICON, L.objectIcon("fluent-emoji-flat:coin", "#e8b030")));
   for (const car of ["巨鲲", "莲花台", "白鲸"]) add(out, seen, pic("Sprites/cars/" + car, 480, 260, vehicle(car)));
   add(out, seen, pic("Sprites/hub/首页", 1170, 540, hubHome()));
+  add(out, seen, pic("Sprites/hub/公路", 1170, 540, hubHome()));
+  add(out, seen, pic("Sprites/blackpit/angler", ICON, ICON, L.bust("blackpit-angler", P.pit.glow, P.pit.cell)));
   add(out, seen, pic("Sprites/pool/鱼塘", 900, 500, pondScene()));
   add(out, seen, pic("Sprites/blackpit/cell", 128, 128, blackPitCell()));
   add(out, seen, pic("Sprites/blackpit/piece", 128, 128, blackPitPiece()));
@@ -293,7 +347,7 @@ async function shell(): Promise<Picture[]> {
   const seen = new Set<string>();
   add(out, seen, pic("Sprites/Start/背景", 1170, 540, shellBackground()));
   add(out, seen, pic("Sprites/Start/标题", 900, 300, titleArt()));
-  for (const age of ["8", "12", "16", "18"]) add(out, seen, pic("Sprites/Common/AgeLimit/" + age, 160, 200, ageBadge(age)));
+  for (const age of ["8", "12", "16"]) add(out, seen, pic("Sprites/Common/AgeLimit/" + age, 160, 200, ageBadge(age)));
   for (const path of literalPaths("main")) add(out, seen, guess(path, "shell"));
   return out;
 }

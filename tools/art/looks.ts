@@ -186,6 +186,15 @@ export const glow = (color: string, core = "#ffffff"): Draw => (g, w, h) => {
 };
 
 /** A drawn bust: shoulders, head, hair or helmet, in colours fixed by the name. */
+/** Which animal a character's name makes it: the bust gets its ears, eyes or fin. */
+export function animalOf(name: string): "cat" | "dog" | "frog" | "shark" | null {
+  if (/喵|猫/.test(name)) return "cat";
+  if (/狗|狼|犬/.test(name)) return "dog";
+  if (/蛙/.test(name)) return "frog";
+  if (/鲨/.test(name)) return "shark";
+  return null;
+}
+
 export const bust = (seed: string, vest: string, bg: string, helmet = false): Draw => (g, w, h) => {
   const rnd = seeded(seed);
   const s = Math.min(w, h);
@@ -207,10 +216,49 @@ export const bust = (seed: string, vest: string, bg: string, helmet = false): Dr
   // Neck and head.
   roundRect(g, w * 0.43, h * 0.52, w * 0.14, h * 0.16, 4);
   shape(g, skin, line, false);
+  const animal = animalOf(seed);
+  const fur = animal === "frog" ? "#7cc45a" : animal === "shark" ? "#8fa3b8" : animal ? ["#e0a060", "#8a8a8a", "#f4efe3", "#4a4a4a"][hash(seed) % 4] : skin;
+  if (animal === "cat" || animal === "dog") {
+    for (const side of [-1, 1]) {
+      g.beginPath();
+      if (animal === "cat") {
+        g.moveTo(w / 2 + side * s * 0.2, h * 0.34);
+        g.lineTo(w / 2 + side * s * 0.2, h * 0.14);
+        g.lineTo(w / 2 + side * s * 0.06, h * 0.26);
+      } else g.ellipse(w / 2 + side * s * 0.21, h * 0.38, s * 0.07, s * 0.15, side * 0.3, 0, Math.PI * 2);
+      g.closePath();
+      shape(g, animal === "dog" ? darken(fur, 0.25) : fur, line);
+    }
+  }
+  if (animal === "shark") {
+    g.beginPath();
+    g.moveTo(w / 2 - s * 0.08, h * 0.22);
+    g.lineTo(w / 2 + s * 0.04, h * 0.04);
+    g.lineTo(w / 2 + s * 0.1, h * 0.22);
+    g.closePath();
+    shape(g, fur, line);
+  }
   g.beginPath();
   g.ellipse(w / 2, h * 0.42, s * 0.2, s * 0.23, 0, 0, Math.PI * 2);
-  shape(g, skin, line);
-  if (helmet) {
+  shape(g, fur, line);
+  if (animal === "frog") {
+    for (const side of [-1, 1]) {
+      g.beginPath();
+      g.arc(w / 2 + side * s * 0.11, h * 0.24, s * 0.07, 0, Math.PI * 2);
+      shape(g, "#ffffff", line);
+      g.beginPath();
+      g.arc(w / 2 + side * s * 0.11, h * 0.24, s * 0.03, 0, Math.PI * 2);
+      g.fillStyle = "#1f1f1f";
+      g.fill();
+    }
+  }
+  if (animal) {
+    g.beginPath();
+    g.ellipse(w / 2, h * 0.5, s * 0.09, s * 0.06, 0, 0, Math.PI * 2);
+    g.fillStyle = lighten(fur, 0.4);
+    g.fill();
+  }
+  if (helmet && animal !== "frog" && animal !== "shark") {
     g.beginPath();
     g.ellipse(w / 2, h * 0.36, s * 0.23, s * 0.19, 0, Math.PI, 0);
     g.closePath();

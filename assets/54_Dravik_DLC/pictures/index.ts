@@ -2,6 +2,7 @@
 import { collectBundleImages } from "../../../engine";
 
 const SIZES: Record<string, number[]> = {
+  "Prefabs/任务NPC/任务NPC": [120, 160],
   "Sprites/AI中心/中端显卡": [128, 128],
   "Sprites/AI中心/入门显卡": [128, 128],
   "Sprites/AI中心/高端显卡": [128, 128],
@@ -15,6 +16,8 @@ const SIZES: Record<string, number[]> = {
   "Sprites/仓库/白色": [128, 128, 24, 24, 24, 24],
   "Sprites/仓库/白色1": [128, 128, 24, 24, 24, 24],
   "Sprites/仓库/蓝色": [128, 128, 24, 24, 24, 24],
+  "Sprites/任务NPC/击杀形任务标志": [64, 64],
+  "Sprites/任务NPC/普通任务标志": [64, 64],
   "Sprites/地图/十八号区": [300, 100],
   "Sprites/地图/旱域绝径": [300, 100],
   "Sprites/地图/玛雅遗迹": [300, 100],
@@ -46,8 +49,8 @@ const SIZES: Record<string, number[]> = {
   "Sprites/核心芯片/星星": [64, 64],
   "Sprites/核心芯片/星星底": [192, 192, 40, 40, 40, 44],
   "Sprites/核心芯片/槽位背景": [192, 192, 40, 40, 40, 44],
-  "Sprites/核心芯片/炫彩空槽": [128, 128],
-  "Sprites/核心芯片/空槽": [128, 128],
+  "Sprites/核心芯片/炫彩空槽": [128, 128, 24, 24, 24, 24],
+  "Sprites/核心芯片/空槽": [128, 128, 24, 24, 24, 24],
   "Sprites/核心芯片/芯片图/凤凰之羽1": [128, 128],
   "Sprites/核心芯片/锁": [96, 96],
   "Sprites/活动/Bg/0": [128, 128],

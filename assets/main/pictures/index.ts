@@ -4,7 +4,6 @@ import { collectBundleImages } from "../../../engine";
 const SIZES: Record<string, number[]> = {
   "Sprites/Common/AgeLimit/12": [160, 200],
   "Sprites/Common/AgeLimit/16": [160, 200],
-  "Sprites/Common/AgeLimit/18": [160, 200],
   "Sprites/Common/AgeLimit/8": [160, 200],
   "Sprites/Skin/框": [128, 128],
   "Sprites/Start/标题": [900, 300],

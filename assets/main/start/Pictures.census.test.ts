@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { Button, engine, Skeleton, Sprite, storage, type Node } from "../../../engine";
-import type { Harness } from "../../../engine/testing";
+import { createHarness, type Harness } from "../../../engine/testing";
+import { boot } from "../boot";
 import { Dravik_UIManager } from "../../54_Dravik/ui/Dravik_UIManager";
 import { Panel, UIManager } from "../framework/UIManager";
 import Banner from "../platform/Banner";
-import { bootToStart, click, run, sceneName, until } from "./testing/appTest";
+import { bootToStart, click, resetApp, run, sceneName, until } from "./testing/appTest";
 
 beforeAll(async () => {
   await Promise.all([import("../../54_Dravik/bundle"), import("../../54_Dravik_DLC/bundle"), import("../../59_Pelgo/bundle")]);
@@ -80,6 +81,16 @@ async function openEachPanel(h: Harness, holders: string[]): Promise<void> {
 }
 
 describe("the pictures every screen draws", () => {
+  it("the health advice", async () => {
+    const h = createHarness();
+    resetApp();
+    boot();
+    await until(h, () => sceneName() === "_Policy");
+    await run(h, 0.2);
+    census("health advice");
+    h.dispose();
+  });
+
   it("the start screen, the shooter's home and each of its lobby panels", async () => {
     const h = await bootToStart(() => seedSaves(MAPS));
     census("start");
@@ -108,7 +119,8 @@ describe("the pictures every screen draws", () => {
     click(h.find(choice + "/确定按钮"));
     await until(h, () => sceneName() === "Dravik_Game", 30);
     await until(h, () => shown(h, "Canvas/GamePanel/背包"), 20);
-    await run(h, 1);
+    // The task giver and the spawned soldiers come in over the first seconds.
+    await run(h, 3);
     census("raid " + map);
     h.dispose();
   }, 120_000);
