@@ -124,6 +124,8 @@ describe.skipIf(!chromium)("every screen shows pictures, not placeholders", () =
       await waitShowing(page, PANELS + panel, false);
     }
     report();
+    // A page left open keeps its game running and slows every later one.
+    await page.close();
     expect(errors).toEqual([]);
   }, 300_000);
 
@@ -150,6 +152,8 @@ describe.skipIf(!chromium)("every screen shows pictures, not placeholders", () =
     await page.waitForTimeout(800);
     await visit(page, "raid-" + map);
     report();
+    // A page left open keeps its game running and slows every later one.
+    await page.close();
     expect(errors).toEqual([]);
   }, 120_000);
 
@@ -211,6 +215,8 @@ describe.skipIf(!chromium)("every screen shows pictures, not placeholders", () =
     await waitShowing(page, "Canvas/LoadingPanel", false, 20_000);
     await visit(page, "fishing-map-visit");
     report();
+    // A page left open keeps its game running and slows every later one.
+    await page.close();
     expect(errors).toEqual([]);
   }, 300_000);
 
@@ -261,6 +267,8 @@ describe.skipIf(!chromium)("every screen shows pictures, not placeholders", () =
     await page.waitForTimeout(1500);
     await visit(page, "blackpit-board");
     report();
+    // A page left open keeps its game running and slows every later one.
+    await page.close();
     expect(errors).toEqual([]);
   }, 180_000);
 

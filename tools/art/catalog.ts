@@ -179,7 +179,12 @@ async function shooter(): Promise<Picture[]> {
       draw = L.objectIcon(id, QUALITY[QUALITY_ORDER[row.quality]] ? lighten("#6f7d8c", 0.1) : "#6f7d8c", row.quality >= 4 ? QUALITY[QUALITY_ORDER[row.quality]] : undefined);
     } else draw = look ? L.objectIcon(look[1], look[2] ?? "#888888", row.quality >= 5 ? QUALITY[QUALITY_ORDER[row.quality]] : undefined) : objectByName(row.Name);
     add(out, seen, pic(path, ICON, ICON, draw));
+    if (row.type === 2 || row.type === 3) add(out, seen, pic("Sprites/防具/" + row.Name, ICON, ICON, draw));
   }
+  add(out, seen, pic("Sprites/防具/无", ICON, ICON, L.objectIcon("game-icons:cancel", "#8f9bb8")));
+  for (const [name, color] of [["图", "#ffd27a"], ["冰", "#9fe3ff"], ["火", "#ff8a3a"], ["毒", "#8fdc5a"]] as const) add(out, seen, pic("Sprites/子弹/" + name, 80, 28, L.streak(color)));
+  for (const [branch, id] of [["基因研究所", "game-icons:dna1"], ["武器研究所", "game-icons:ak47"], ["情报研究所", "game-icons:radar-sweep"], ["仓储研究所", "game-icons:backpack"]] as const)
+    add(out, seen, pic("Sprites/研究所/" + branch, 256, 256, L.medallion(id, P.shooter.olive)));
   for (const q of QUALITY_ORDER) for (const v of ["", "1"]) add(out, seen, pic("Sprites/仓库/" + q + v, ICON, ICON, L.qualityCell(q), [24, 24, 24, 24]));
   await shooterTables(out, seen);
   for (const p of raidPictures()) add(out, seen, p);
@@ -272,6 +277,8 @@ function raidPictures(): Picture[] {
 async function expansion(): Promise<Picture[]> {
   const out: Picture[] = [];
   const seen = new Set<string>();
+  const { AI_SHOP_GOODS } = await import("../../assets/54_Dravik_DLC/aicentre/aiCentrePrefabs");
+  for (const [name] of AI_SHOP_GOODS) add(out, seen, pic("Sprites/AI中心/商品/" + name, ICON, ICON, objectByName(name, "game-icons:processor", "#3e9a5a")));
   for (const map of ["瘴雾湿地", "旱域绝径", "玛雅遗迹", "十八号区"]) add(out, seen, pic("Sprites/地图/" + map, 300, 100, tile(map)));
   add(out, seen, pic("Prefabs/任务NPC/任务NPC", 120, 160, L.standing("任务NPC", P.shooter.olive)));
   add(out, seen, pic("Sprites/任务NPC/击杀形任务标志", 64, 64, L.medallion("game-icons:skull-crossed-bones", P.shooter.red)));
@@ -346,7 +353,7 @@ async function shell(): Promise<Picture[]> {
   const out: Picture[] = [];
   const seen = new Set<string>();
   add(out, seen, pic("Sprites/Start/背景", 1170, 540, shellBackground()));
-  add(out, seen, pic("Sprites/Start/标题", 900, 300, titleArt()));
+  add(out, seen, pic("Sprites/Start/标题", 750, 160, titleArt()));
   for (const age of ["8", "12", "16"]) add(out, seen, pic("Sprites/Common/AgeLimit/" + age, 160, 200, ageBadge(age)));
   for (const path of literalPaths("main")) add(out, seen, guess(path, "shell"));
   return out;
@@ -356,6 +363,9 @@ async function resources(): Promise<Picture[]> {
   const out: Picture[] = [];
   const seen = new Set<string>();
   for (const game of ["Dravik", "Pelgo"]) add(out, seen, pic("Sprites/GameIcons/" + game, 256, 256, gameTile(game)));
+  add(out, seen, pic("Sprites/TreasureBox/光", 256, 256, L.glow("#f0c040")));
+  add(out, seen, pic("Sprites/TreasureBox/宝箱", 256, 220, L.objectIcon("game-icons:open-treasure-chest", "#e8b030")));
+  add(out, seen, pic("Sprites/TreasureBox/进度条", 256, 32, L.bar("#f0a030"), [16, 0, 16, 0]));
   for (const r of [6, 12, 24, 40]) {
     const side = r * 2 + 48;
     const edge = r + Math.max(2, Math.round(r * 0.12)) + 2;

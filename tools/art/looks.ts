@@ -419,3 +419,14 @@ export const standing = (seed: string, coat: string): Draw => (g, w, h) => {
     g.fill();
   }
 };
+
+/** A bullet: a short bright streak with a darker tail, pointing right. */
+export const streak = (color: string): Draw => (g, w, h) => {
+  const grad = g.createLinearGradient(0, 0, w, 0);
+  grad.addColorStop(0, alpha(darken(color, 0.4), 0));
+  grad.addColorStop(0.6, color);
+  grad.addColorStop(1, "#ffffff");
+  roundRect(g, 1, h * 0.2, w - 2, h * 0.6, h * 0.3);
+  g.fillStyle = grad;
+  g.fill();
+};

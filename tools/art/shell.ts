@@ -30,12 +30,37 @@ export const shellBackground = (): Draw => (g, w, h) => {
   for (let i = 0; i < 50; i++) g.fillRect(rnd() * w, rnd() * h * 0.45, 2, 2);
 };
 
-/** The title art: a badge with a crosshair and a fish, the studio's two games. */
+/** The title plaque behind the game's name: a banner with a crosshair and a fish at its ends. */
 export const titleArt = (): Draw => (g, w, h) => {
-  roundRect(g, w * 0.2, h * 0.15, w * 0.6, h * 0.7, h * 0.2);
-  shape(g, S.panel, outlineFor(h));
-  icon(g, "game-icons:crosshair", w * 0.27, h * 0.22, h * 0.56, S.accent);
-  icon(g, "fluent-emoji-flat:tropical-fish", w * 0.55, h * 0.22, h * 0.56, "#ffffff");
+  const line = outlineFor(h);
+  g.beginPath();
+  g.moveTo(w * 0.02, h * 0.3);
+  g.lineTo(w * 0.1, h * 0.2);
+  g.lineTo(w * 0.1, h * 0.8);
+  g.lineTo(w * 0.02, h * 0.7);
+  g.lineTo(w * 0.05, h * 0.5);
+  g.closePath();
+  shape(g, darken(S.accent, 0.35), line, false);
+  g.save();
+  g.translate(w, 0);
+  g.scale(-1, 1);
+  g.beginPath();
+  g.moveTo(w * 0.02, h * 0.3);
+  g.lineTo(w * 0.1, h * 0.2);
+  g.lineTo(w * 0.1, h * 0.8);
+  g.lineTo(w * 0.02, h * 0.7);
+  g.lineTo(w * 0.05, h * 0.5);
+  g.closePath();
+  shape(g, darken(S.accent, 0.35), line, false);
+  g.restore();
+  roundRect(g, w * 0.08, h * 0.12, w * 0.84, h * 0.76, h * 0.2);
+  shape(g, S.panel, line);
+  roundRect(g, w * 0.1, h * 0.18, w * 0.8, h * 0.64, h * 0.16);
+  g.lineWidth = line;
+  g.strokeStyle = alpha(S.accent, 0.8);
+  g.stroke();
+  icon(g, "game-icons:crosshair", w * 0.115, h * 0.26, h * 0.48, S.accent);
+  icon(g, "fluent-emoji-flat:tropical-fish", w * 0.885 - h * 0.48, h * 0.26, h * 0.48, "#ffffff");
 };
 
 export const gameTile = (game: string): Draw => (g, w, h) => {

@@ -6,7 +6,7 @@ const SIZES: Record<string, number[]> = {
   "Sprites/Common/AgeLimit/16": [160, 200],
   "Sprites/Common/AgeLimit/8": [160, 200],
   "Sprites/Skin/框": [128, 128],
-  "Sprites/Start/标题": [900, 300],
+  "Sprites/Start/标题": [750, 160],
   "Sprites/Start/背景": [1170, 540],
 };
 

@@ -1,6 +1,6 @@
-import { Layout, LayoutResizeMode, LayoutType, ui, type NodeSpec, type Scene } from "../../../../engine";
+import { Layout, LayoutResizeMode, LayoutType, Sprite, SpriteFrame, ui, type NodeSpec, type Scene } from "../../../../engine";
 import { UI_BreatheAni } from "../../framework/UI_BreatheAni";
-import { box, button, Palette, text, wireClicks } from "../../framework/UIParts";
+import { button, Palette, text, wireClicks } from "../../framework/UIParts";
 import { StartPanel } from "../StartPanel";
 import { designCanvas } from "./PolicyScene";
 
@@ -24,7 +24,9 @@ export function buildStartScene(scene: Scene): void {
     name: "StartPanel",
     size: [2340, 1080],
     children: [
-      box("Bg", [4000, 4000], [30, 44, 74], {}, 0),
+      // Wider than the design, so a window of another shape still sees the picture to its edges.
+      { name: "Bg", size: [4000, 1850], components: [[Sprite, { spriteFrame: SpriteFrame.placeholder("Sprites/Start/背景") }]] },
+      { name: "TitleArt", size: [1500, 320], position: [0, 250], components: [[Sprite, { spriteFrame: SpriteFrame.placeholder("Sprites/Start/标题") }]] },
       text("GameTitle", "Dravik 撤离行动", 120, [0, 250], Palette.title),
       {
         name: "StartGameHolder",
