@@ -107,6 +107,24 @@ const uiManager = (page: Page, call: "show" | "hideAll", path = "") =>
     [call, path] as const,
   );
 
+/** From the start screen through the shooter's game switch into the fishing home, once its cover has gone. */
+async function enterFishingHome(page: Page): Promise<void> {
+  await waitForScene(page, "Start");
+  await page.evaluate(() => {
+    localStorage.setItem("Dravik_DATAV1.1", JSON.stringify({ GameData: [0, 1, 1, 1, 1, ...new Array(13).fill(0)] }));
+    localStorage.setItem("Pelgo_SaveData", JSON.stringify({ itemData: { 经验: 0, 金币: 100000, 庆典币: 0, 鱼竿_0_0: 1, 等级: 1, 总重量: 0 } }));
+  });
+  await page.waitForTimeout(300);
+  await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
+  await waitForScene(page, "Dravik_Star");
+  await page.waitForTimeout(300);
+  await tapNode(page, "Canvas/GoGame");
+  await waitForScene(page, "Pelgo_Start");
+  await waitShowing(page, "Canvas/AnimationPanel2");
+  await waitShowing(page, "Canvas/DefaultBlackPanel", false);
+  await waitShowing(page, "Canvas/LoadingPanel_Black", false);
+}
+
 describe.skipIf(!chromium)("every screen shows pictures, not placeholders", () => {
   const app = useApp(chromium!);
 
@@ -159,20 +177,7 @@ describe.skipIf(!chromium)("every screen shows pictures, not placeholders", () =
 
   it("the fishing home with each panel, a map visit and the black pit", async () => {
     const { page, errors } = await openPage(app.browser, app.url, 1280, 720);
-    await waitForScene(page, "Start");
-    await page.evaluate(() => {
-      localStorage.setItem("Dravik_DATAV1.1", JSON.stringify({ GameData: [0, 1, 1, 1, 1, ...new Array(13).fill(0)] }));
-      localStorage.setItem("Pelgo_SaveData", JSON.stringify({ itemData: { 经验: 0, 金币: 100000, 庆典币: 0, 鱼竿_0_0: 1, 等级: 1, 总重量: 0 } }));
-    });
-    await page.waitForTimeout(300);
-    await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
-    await waitForScene(page, "Dravik_Star");
-    await page.waitForTimeout(300);
-    await tapNode(page, "Canvas/GoGame");
-    await waitForScene(page, "Pelgo_Start");
-    await waitShowing(page, "Canvas/AnimationPanel2");
-    await waitShowing(page, "Canvas/DefaultBlackPanel", false);
-    await waitShowing(page, "Canvas/LoadingPanel_Black", false);
+    await enterFishingHome(page);
     await visit(page, "fishing-home");
     const homeButtons = await page.evaluate(() => {
       const scene = (globalThis as unknown as { __game: { engine: { scene: N } } }).__game.engine.scene;
@@ -222,19 +227,7 @@ describe.skipIf(!chromium)("every screen shows pictures, not placeholders", () =
 
   it("the black pit", async () => {
     const { page, errors } = await openPage(app.browser, app.url, 1280, 720);
-    await waitForScene(page, "Start");
-    await page.evaluate(() => {
-      localStorage.setItem("Dravik_DATAV1.1", JSON.stringify({ GameData: [0, 1, 1, 1, 1, ...new Array(13).fill(0)] }));
-      localStorage.setItem("Pelgo_SaveData", JSON.stringify({ itemData: { 经验: 0, 金币: 100000, 庆典币: 0, 鱼竿_0_0: 1, 等级: 1, 总重量: 0 } }));
-    });
-    await page.waitForTimeout(300);
-    await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
-    await waitForScene(page, "Dravik_Star");
-    await page.waitForTimeout(300);
-    await tapNode(page, "Canvas/GoGame");
-    await waitForScene(page, "Pelgo_Start");
-    await waitShowing(page, "Canvas/AnimationPanel2");
-    await waitShowing(page, "Canvas/LoadingPanel_Black", false);
+    await enterFishingHome(page);
     await tapNode(page, "Canvas/AnimationPanel2/btnPuzzle");
     await waitShowing(page, "Canvas/LoadingPanel");
     await waitShowing(page, "Canvas/LoadingPanel", false, 20_000);
@@ -260,8 +253,10 @@ describe.skipIf(!chromium)("every screen shows pictures, not placeholders", () =
         scene.children.forEach((c) => walk(c, c.name));
         return found;
       }, name);
-    await tapNode(page, (await pathOf("btnSkip"))!);
-    await page.waitForTimeout(300);
+    // The line types itself out; skipping shows it whole with its options.
+    const skip = await pathOf("btnSkip");
+    if (skip) await tapNode(page, skip);
+    await expect.poll(() => pathOf("btnOption"), { timeout: 10_000 }).not.toBeNull();
     await tapNode(page, (await pathOf("btnOption"))!);
     await waitShowing(page, "Canvas/BlackPitChallengeUI");
     await page.waitForTimeout(1500);

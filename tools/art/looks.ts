@@ -372,20 +372,18 @@ export const skinBox = (r: number): Draw => (g, w, h) => {
   g.stroke();
 };
 
-/** A speech bubble with three dots: someone has something to say. */
+/** A speech bubble, dark so the light words written in it read. */
 export const speech = (): Draw => (g, w, h) => {
   const line = outlineFor(Math.min(w, h));
   roundRect(g, line, line, w - 2 * line, h * 0.72, h * 0.25);
   g.moveTo(w * 0.3, h * 0.7);
   g.lineTo(w * 0.24, h - line);
   g.lineTo(w * 0.46, h * 0.7);
-  shape(g, "#fdfbf4", line);
-  g.fillStyle = "#2a2f36";
-  for (const k of [0.32, 0.5, 0.68]) {
-    g.beginPath();
-    g.arc(w * k, h * 0.38, h * 0.07, 0, Math.PI * 2);
-    g.fill();
-  }
+  g.fillStyle = alpha("#2a2f36", 0.85);
+  g.fill();
+  g.lineWidth = line;
+  g.strokeStyle = "#f4efe3";
+  g.stroke();
 };
 
 /** A standing figure in side view (NPC stands): hat, head, coat, legs, in a coat colour. */
