@@ -7,7 +7,6 @@ import HttpUpBehavior from "../report/HttpUpBehavior";
 import WXHttpUpBehavior from "../report/WXHttpUpBehavior";
 import type Banner from "./Banner";
 import type { RewardFn } from "./Banner";
-import { HarmonyInterstitial } from "./HarmonyInterstitial";
 import type { AdHost, HostCustomAd, HostError, HostNativeAd, HostRewardedVideoAd, NativeAdItem, VideoCloseResult } from "./host/HostAds";
 import type { SystemInfo } from "./host/HostApis";
 import { Platform, setGlobalCallback } from "./host/Platform";
@@ -471,7 +470,6 @@ export function harmonyBanner(): void {
 
 export function harmonyInterstitial(): void {
   if (!Platform.harmony) return;
-  HarmonyInterstitial.opened();
   harmonyCall("鸿蒙原生", "entry/src/main/ets/pages/index", "loadInterstitialAdsAsync", "", false);
 }
 
