@@ -62,7 +62,7 @@ function enemyBuilder(name: string): (() => Node) | undefined {
 }
 
 /** An evacuation zone: a sensor of the `Interact` group the player stands in to leave. */
-function buildExit(width: number, height: number): Node {
+export function buildExit(width: number, height: number): Node {
   return ui.build({
     name: EXIT,
     size: [width, height],
