@@ -1,19 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { engine, physics } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
-import { GameData } from "../../main/framework/GameData";
 import { ProjectEvent } from "../../main/start/ProjectEvent";
-import { PhysicsManager } from "../../main/start/PhysicsManager";
-import catalog from "../../resources/Data/GameData.json";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_EventManager as E } from "../data/Dravik_EventManager";
-import { buildPlayer, PLAYER_PREFAB_PATH } from "../player/playerPrefab";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 import type { Dravik_Unit } from "../unit/Dravik_Unit";
-import { buildGunPrefab } from "../weapon/gunPrefabs";
 import { wallClock } from "../weapon/wallClock";
 import { buildExit } from "./mapPrefabs";
-import { settle, smallMapTmx, startRaidTest, type RaidTestBed } from "./raidTestBed";
+import { smallMapTmx, startRaidTest, type RaidTestBed } from "./raidTestBed";
 
 let bed: RaidTestBed | null = null;
 afterEach(() => {
@@ -22,23 +17,11 @@ afterEach(() => {
   bed = null;
 });
 
-/** Frames of 1/60 s with the wall clock along, letting loads settle between them. */
-async function run(seconds: number): Promise<void> {
-  for (let i = 0; i < Math.round(seconds * 60); i++) {
-    bed!.h.advance(1 / 60);
-    await settle(8);
-  }
-}
+const run = (seconds: number) => bed!.advance(seconds);
 
 /** A raid past the first one with the real player standing in an evacuation zone of the real kind. */
 async function standingInExit(): Promise<Dravik_Unit> {
-  bed = await startRaidTest({
-    tmx: smallMapTmx([]),
-    base: { [PLAYER_PREFAB_PATH]: buildPlayer, "Prefabs/武器/迷彩MP7": () => buildGunPrefab("迷彩MP7", { bullet: null }) },
-    prepare: (s) => (s.GameData[4] = 1),
-  });
-  const row = catalog.AllGameData.find((g) => g.gameName === "Dravik");
-  PhysicsManager.SetCollisionMatrix(row ? new GameData(row) : null);
+  bed = await startRaidTest({ tmx: smallMapTmx([]), realPlayer: true });
   await run(1.2);
   const player = bed.manager.PlayerNode!;
   const exit = buildExit(300, 300);

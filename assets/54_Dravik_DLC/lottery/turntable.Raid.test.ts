@@ -1,15 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { engine, Vec3, type Node } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
-import { GameData } from "../../main/framework/GameData";
 import Banner from "../../main/platform/Banner";
-import { PhysicsManager } from "../../main/start/PhysicsManager";
-import catalog from "../../resources/Data/GameData.json";
 import { Dravik_EventManager as E } from "../../54_Dravik/data/Dravik_EventManager";
 import { RaidHudPrefabs } from "../../54_Dravik/hud/hudPrefabs";
-import { buildPlayer, PLAYER_PREFAB_PATH } from "../../54_Dravik/player/playerPrefab";
 import { settle, startRaidTest, type RaidTestBed } from "../../54_Dravik/raid/raidTestBed";
-import { buildGunPrefab } from "../../54_Dravik/weapon/gunPrefabs";
 import { wallClock } from "../../54_Dravik/weapon/wallClock";
 import { Dravik_TurntablePanel } from "./Dravik_TurntablePanel";
 import { lotteryPrefabs } from "./lotteryPrefabs";
@@ -27,12 +22,7 @@ afterEach(() => {
   Banner.IsShowServerBundle = serverBundle;
 });
 
-async function run(seconds: number): Promise<void> {
-  for (let i = 0; i < Math.round(seconds * 60); i++) {
-    bed!.h.advance(1 / 60);
-    await settle(8);
-  }
-}
+const run = (seconds: number) => bed!.advance(seconds);
 
 function wheelOpen(): boolean {
   let open = false;
@@ -49,12 +39,10 @@ async function raidOn(map: string, expansion: boolean): Promise<RaidTestBed> {
     tmx: tmxOf(map),
     dlc: true,
     serverBundle: expansion,
-    base: { ...RaidHudPrefabs, [PLAYER_PREFAB_PATH]: buildPlayer, "Prefabs/武器/迷彩MP7": () => buildGunPrefab("迷彩MP7", { bullet: null }) },
+    base: RaidHudPrefabs,
     dlcPrefabs: lotteryPrefabs,
-    prepare: (s) => (s.GameData[4] = 1),
+    realPlayer: true,
   });
-  const row = catalog.AllGameData.find((g) => g.gameName === "Dravik");
-  PhysicsManager.SetCollisionMatrix(row ? new GameData(row) : null);
   await run(1.2);
   return bed;
 }
