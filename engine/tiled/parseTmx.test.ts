@@ -106,6 +106,7 @@ describe("TMX reader", () => {
     ["cut-off zlib data", map('<layer name="L" width="2" height="1"><data encoding="base64" compression="zlib">eJxjZGBgYAJi</data></layer>'), /layer "L": zlib data is corrupt/],
     ["compressed CSV", map('<layer name="L" width="2" height="1"><data encoding="csv" compression="gzip">1,2</data></layer>'), /needs base64/],
     ["chunks in a fixed-size map", map('<layer name="L" width="2" height="1"><data encoding="csv"><chunk x="0" y="0" width="2" height="1">1,2</chunk></data></layer>'), /not infinite/],
+    ["chunk without a size", map('<layer name="L" width="2" height="1"><data encoding="csv"><chunk x="0" y="0" width="-2">1,2</chunk></data></layer>', 'orientation="orthogonal" infinite="1" tilewidth="10" tileheight="10"'), /chunk at 0,0: no size/],
     ["short chunk", map('<layer name="L" width="2" height="1"><data encoding="csv"><chunk x="0" y="0" width="2" height="1">1</chunk></data></layer>', 'orientation="orthogonal" infinite="1" tilewidth="10" tileheight="10"'), /chunk at 0,0: CSV data holds 1 cells, expected 2/],
     ["short CSV", map('<layer name="L" width="2" height="1"><data encoding="csv">1</data></layer>'), /holds 1 cells, expected 2/],
     ["bad CSV cell", map('<layer name="L" width="2" height="1"><data encoding="csv">1,x</data></layer>'), /not a tile id/],

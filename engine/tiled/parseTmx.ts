@@ -202,7 +202,9 @@ function tileLayer(n: XmlNode, ctx: LayerContext): TmxTileLayer {
     pieces.map((c) => {
       const ca = attrs(c);
       const chunk = { x: int(ca.x, 0), y: int(ca.y, 0), width: int(ca.width, 0), height: int(ca.height, 0) };
-      return { ...chunk, gids: decodeCells(d, c, chunk.width * chunk.height, `${where}, chunk at ${chunk.x},${chunk.y}`) };
+      const at = `${where}, chunk at ${chunk.x},${chunk.y}`;
+      if (!(chunk.width > 0 && chunk.height > 0)) throw new TmxError(`${at}: no size`);
+      return { ...chunk, gids: decodeCells(d, c, chunk.width * chunk.height, at) };
     }),
   );
   return layer;
