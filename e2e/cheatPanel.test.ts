@@ -54,6 +54,8 @@ describe.skipIf(!chromium)("the cheat panel's text fields in Chromium", () => {
     await page.keyboard.type("wop");
     await page.keyboard.press("Control+A");
     await page.keyboard.insertText("神·青龙");
+    await page.waitForTimeout(200);
+    await saveShot(page, "cheat-editing-name.png");
     await replaceText(page, COUNT, "3");
     expect(await focusedField(page)).toBe("数量");
     await page.waitForTimeout(300);

@@ -36,6 +36,8 @@ const screen = { x: 0, y: 0 };
 export class DomTextFields implements TextFieldHost {
   private readonly fields = new Map<EditBox, Field>();
   private readonly wiring = new AbortController();
+  private canvasLeft = 0;
+  private canvasTop = 0;
 
   constructor(private readonly canvas: HTMLCanvasElement) {
     // The canvas keeps pointer-down from moving the page's focus, so a tap beside a field ends editing here.
@@ -117,7 +119,9 @@ export class DomTextFields implements TextFieldHost {
   place(): void {
     if (this.fields.size === 0) return;
     const r = this.canvas.getBoundingClientRect();
-    for (const [box, f] of this.fields) this.placeOne(box, f, r.left, r.top);
+    this.canvasLeft = r.left;
+    this.canvasTop = r.top;
+    this.fields.forEach(this.placeOne);
   }
 
   destroy(): void {
@@ -125,7 +129,9 @@ export class DomTextFields implements TextFieldHost {
     for (const box of [...this.fields.keys()]) this.detach(box);
   }
 
-  private placeOne(box: EditBox, f: Field, dx: number, dy: number): void {
+  private readonly placeOne = (f: Field, box: EditBox): void => {
+    const dx = this.canvasLeft;
+    const dy = this.canvasTop;
     const node = box.node;
     const shown = node.activeInHierarchy && node.worldOpacity > 0;
     if (shown !== f.shown) {
@@ -148,7 +154,7 @@ export class DomTextFields implements TextFieldHost {
     if (width !== f.width) s.width = `${(f.width = width)}px`;
     if (height !== f.height) s.height = `${(f.height = height)}px`;
     if (font !== f.font) s.fontSize = `${(f.font = font)}px`;
-  }
+  };
 
   /** Colour and alignment from the box's label; the text shows only while editing (the label draws it otherwise). */
   private style(box: EditBox): void {
