@@ -71,5 +71,5 @@ export const prefabs: BundleModule["prefabs"] = {
 };
 
 export const data: BundleModule["data"] = collectBundleData(
-  import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
+  import.meta.glob("./**/*.{json,tmx,tsx,txt}", { eager: true, query: "?raw", import: "default" }),
 );
