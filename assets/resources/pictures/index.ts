@@ -2,6 +2,7 @@
 import { collectBundleImages } from "../../../engine";
 
 const SIZES: Record<string, number[]> = {
+  "Sprites/Common/分享奖励": [128, 128],
   "Sprites/GameIcons/Dravik": [256, 256],
   "Sprites/GameIcons/Pelgo": [256, 256],
   "Sprites/Skin/框12": [72, 72, 16, 16, 16, 19],
