@@ -5,11 +5,11 @@
  */
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { PALETTE as P, QUALITY, QUALITY_ORDER, darken, hash, hasIcon, lighten, mix } from "./paint";
+import { PALETTE as P, QUALITY, QUALITY_ORDER, darken, hash, lighten, mix } from "./paint";
 import * as L from "./looks";
 import { fishLook, fishingScene, hubHome, pondScene, rodLook, vehicle, blackPitBoard, blackPitCell, blackPitPiece } from "./fishing";
 import { shellBackground, titleArt, gameTile, ageBadge } from "./shell";
-import { tile, containerLook, beacon, effectLook, courseLook, THEMES as RAID_THEMES } from "./raid";
+import { tile, containerLook, beacon, courseLook, THEMES as RAID_THEMES } from "./raid";
 import { GUN_ICONS, ITEM_WORDS, lookFor } from "./words";
 
 export interface Picture {
@@ -268,9 +268,8 @@ async function shooterTables(out: Picture[], seen: Set<string>): Promise<void> {
 
 function raidPictures(): Picture[] {
   const out: Picture[] = [];
-  for (const kind of ["纸箱", "木箱", "保险箱", "储物柜", "医疗箱", "武器箱", "尸体", "空投", "鸟窝", "蓝色小保险", "航天箱", "敌人掉落箱子", "boss箱子", "宝藏", "地图专属宝箱", "密码保险箱"]) out.push(pic("Sprites/容器/" + kind, 128, 128, containerLook(kind)));
+  for (const kind of ["纸箱", "木箱", "鸟窝", "蓝色小保险", "航天箱", "敌人掉落箱子", "boss箱子", "宝藏", "地图专属宝箱", "密码保险箱"]) out.push(pic("Sprites/容器/" + kind, 128, 128, containerLook(kind)));
   out.push(pic("Sprites/场景/撤离点", 256, 256, beacon()));
-  for (const e of ["枪口火焰", "火花", "爆炸", "子弹"]) out.push(pic("Sprites/特效/" + e, 128, 128, effectLook(e)));
   return out;
 }
 
@@ -379,4 +378,3 @@ export async function catalog(): Promise<Record<BundleDir, Picture[]>> {
   return { main: await shell(), resources: await resources(), "54_Dravik": await shooter(), "54_Dravik_DLC": await expansion(), "59_Pelgo": await fishing() };
 }
 
-export { tile, courseLook, hasIcon };

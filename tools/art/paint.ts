@@ -136,12 +136,6 @@ export function iconSvg(id: string, color = "#000"): { svg: string; w: number; h
   return { svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`, w, h };
 }
 
-export function hasIcon(id: string): boolean {
-  const [prefix, name] = id.split(":");
-  const set = iconSet(prefix);
-  return !!(set.icons[name] || set.aliases?.[name]);
-}
-
 function iconCanvas(id: string, size: number, color: string): Canvas {
   const { svg } = iconSvg(id, color);
   const img = new Image();

@@ -168,43 +168,6 @@ export const beacon = (): Draw => (g, w, h) => {
   icon(g, "game-icons:exit-door", w * 0.3, h * 0.3, w * 0.4, "#eaffea", { shadow: false });
 };
 
-export const effectLook = (kind: string): Draw => (g, w, h) => {
-  if (kind === "子弹") {
-    const grad = g.createLinearGradient(0, 0, w, 0);
-    grad.addColorStop(0, alpha("#f07a2a", 0));
-    grad.addColorStop(0.7, "#ffd27a");
-    grad.addColorStop(1, "#ffffff");
-    g.fillStyle = grad;
-    roundRect(g, w * 0.1, h * 0.44, w * 0.85, h * 0.12, h * 0.06);
-    g.fill();
-    return;
-  }
-  const core = kind === "火花" ? "#fff3b0" : "#ffffff";
-  const outer = kind === "爆炸" ? "#f07a2a" : "#ffb030";
-  const r = Math.min(w, h) / 2;
-  if (kind === "爆炸") {
-    g.fillStyle = alpha("#5a5a5a", 0.5);
-    g.beginPath();
-    g.arc(w / 2, h / 2, r * 0.95, 0, Math.PI * 2);
-    g.fill();
-  }
-  const rays = kind === "枪口火焰" ? 5 : 10;
-  g.fillStyle = outer;
-  g.beginPath();
-  for (let i = 0; i < rays * 2; i++) {
-    const a = (i / (rays * 2)) * Math.PI * 2;
-    const rr = i % 2 ? r * 0.35 : r * 0.9;
-    g.lineTo(w / 2 + Math.cos(a) * rr, h / 2 + Math.sin(a) * rr);
-  }
-  g.closePath();
-  g.fill();
-  const grad = g.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, r * 0.5);
-  grad.addColorStop(0, core);
-  grad.addColorStop(1, alpha(outer, 0));
-  g.fillStyle = grad;
-  g.fillRect(0, 0, w, h);
-};
-
 /**
  * A guidance course picture: what the step teaches, drawn. 1 the joystick with its thumb pushed,
  * 2 the attack key held with a burst, 3 a medical kit over a rising health bar, 4 the small map
