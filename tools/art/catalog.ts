@@ -9,7 +9,7 @@ import { PALETTE as P, QUALITY, QUALITY_ORDER, darken, hash, lighten, mix } from
 import * as L from "./looks";
 import { fishLook, fishingScene, hubHome, pondScene, rodLook, vehicle, blackPitBoard, blackPitCell, blackPitPiece } from "./fishing";
 import { shellBackground, titleArt, gameTile, ageBadge } from "./shell";
-import { tile, containerLook, beacon, courseLook, THEMES as RAID_THEMES } from "./raid";
+import { tile, containerLook, beacon, courseLook, smallMap, THEMES as RAID_THEMES } from "./raid";
 import { GUN_ICONS, ITEM_WORDS, lookFor } from "./words";
 
 export interface Picture {
@@ -258,6 +258,13 @@ async function shooterTables(out: Picture[], seen: Set<string>): Promise<void> {
   Dravik_CoreChipManager.KindNames.forEach((kind, i) => {
     for (let n = 1; n <= 5; n++) add(out, seen, pic(`Sprites/核心芯片/芯片图/${kind}${n}`, ICON, ICON, L.medallion(chipIcons[i % 3], QUALITY[QUALITY_ORDER[n]] ?? "#e8b030")));
   });
+  for (const map of Object.keys(RAID_THEMES)) {
+    const file = join(ROOT, "assets", map === "荒野营地" ? "54_Dravik" : "54_Dravik_DLC", "Prefabs/Map", map + ".tmx");
+    add(out, seen, pic("Sprites/小地图/" + map, 300, 300, smallMap(map, readFileSync(file, "utf8"))));
+  }
+  add(out, seen, pic("Sprites/场景特效/特效/雪花特效", ICON, ICON, L.objectIcon("game-icons:snowflake-2", "#e8f6ff")));
+  add(out, seen, pic("Sprites/场景特效/滤镜/防毒面具", 512, 256, L.vignette("#1f2a1f")));
+  add(out, seen, pic("Sprites/场景特效/滤镜/免伤提示", 256, 64, L.bar("#4caf50")));
   for (const [map, t] of Object.entries(RAID_THEMES)) add(out, seen, pic("Sprites/选关界面/关卡图/" + map, 400, 240, L.card(t.ground, "game-icons:treasure-map", "#fdf6e3", lighten(t.ground, 0.35))));
   add(out, seen, pic("Sprites/场景道具/防毒面具", ICON, ICON, L.objectIcon("game-icons:gas-mask", "#6f8a45")));
   add(out, seen, pic("Sprites/场景/神秘商人", 256, 256, L.objectIcon("game-icons:shop", "#c2b280")));

@@ -428,3 +428,12 @@ export const streak = (color: string): Draw => (g, w, h) => {
   g.fillStyle = grad;
   g.fill();
 };
+
+/** A dark edge fading to a clear middle: a mask's view, a screen darkening at its rim. */
+export const vignette = (color: string): Draw => (g, w, h) => {
+  const grad = g.createRadialGradient(w / 2, h / 2, Math.min(w, h) * 0.3, w / 2, h / 2, Math.max(w, h) * 0.62);
+  grad.addColorStop(0, alpha(color, 0));
+  grad.addColorStop(1, alpha(color, 0.95));
+  g.fillStyle = grad;
+  g.fillRect(0, 0, w, h);
+};

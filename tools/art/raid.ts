@@ -229,3 +229,49 @@ export const courseLook = (step: number): Draw => (g, w, h) => {
     g.stroke();
   }
 };
+
+/**
+ * The small map of a raid map, read from its TMX file: ground, walls and cover as the tileset
+ * numbers them (1 ground, 2 wall, 3 crate), exits as green beacons. One pixel block per cell.
+ */
+export const smallMap = (map: string, tmx: string): Draw => (g, w, h) => {
+  const t = THEMES[map];
+  const layers = [...tmx.matchAll(/<layer[^>]*width="(\d+)"[^>]*height="(\d+)"[^>]*>\s*<data encoding="csv">([\s\S]*?)<\/data>/g)];
+  const cols = Number(layers[0]?.[1] ?? 50);
+  const rows = Number(layers[0]?.[2] ?? 50);
+  const cw = w / cols;
+  const ch = h / rows;
+  g.fillStyle = t.ground;
+  g.fillRect(0, 0, w, h);
+  for (const layer of layers) {
+    const cells = layer[3].split(/[,\s]+/).filter(Boolean).map(Number);
+    cells.forEach((gid, i) => {
+      if (gid < 2) return;
+      const x = (i % cols) * cw;
+      const y = Math.floor(i / cols) * ch;
+      g.fillStyle = gid === 2 ? darken(t.wall, 0.2) : "#a0703c";
+      g.fillRect(x, y, Math.ceil(cw), Math.ceil(ch));
+      if (gid === 2) {
+        g.fillStyle = lighten(t.wall, 0.25);
+        g.fillRect(x, y, Math.ceil(cw), Math.max(1, ch * 0.3));
+      }
+    });
+  }
+  const group = tmx.match(/<group[^>]*name="对象层"[^>]*offsetx="(-?\d+)"[^>]*offsety="(-?\d+)"/);
+  const [ox, oy] = group ? [Number(group[1]), Number(group[2])] : [0, 0];
+  const exits = tmx.match(/<objectgroup[^>]*name="撤离点">([\s\S]*?)<\/objectgroup>/)?.[1] ?? "";
+  for (const m of exits.matchAll(/x="(-?[\d.]+)" y="(-?[\d.]+)" width="([\d.]+)" height="([\d.]+)"/g)) {
+    const cx = ((Number(m[1]) + ox + Number(m[3]) / 2) / 100) * cw;
+    const cy = ((Number(m[2]) + oy + Number(m[4]) / 2) / 100) * ch;
+    g.beginPath();
+    g.arc(cx, cy, cw * 2.2, 0, Math.PI * 2);
+    g.fillStyle = alpha(S.green, 0.5);
+    g.fill();
+    g.lineWidth = Math.max(2, cw * 0.5);
+    g.strokeStyle = lighten(S.green, 0.4);
+    g.stroke();
+  }
+  g.lineWidth = 4;
+  g.strokeStyle = darken(S.steel, 0.55);
+  g.strokeRect(2, 2, w - 4, h - 4);
+};
