@@ -182,11 +182,11 @@ describe.skipIf(!chromium)("every screen shows pictures, not placeholders", () =
     const homeButtons = await page.evaluate(() => {
       const scene = (globalThis as unknown as { __game: { engine: { scene: N } } }).__game.engine.scene;
       const out: string[] = [];
-      for (const holder of ["Canvas/HomePanel", "Canvas/AnimationPanel2"]) {
+      for (const holder of ["Canvas/HomePanel", "Canvas/AnimationPanel2", "Canvas/GameSettingPanel", "Canvas/GameUI"]) {
         const h = scene.find(holder);
         const walk = (n: N, path: string) => {
           if (!n.activeInHierarchy) return;
-          if (n.getComponent("Button") && /^btn/.test(n.name) && !/Puzzle|Map|Back|Start/.test(n.name)) out.push(path);
+          if (n.getComponent("Button") && !/Puzzle|Map|Back|Start|Cast|Interact|Pull|Skill\d|joy/i.test(n.name)) out.push(path);
           n.children.forEach((c) => walk(c, path + "/" + c.name));
         };
         if (h) walk(h, holder);

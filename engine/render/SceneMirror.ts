@@ -284,7 +284,8 @@ export class SceneMirror {
         Assets.load<Texture>(url).then(
           (t) => {
             loadedTextures.set(url, t);
-            if (v.pendingUrl === url) {
+            // The node may have gone (or stopped being a sprite) while its file loaded.
+            if (v.pendingUrl === url && v.kind === ContentKind.Sprite && v.sprite && !v.sprite.destroyed) {
               v.pendingUrl = null;
               this.setTexture(v, t);
               v.w = -1;
@@ -295,7 +296,7 @@ export class SceneMirror {
             // A broken image file falls back to the placeholder card.
             console.warn(`render: cannot load image "${url}":`, err);
             loadedTextures.set(url, null);
-            if (v.pendingUrl === url) {
+            if (v.pendingUrl === url && v.kind === ContentKind.Sprite) {
               v.pendingUrl = null;
               v.w = -1;
               this.applyBox(v);
