@@ -349,8 +349,8 @@ export const arrow = (color: string): Draw => (g, w, h) => {
 export { hash };
 
 /**
- * The skin's box, drawn light so its box's colour tints it: a dark outline, a darker lip under
- * the face and a highlight band on top. Borders cover the corners, the lip and the band.
+ * The skin's box, drawn white so its box's colour tints it: a dark outline and a darker lip under
+ * the face. Borders cover the corners and the lip.
  */
 export const skinBox = (r: number): Draw => (g, w, h) => {
   const lip = Math.max(3, Math.round(r * 0.25));
@@ -358,14 +358,10 @@ export const skinBox = (r: number): Draw => (g, w, h) => {
   roundRect(g, line / 2, line / 2 + lip, w - line, h - line - lip, r);
   g.fillStyle = "#8a8a8a";
   g.fill();
+  // The face is white, so a box shows exactly its own colour; the lip and outline give the depth.
   roundRect(g, line / 2, line / 2, w - line, h - line - lip, r);
-  g.fillStyle = "#e6e6e6";
-  g.fill();
-  g.save();
-  g.clip();
   g.fillStyle = "#ffffff";
-  g.fillRect(0, 0, w, Math.max(line * 2, r * 0.55));
-  g.restore();
+  g.fill();
   roundRect(g, line / 2, line / 2, w - line, h - line, r);
   g.lineWidth = line;
   g.strokeStyle = "#5a5a5a";
