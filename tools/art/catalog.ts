@@ -310,7 +310,12 @@ async function fishing(): Promise<Picture[]> {
   const rods = table("钓竿") as Record<string, Record<string, { id: string; 分组: string }>>;
   for (const group of Object.keys(rods)) for (const k of Object.keys(rods[group])) add(out, seen, pic("Sprites/fishingRodIcons/" + rods[group][k].id, ICON, ICON, rodLook(Number(group), Number(k))));
   const anglers = table("钓友") as Record<string, { id: string }>;
-  for (const a of Object.values(anglers)) add(out, seen, pic("Sprites/anglerIcons/" + a.id, ICON, ICON, L.bust(a.id, P.fishing.coral, P.fishing.sky)));
+  const coats = [P.fishing.coral, "#3d8ee0", "#7cb342", "#e8b030", "#9c6bff", "#a0703c", "#5cc4b8", "#d9443b"];
+  const hats = ["#fff5dc", "#2e8bc0", "#e6cf8b", "#ff7f50", "#4a5560", "#7cb342"];
+  for (const a of Object.values(anglers)) {
+    const k = hash(a.id);
+    add(out, seen, pic("Sprites/anglerIcons/" + a.id, ICON, ICON, L.bust(a.id, coats[k % coats.length], P.fishing.sky, false, hats[(k >>> 3) % hats.length])));
+  }
   const skills = table("技能") as Record<string, Record<string, { id: string; 名称: string }>>;
   const skillIcons = ["game-icons:sword-spin", "game-icons:fishing-hook", "game-icons:lightning-arc", "game-icons:wave-crest", "game-icons:muscle-up", "game-icons:whirlwind", "game-icons:fire-ray", "game-icons:sparkles"];
   for (const group of Object.values(skills)) for (const s of Object.values(group)) add(out, seen, pic("Sprites/skillIcons/" + s.id, ICON, ICON, L.medallion(skillIcons[hash(s.id) % skillIcons.length], P.fishing.deep)));

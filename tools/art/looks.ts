@@ -195,7 +195,7 @@ export function animalOf(name: string): "cat" | "dog" | "frog" | "shark" | null 
   return null;
 }
 
-export const bust = (seed: string, vest: string, bg: string, helmet = false): Draw => (g, w, h) => {
+export const bust = (seed: string, vest: string, bg: string, helmet = false, hat?: string): Draw => (g, w, h) => {
   const rnd = seeded(seed);
   const s = Math.min(w, h);
   roundRect(g, 2, 2, w - 4, h - 4, s * 0.12);
@@ -267,10 +267,17 @@ export const bust = (seed: string, vest: string, bg: string, helmet = false): Dr
     roundRect(g, w / 2 - s * 0.15, h * 0.38, s * 0.3, s * 0.07, 3);
     g.fill();
   } else {
-    g.beginPath();
-    g.ellipse(w / 2, h * 0.3, s * 0.21, s * 0.12, 0, Math.PI, 0);
-    g.ellipse(w / 2 - s * 0.13, h * 0.36, s * 0.08, s * 0.12, 0, 0, Math.PI * 2);
-    shape(g, hair, line);
+    if (!animal) {
+      g.beginPath();
+      g.ellipse(w / 2, h * 0.3, s * 0.21, s * 0.12, 0, Math.PI, 0);
+      shape(g, hair, line);
+      // Sideburns at the outer edge of the face, clear of the eyes.
+      for (const side of [-1, 1]) {
+        g.beginPath();
+        g.ellipse(w / 2 + side * s * 0.185, h * 0.36, s * 0.035, s * 0.08, 0, 0, Math.PI * 2);
+        shape(g, hair, line * 0.7, false);
+      }
+    }
     g.fillStyle = "#2a2a2a";
     for (const dx of [-0.07, 0.07]) {
       g.beginPath();
@@ -282,6 +289,17 @@ export const bust = (seed: string, vest: string, bg: string, helmet = false): Dr
     g.beginPath();
     g.arc(w / 2, h * 0.47, s * 0.05, 0.2 * Math.PI, 0.8 * Math.PI);
     g.stroke();
+  }
+  if (hat) {
+    // An angler's hat: a cap or a wide-brimmed bucket hat, picked by the name.
+    const wide = hash(seed) % 2 === 0;
+    g.beginPath();
+    g.ellipse(w / 2 + (wide ? 0 : s * 0.08), h * 0.27, s * (wide ? 0.3 : 0.24), s * 0.05, 0, 0, Math.PI * 2);
+    shape(g, darken(hat, 0.2), line, false);
+    g.beginPath();
+    g.ellipse(w / 2, h * 0.26, s * 0.19, s * 0.14, 0, Math.PI, 0);
+    g.closePath();
+    shape(g, hat, line);
   }
   // Vest detail: a collar stripe in the accent.
   g.strokeStyle = alpha("#ffffff", 0.4);
