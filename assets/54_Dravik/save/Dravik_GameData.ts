@@ -7,6 +7,7 @@ import type { Dravik_CoreChip } from "../chip/Dravik_CoreChip";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 import { defaultAchievements } from "./achievementDefaults";
 import { migrateOneVersion } from "./saveMigration";
+import { repairStoredFields } from "./saveRepair";
 import type {
   Dravik_AchievementData,
   Dravik_AgentLevel,
@@ -126,10 +127,12 @@ export class Dravik_GameData {
       const stored = parseRecord(text);
       Dravik_GameData.instance = record;
       if (stored) {
+        const repaired = repairStoredFields(stored, record as unknown as Record<string, unknown>);
+        if (repaired.length > 0) Dravik_GameData.keepDamagedSave(text, `存档字段无效（${repaired.join("、")}），已用默认值修复`);
         record.assignStored(stored);
         record.DataUp();
       } else {
-        Dravik_GameData.keepDamagedSave(text);
+        Dravik_GameData.keepDamagedSave(text, "存档无法读取，使用新存档");
       }
     }
     record.dailyReset();
@@ -150,14 +153,14 @@ export class Dravik_GameData {
     Dravik_GameData.DateSave();
   }
 
-  // A save that is not a JSON object is set aside under its own key before the new record replaces it.
-  private static keepDamagedSave(text: string): void {
-    const backupKey = `${SAVE_KEY}.backup.${engine.now()}`;
-    if (storage.setItem(backupKey, text)) {
-      console.warn(`[Dravik_GameData] 存档无法读取，已备份到 ${backupKey}，使用新存档`);
+  // A damaged save is set aside under its own key before the repaired or new record replaces it.
+  private static keepDamagedSave(text: string, reason: string): void {
+    const backupKey = storage.keepCopy(SAVE_KEY, text, engine.now());
+    if (backupKey !== null) {
+      console.warn(`[Dravik_GameData] ${reason}，原存档已备份到 ${backupKey}`);
     } else {
       Dravik_GameData.saveBlocked = true;
-      console.warn("[Dravik_GameData] 存档无法读取，且备份失败，使用新存档但不覆盖原存档");
+      console.warn(`[Dravik_GameData] ${reason}，且备份失败：本次运行不覆盖原存档`);
     }
   }
 

@@ -83,9 +83,8 @@ export class Pelgo_DataManager extends Component {
   }
 
   private keepDamagedSave(text: string, reason: string): void {
-    let backupKey = `${this.STORAGE_KEY}.backup.${engine.now()}`;
-    for (let n = 1; storage.getItem(backupKey) !== null; n++) backupKey = `${this.STORAGE_KEY}.backup.${engine.now()}.${n}`;
-    if (storage.setItem(backupKey, text)) {
+    const backupKey = storage.keepCopy(this.STORAGE_KEY, text, engine.now());
+    if (backupKey !== null) {
       console.warn(`${TAG} ${reason}，原存档已备份到 ${backupKey}`);
     } else {
       this.saveBlocked = true;
