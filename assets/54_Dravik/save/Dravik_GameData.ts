@@ -216,6 +216,22 @@ export class Dravik_GameData {
     this.GamePassTaskData = new Array(10).fill(0);
   }
 
+  /**
+   * One purchase: with at least `price` money the grant runs, and the price is charged only once the
+   * grant has succeeded. A grant that throws or gives false charges nothing. True when bought.
+   */
+  Purchase(price: number, grant: () => boolean | void): boolean {
+    if (!(this.Money >= price)) return false;
+    try {
+      if (grant() === false) return false;
+    } catch (error) {
+      console.warn("[Dravik_GameData] 购买未能完成，未扣款：", error);
+      return false;
+    }
+    this.ChanggeMoney(-price);
+    return true;
+  }
+
   ChanggeMoney(amount: number): void {
     this.Money += amount;
     emit(Dravik_EventManager.货币变动, this.Money);
