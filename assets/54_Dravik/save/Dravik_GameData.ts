@@ -19,6 +19,8 @@ import type {
 } from "./Dravik_SaveRecords";
 
 const SAVE_KEY = "Dravik_DATAV1.1";
+/** The entry of `GameData` that is 1 once the last raid's result has been settled into the record. */
+export const RESULT_SETTLED = 8;
 const AUTOSAVE_SECONDS = 5;
 const PET_LEVEL_STEP = 10000000;
 const EMPTY = "无";
@@ -60,7 +62,7 @@ export class Dravik_GameData {
   UnlockGunSkin: string[] = [];
   GunSkinData: Dravik_GunSkinWear[] = [];
   CoreChipId = 1;
-  /** Progress flags: 0 last result (0 evacuated, 1 failed), 1 result shown, 2 losses reclaimed, 3 look, 4 first raid taken, 5 guidance done, 6 activity exchange used, 7 cards bought today. */
+  /** Progress flags: 0 last result (0 evacuated, 1 failed), 1 result shown, 2 losses reclaimed, 3 look, 4 first raid taken, 5 guidance done, 6 activity exchange used, 7 cards bought today, 8 last result settled into the record. */
   GameData: number[] = [0, 1, 1, 1, ...new Array(14).fill(0)];
   AgentSelect = "修猫";
   AgentData: Dravik_AgentLevel[] = ["修猫", "杰峰", "贤喵", "炼狱喵", "不死喵", "刀盾狗", "香蕉猫", "奶蛙"].map(
