@@ -124,6 +124,8 @@ export class Dravik_GameManager extends Component {
 
   override onDestroy(): void {
     if (Dravik_GameManager.Instance === this) Dravik_GameManager.Instance = null;
+    // The raid's task and its counting end with the raid: nothing of it listens at home.
+    raidServices.npcTaskResetRun();
   }
 
   override start(): void {
