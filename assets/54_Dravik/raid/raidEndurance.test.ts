@@ -109,8 +109,6 @@ function veteranSave(): string {
 async function startShooter(): Promise<Harness> {
   const harness = createHarness({ random: seededRandom(16) });
   h = harness;
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   BundleManager.BundleMap.clear();
   UIManager.Reset();
   Dravik_GameData.Unload();
@@ -262,6 +260,8 @@ describe("many trips", () => {
         if (f % 30 === 0) takeOffers();
       });
       await evacuate(manager);
+      // The harness keeps the console's lines; they are the test's, not the game's.
+      h!.log.length = 0;
     };
     // The first trips fill caches (pools, loaded assets, item maps); what stays after them is the baseline.
     for (let i = 0; i < 3; i++) await trip();
