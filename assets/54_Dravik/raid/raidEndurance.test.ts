@@ -23,6 +23,7 @@ import { soldierPrefabs } from "../enemy/soldierPrefabs";
 import { Dravik_GameData } from "../save/Dravik_GameData";
 import { ByteDanceAnalytics } from "../ui/byteDanceAnalytics";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
+import { Dravik_UpgraDemoduleManager } from "../upgrade/Dravik_UpgraDemoduleManager";
 import { Dravik_UpgraDemodulePanel } from "../upgrade/Dravik_UpgraDemodulePanel";
 import { Dravik_GameManager } from "./Dravik_GameManager";
 import { BASE_BUNDLE } from "./raidServices";
@@ -249,16 +250,22 @@ describe("a long raid", () => {
 });
 
 describe("many trips", () => {
-  it("50 trips home → raid → home keep nodes, listeners, bodies and timers flat, and the heap within 5 MB", async () => {
+  it("50 trips home → raid → home, one ended behind an open offer, keep nodes, listeners, bodies and timers flat, and the heap within 5 MB", async () => {
     await startShooter();
     await run(2);
-    const trip = async (): Promise<void> => {
+    const trip = async (behindOffer = false): Promise<void> => {
       const manager = await startRaid();
       reinforce(manager, 4, 0);
       await run(4, (f) => {
         steer(f);
         if (f % 30 === 0) takeOffers();
       });
+      if (behindOffer) {
+        // The raid ends while an upgrade offer holds the world paused.
+        Dravik_UIManager.Instance!.ShowPanel(Dravik_Constant.Panel.UpgraDemodulePanel, [Dravik_UpgraDemoduleManager.Instance!.GetThreeUp()]);
+        await run(0.2);
+        if (!manager.IsGameLogicPaused()) throw new Error("the offer did not pause the raid");
+      }
       await evacuate(manager);
       // The harness keeps the console's lines; they are the test's, not the game's.
       h!.log.length = 0;
@@ -269,7 +276,7 @@ describe("many trips", () => {
     const before = counts();
     const pooled = pooledBodies();
     const heapBefore = process.memoryUsage().heapUsed;
-    for (let i = 0; i < 50; i++) await trip();
+    for (let i = 0; i < 50; i++) await trip(i === 25);
     gc();
     expect(counts()).toEqual(before);
     // The bullet pool holds what the busiest moment needed, not more with every trip.
