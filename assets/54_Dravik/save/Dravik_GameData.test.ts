@@ -258,6 +258,8 @@ describe("a read that fails", () => {
     bed.advance(12);
     Dravik_GameData.DateSave();
     expect(memory.snapshot()).toEqual({ [SAVE_KEY]: text });
+    expect(bed.logs.filter((l) => l.includes("存档读取失败"))).toHaveLength(1);
+    expect(bed.logs).not.toContain("新建存档");
   });
 });
 

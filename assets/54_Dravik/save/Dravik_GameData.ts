@@ -121,7 +121,11 @@ export class Dravik_GameData {
     Dravik_GameData.saveBlocked = false;
     const text = storage.getItem(SAVE_KEY);
     const record = new Dravik_GameData();
-    if (text === null || text === "") {
+    if (storage.isUnreadable(SAVE_KEY)) {
+      // Storage keeps the record as it is until a read succeeds; this run plays on the defaults.
+      console.warn("[Dravik_GameData] 存档读取失败：本次运行使用默认数据，不覆盖原存档");
+      Dravik_GameData.instance = record;
+    } else if (text === null || text === "") {
       console.log("新建存档");
       Dravik_GameData.instance = record;
     } else {

@@ -198,6 +198,7 @@ describe("a damaged or foreign save never loses data", () => {
     bed.data.setCurrentMap("地图_1");
     expect(bed.saves).toEqual([]);
     expect(bed.memory.snapshot()).toEqual({ [SAVE_KEY]: kept });
+    expect(bed.logs.filter((l) => l.startsWith("warn") && l.includes("存档读取失败"))).toHaveLength(1);
   });
 
   it("a second damaged load in the same millisecond keeps the first backup", () => {
