@@ -45,6 +45,16 @@ function waitForTip(page: Page): Promise<unknown> {
   );
 }
 
+/** Taps the button with every script fetched from then on failing; the toast it raises, after its picture. */
+async function tapWithoutDownloads(page: Page, button: string, picture: string): Promise<string | null> {
+  await page.route("**/*.js", (route) => route.abort());
+  await tap(page, button);
+  await waitForTip(page);
+  await page.waitForTimeout(200);
+  await shot(page, picture);
+  return tipShowing(page);
+}
+
 /** From now on, every distinct text the loading label shows, one animation frame at a time. */
 function watchLoadingLabel(page: Page): Promise<void> {
   return page.evaluate(() => {
@@ -135,13 +145,8 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
     const { page, errors } = await openPage(app.browser, app.url);
     await waitForScene(page, "Start");
     await page.waitForTimeout(300);
-    // Every script fetched from now on fails: the shooter's chunk cannot arrive.
-    await page.route("**/*.js", (route) => route.abort());
-    await tap(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
-    await waitForTip(page);
-    await page.waitForTimeout(200);
-    await shot(page, "shell-tip.png");
-    expect(await tipShowing(page)).toBe("网络异常，请稍后重试");
+    // The shooter's chunk cannot arrive.
+    expect(await tapWithoutDownloads(page, "Canvas/StartPanel/StartGameHolder/StartGameButton", "shell-tip.png")).toBe("网络异常，请稍后重试");
     expect(await panelShowing(page, "LoadingPanel")).toBe(false);
     await page.waitForTimeout(2500);
     expect(await tipShowing(page)).toBeNull();
@@ -158,13 +163,8 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
     await tap(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
     await waitForScene(page, "Dravik_Star");
     await page.waitForLoadState("networkidle");
-    // The shooter's scripts are all in; every script fetched from now on, the fishing game's, fails.
-    await page.route("**/*.js", (route) => route.abort());
-    await tap(page, "Canvas/GoGame");
-    await waitForTip(page);
-    await page.waitForTimeout(200);
-    await shot(page, "shell-switch-failed.png");
-    expect(await tipShowing(page)).toBe("网络异常，请稍后重试");
+    // The shooter's scripts are all in; the fishing game's cannot arrive.
+    expect(await tapWithoutDownloads(page, "Canvas/GoGame", "shell-switch-failed.png")).toBe("网络异常，请稍后重试");
     expect(await page.evaluate(() => (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.name)).toBe("Dravik_Star");
     // The home's own managers are still there: the map choice opens.
     await tap(page, "Canvas/UI/开始游戏");
