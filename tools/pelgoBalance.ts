@@ -327,6 +327,9 @@ export function formatTable(cells: readonly Cell[], stages: readonly string[]): 
     rows.get(key)!.set(c.progress, c);
   }
   const lines = [`| map | tier | ${stages.join(" | ")} |`, `|---|---|${stages.map(() => "---").join("|")}|`];
-  for (const [key, byStage] of rows) lines.push(`| ${key} | ${stages.map((s) => (byStage.has(s) ? share(byStage.get(s)!) + "%" : "")).join(" | ")} |`);
+  for (const [key, byStage] of rows) lines.push(`| ${key} | ${stages.map((s) => {
+      const c = byStage.get(s);
+      return !c ? "" : c.bites === 0 ? "–" : `${share(c)}%`;
+    }).join(" | ")} |`);
   return lines.join("\n");
 }

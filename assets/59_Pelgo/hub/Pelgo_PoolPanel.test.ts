@@ -172,14 +172,14 @@ describe("stocking", () => {
     expect([t.data.saveData.fishData.鱼_5_0, t.data.saveData.itemData.鱼_5_0]).toEqual([0, 0]);
   });
 
-  it("with no held fish the panel opens empty; confirming changes nothing but still saves and tells", () => {
+  it("with no held fish the panel opens empty; confirming changes nothing, writes nothing and tells", () => {
     open();
     click(pond.btnShowSetPanel);
     expect(rows()).toEqual([]);
     const before = JSON.stringify(t.data.saveData);
     click(pond.btnSetFish);
     expect(JSON.stringify(t.data.saveData)).toBe(before);
-    expect(t.saves.length).toBe(1);
+    expect(t.saves.length).toBe(0);
     expect(t.names()).toEqual([E.UI_Update_Value]);
   });
 
