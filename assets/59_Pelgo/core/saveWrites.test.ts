@@ -8,6 +8,7 @@ import { Pelgo_SkillManager } from "../skill/Pelgo_SkillManager";
 import { Pelgo_DataManager } from "./Pelgo_DataManager";
 import { Pelgo_GameEvents as E } from "./Pelgo_GameEvents";
 import type { Pelgo_SaveData } from "./Pelgo_SaveData";
+import { Pelgo_CarType } from "../data/Pelgo_CarType";
 import { endPelgoDataTest, SAVE_KEY, startPelgoDataTest, type PelgoDataTest } from "./testing/pelgoDataTest";
 
 let bed: PelgoDataTest | null = null;
@@ -47,7 +48,7 @@ describe("writing the fishing save", () => {
     dm.saveData.itemData.金币 = 1;
     dm.saveToStorage();
     const writes = bed.saves.length;
-    dm.saveData.carType = "白鲸";
+    dm.saveData.carType = Pelgo_CarType.白鲸;
     dm.saveToStorage();
     dm.saveData.name = "阿渔";
     dm.saveToStorage();
@@ -58,7 +59,7 @@ describe("writing the fishing save", () => {
     expect(bed.saves.length).toBe(writes + 1);
     expect(stored()).toMatchObject({ carType: "白鲸", name: "阿渔" });
 
-    dm.saveData.carType = "莲花台";
+    dm.saveData.carType = Pelgo_CarType.莲花台;
     dm.saveToStorage();
     bed.reenter();
     expect(stored().carType).toBe("莲花台");

@@ -88,9 +88,14 @@ describe("opening", () => {
 describe("stocking", () => {
   it("lists each held kind with its stock and income, stops the button's shake, and rebuilds whole on reopening", () => {
     open((s) => hold(s, { 鱼_0_1: 3, 鱼_5_0: 2, 鱼_2_0: 0 }));
+    const button = pond.btnShowSetPanel!;
+    for (let i = 0; i < 6; i++) engine.step(1 / 60);
+    expect(Math.abs(button.angle)).toBeGreaterThan(1);
     click(pond.btnShowSetPanel);
     click(pond.btnShowSetPanel);
-    expect((pond.btnShowSetPanel!.getComponent(Animation) as Animation).getState("stop")).not.toBeNull();
+    engine.step(1 / 60);
+    expect((button.getComponent(Animation) as Animation).getState("stop")).not.toBeNull();
+    expect([button.angle, button.scaleX, button.scaleY]).toEqual([0, 1, 1]);
     expect(pond.nodeSetPanel!.active).toBe(true);
     expect(rows().map((r) => [r.name, r.active, textOf(r.getChildByName("lblRemain")), textOf(r.getChildByName("lblCount")), textOf(r.getChildByName("lblIncomePerMinute"))])).toEqual([
       ["鱼_0_1", true, "库存：3", "0", "每分钟收益：1金币"],

@@ -110,10 +110,12 @@ export function buildHomePanel(): Node {
 
 /** The road transition: a looping drive, played on a map entry of a 公路 home. */
 export function buildAnimationPanel(): Node {
-  const root = layer("AnimationPanel", [picture("animationNode", SCREEN, "Sprites/hub/公路")]);
+  // Two lengths of road side by side; the drive slides them one screen left a second, then over again.
+  const road = picture("animationNode", SCREEN, "Sprites/hub/公路", { children: [picture("road2", SCREEN, "Sprites/hub/公路", { position: [SCREEN[0], 0] })] });
+  const root = layer("AnimationPanel", [road]);
   const animationNode = root.getChildByName("animationNode")!;
   const animation = animationNode.addComponent(Animation);
-  const clip = new AnimationClip("公路", { duration: 1, loop: true });
+  const clip = new AnimationClip("公路", { duration: 1, loop: true, tracks: [{ property: "x", keys: [[0, 0], [1, -SCREEN[0]]] }] });
   animation.addClip(clip);
   animation.defaultClip = clip;
   const panel = root.addComponent(Pelgo_AnimationPanel);

@@ -146,6 +146,9 @@ describe("road transition", () => {
     expect(playing()).toBe(true);
     expect(hud.node.active).toBe(false);
     engine.step(0.9);
+    // The road slides left, its second length right behind the first.
+    expect(road.animationNode!.x).toBeCloseTo(-0.9 * road.animationNode!.width, 3);
+    expect(road.animationNode!.getChildByName("road2")!.x).toBe(road.animationNode!.width);
     expect(t.names()).toEqual([E.UI_ENTER_GAME]);
     engine.step(0.2);
     expect(t.names()).toEqual([E.UI_ENTER_GAME, E.UI_SHOW_LOADING_PANEL]);
