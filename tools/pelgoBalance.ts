@@ -67,7 +67,7 @@ function regain(dm: Pelgo_DataManager, stamina: number, seconds: number): number
 
 /**
  * Presses the skill buttons as a player who watches the line does: a skill goes off once the fish
- * has run out past `CAST_AT` of the line (or at once, when `eager`), if its cooldown is over, its
+ * has run out past `CAST_AT` of the line, if its cooldown is over, its
  * angler free and the stamina enough; the stamina comes back as the hub HUD gives it.
  */
 class SkillHand {
@@ -79,7 +79,6 @@ class SkillHand {
   constructor(
     private readonly dm: Pelgo_DataManager,
     private readonly limit: number,
-    private readonly eager: boolean,
   ) {
     EventManager.on(E.UI_Ban_Angler_Skill_Item, (id: string) => this.banned.add(id), this);
     EventManager.on(E.UI_Delete_Angler_Skill_Item, (id: string) => this.deleted.add(id), this);
@@ -97,7 +96,7 @@ class SkillHand {
       run.currentHealth = regain(this.dm, run.currentHealth, STAMINA_STEP_TIME);
     }
     if (run.isStopInteract || !run.isFishHooking) return;
-    if (!this.eager && run.lineLength < CAST_AT * this.limit) return;
+    if (run.lineLength < CAST_AT * this.limit) return;
     for (const entry of teamSkillEntries(this.dm)) {
       const { skillId, anglerId } = entry;
       if (this.cooldowns.has(skillId) || this.banned.has(anglerId) || this.deleted.has(anglerId)) continue;
@@ -124,13 +123,16 @@ export interface Bite {
   seconds: number;
 }
 
-/** One bite of `fishId` against the team of `save` starting with `stamina` (full when not given), with the draws of `seed`. */
-export function fight(save: Pelgo_SaveData, fishId: string, seed: number, stamina?: number, eager = false, trace?: (run: AnglerTest["run"], frame: number) => void): Bite {
+/**
+ * One bite of `fishId` against the team of `save`, with the draws of `seed`: the stamina starts
+ * full, or at `carried.stamina` plus what `carried.rested` seconds give back.
+ */
+export function fight(save: Pelgo_SaveData, fishId: string, seed: number, carried?: { stamina: number; rested: number }): Bite {
   const t = startAnglerTest((s) => Object.assign(s, structuredClone(save)));
   try {
     engine.setRandom(seededRandom(seed));
     const run = t.run;
-    if (stamina !== undefined) run.currentHealth = stamina;
+    if (carried) run.currentHealth = regain(t.data, carried.stamina, carried.rested);
     t.spawn();
     if (!t.cast()) throw new Error("the team could not cast");
     for (let i = 0; i < 600 && !run.isFishing; i++) t.frames(1);
@@ -138,7 +140,7 @@ export function fight(save: Pelgo_SaveData, fishId: string, seed: number, stamin
     let broken = false;
     EventManager.on(E.Kill, () => (broken = true), t.container);
     const rod = Object.values(rodTable).flatMap((g) => Object.values(g)).find((r) => save.fishingRodData[r.id]?.isEquipped);
-    const hand = new SkillHand(t.data, rod?.鱼线长度 ?? 5, eager);
+    const hand = new SkillHand(t.data, rod?.鱼线长度 ?? 5);
     t.bite(fishId);
     run.isRefuseBerserkMode = true;
     t.skills.startPullLine();
@@ -147,7 +149,6 @@ export function fight(save: Pelgo_SaveData, fishId: string, seed: number, stamin
     for (; frame < FIGHT_LIMIT / FRAME; frame++) {
       hand.frame(t);
       t.frames(1);
-      trace?.(run, frame);
       if (broken) outcome = "broken";
       else if (run.currentFishHp <= 0) outcome = "landed";
       else continue;
@@ -159,7 +160,7 @@ export function fight(save: Pelgo_SaveData, fishId: string, seed: number, stamin
   }
 }
 
-/** The time from one fight's end to the next bite: the landing or reel-up, the walk and cast, the wait. */
+/** The time from one fight's end to the next bite, before the bite's own 3 to 7 s wait: the landing or reel-up, the walk and the cast. */
 const BETWEEN_BITES = 6;
 
 /**
@@ -170,22 +171,14 @@ export function visit(save: Pelgo_SaveData, mapId: string, bites: number, seed: 
   const list = [...mapFishByTier(mapId).values()].flat();
   const draw = seededRandom(seed);
   const out: Bite[] = [];
-  let stamina: number | undefined;
+  let carried: { stamina: number; rested: number } | undefined;
   for (let i = 0; i < bites; i++) {
     const fishId = list[Math.floor(draw() * list.length)];
-    const bite = fight(save, fishId, seed * 7919 + i, stamina);
+    const bite = fight(save, fishId, seed * 7919 + i, carried);
     out.push(bite);
-    stamina = bite.stamina + 0;
-    const wait = BETWEEN_BITES + 3 + 4 * draw();
-    stamina = regainFor(save, stamina, wait);
+    carried = { stamina: bite.stamina, rested: BETWEEN_BITES + 3 + 4 * draw() };
   }
   return out;
-}
-
-function regainFor(save: Pelgo_SaveData, stamina: number, seconds: number): number {
-  const level = countOf(save.itemData, Pelgo_ItemType.Level);
-  const max = 50 * (level + 1);
-  return Math.min(max, stamina + Math.floor(seconds / STAMINA_STEP_TIME) * staminaStep(level));
 }
 
 /** A stage of a player's progress: a save the team fights with. */
