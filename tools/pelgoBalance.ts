@@ -7,6 +7,7 @@
  * `FIGHT_LIMIT` seconds, as given up. Runs inside Vitest (see pelgoBalance.test.ts).
  */
 import { engine } from "../engine";
+import { seededRandom } from "../engine/testing";
 import { endAnglerTest, startAnglerTest, type AnglerTest } from "../assets/59_Pelgo/angler/testing/anglerTest";
 import { countOf } from "../assets/59_Pelgo/core/countOf";
 import type { Pelgo_DataManager } from "../assets/59_Pelgo/core/Pelgo_DataManager";
@@ -33,18 +34,6 @@ const STAMINA_STEP_TIME = 2;
 export const BITES_PER_VISIT = 24;
 
 export type Outcome = "landed" | "broken" | "given up";
-
-/** Deterministic draws: the same seed plays the same fights. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The fish of a map's bite list, by tier. */
 export function mapFishByTier(mapId: string): Map<number, string[]> {
