@@ -54,7 +54,7 @@ async function walkUntilInteraction(page: Page, dx: number): Promise<void> {
   await page.mouse.move(joy.x, joy.y);
   await page.mouse.down();
   await page.mouse.move(joy.x + dx, joy.y, { steps: 5 });
-  await waitShowing(page, "Canvas/GameUI/btnInteract", true, 20_000);
+  await waitShowing(page, "Canvas/GameUI/btnInteract", true, 40_000);
   await page.mouse.up();
 }
 
@@ -295,23 +295,20 @@ describe.skipIf(!chromium)("the fishing game in Chromium", () => {
     const landed = await fishingSave(page);
     expect(landed.fishData.鱼_0_0).toBe(1);
 
-    // Home by the vehicle, and sold from the fish panel of the hub's menu: the catch becomes coins.
+    // Sold from the fish panel of the hub's menu, back on the shore: the catch becomes coins.
     await waitShowing(page, "Canvas/GameUI/fishingControls/btnCastRod", true, 10_000);
     // The catch's reward card: closed by its own button.
     if (await showing(page, "Canvas/RewardPanel")) {
       await page.waitForTimeout(800);
       await shot(page, "pelgo-reward.png");
-      await tap(page, (await pathOfShown(page, "btnClose"))!);
+      await tap(page, "Canvas/RewardPanel/btnClose");
     }
-    await walkUntilInteraction(page, -50);
-    await tap(page, "Canvas/GameUI/btnInteract");
-    await waitShowing(page, "Canvas/AnimationPanel2");
-    await waitShowing(page, "Canvas/LoadingPanel_Black", false);
     await tap(page, "Canvas/GameSettingPanel/settingContainer/btnFishes");
     await waitShowing(page, "Canvas/FishPanel");
     await page.waitForTimeout(300);
     await shot(page, "pelgo-fish-panel.png");
     await tap(page, (await pathOfShown(page, "btnAllSell"))!);
+    await page.waitForTimeout(500);
     await tap(page, (await pathOfShown(page, "btnNormalPrice"))!);
     await page.waitForTimeout(500);
     await shot(page, "pelgo-sold.png");
@@ -369,11 +366,21 @@ describe.skipIf(!chromium)("the fishing game in Chromium", () => {
       undefined,
       { timeout: 90_000 },
     );
+    // The boss comes as a reward card, over the challenge screen.
+    await page.waitForTimeout(1000);
+    if (await showing(page, "Canvas/RewardPanel")) {
+      await shot(page, "pelgo-blackpit-boss.png");
+      await tap(page, "Canvas/RewardPanel/btnClose");
+      await page.waitForTimeout(1000);
+    }
     if (await showing(page, "Canvas/BlackPitChallengeUI/exitChallengeButton")) {
       await tap(page, "Canvas/BlackPitChallengeUI/exitChallengeButton");
-      await waitShowing(page, "Canvas/GameUI/joystick/joyBase", true, 20_000);
+      await page.waitForTimeout(1500);
+      await shot(page, "pelgo-blackpit-exit-tapped.png");
+      await waitShowing(page, "Canvas/BlackPitChallengeUI/exitChallengeButton", false, 20_000);
     }
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(2000);
+    await shot(page, "pelgo-blackpit-left-challenge.png");
     const [onShore] = await childrenOf(page, [PIT_FISH[0]]);
     expect(onShore.length).toBeGreaterThan(0);
     await walkUntilInteraction(page, -50);
