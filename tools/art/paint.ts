@@ -5,6 +5,7 @@
  */
 import { createRequire } from "node:module";
 import { createCanvas, Image, type Canvas, type SKRSContext2D } from "@napi-rs/canvas";
+import { hashString } from "../../engine/render/placeholderArt";
 
 export type Ctx = SKRSContext2D;
 const require = createRequire(import.meta.url);
@@ -47,15 +48,8 @@ export const alpha = (c: string, a: number) => {
   return `rgba(${r},${g},${b},${a})`;
 };
 
-/** A stable number from a string (FNV-1a), for choices that must not change between runs. */
-export function hash(s: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < s.length; i++) {
-    h ^= s.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
+/** A stable number from a string, for choices that must not change between runs: the engine's own. */
+export const hash = hashString;
 /** A seeded generator for sprinkled details (tufts, cracks, stars). */
 export function seeded(seed: string): () => number {
   let s = hash(seed) || 1;

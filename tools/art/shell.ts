@@ -33,26 +33,23 @@ export const shellBackground = (): Draw => (g, w, h) => {
 /** The title plaque behind the game's name: a banner with a crosshair and a fish at its ends. */
 export const titleArt = (): Draw => (g, w, h) => {
   const line = outlineFor(h);
-  g.beginPath();
-  g.moveTo(w * 0.02, h * 0.3);
-  g.lineTo(w * 0.1, h * 0.2);
-  g.lineTo(w * 0.1, h * 0.8);
-  g.lineTo(w * 0.02, h * 0.7);
-  g.lineTo(w * 0.05, h * 0.5);
-  g.closePath();
-  shape(g, darken(S.accent, 0.35), line, false);
-  g.save();
-  g.translate(w, 0);
-  g.scale(-1, 1);
-  g.beginPath();
-  g.moveTo(w * 0.02, h * 0.3);
-  g.lineTo(w * 0.1, h * 0.2);
-  g.lineTo(w * 0.1, h * 0.8);
-  g.lineTo(w * 0.02, h * 0.7);
-  g.lineTo(w * 0.05, h * 0.5);
-  g.closePath();
-  shape(g, darken(S.accent, 0.35), line, false);
-  g.restore();
+  // The ribbon's two tails, the right one mirrored.
+  for (const side of [1, -1]) {
+    g.save();
+    if (side < 0) {
+      g.translate(w, 0);
+      g.scale(-1, 1);
+    }
+    g.beginPath();
+    g.moveTo(w * 0.02, h * 0.3);
+    g.lineTo(w * 0.1, h * 0.2);
+    g.lineTo(w * 0.1, h * 0.8);
+    g.lineTo(w * 0.02, h * 0.7);
+    g.lineTo(w * 0.05, h * 0.5);
+    g.closePath();
+    shape(g, darken(S.accent, 0.35), line, false);
+    g.restore();
+  }
   roundRect(g, w * 0.08, h * 0.12, w * 0.84, h * 0.76, h * 0.2);
   shape(g, S.panel, line);
   roundRect(g, w * 0.1, h * 0.18, w * 0.8, h * 0.64, h * 0.16);
