@@ -171,9 +171,9 @@ function waves(g: Ctx, w: number, y0: number, y1: number, seed: string, water: s
   g.lineWidth = 3;
   g.lineCap = "round";
   for (let i = 0; i < 28; i++) {
-    const x = rnd() * w;
-    const y = y0 + 10 + rnd() * (y1 - y0 - 20);
     const len = 20 + rnd() * 50;
+    const x = 4 + rnd() * (w - len - 8);
+    const y = y0 + 10 + rnd() * (y1 - y0 - 20);
     g.beginPath();
     g.moveTo(x, y);
     g.quadraticCurveTo(x + len / 2, y - 6, x + len, y);
@@ -210,7 +210,7 @@ export const fishingScene = (mapId: string): Draw => (g, w, h) => {
     g.fill();
     g.fillStyle = alpha("#ffffff", 0.85);
     for (let i = 0; i < 4; i++) {
-      const x = rnd() * w;
+      const x = 34 + rnd() * (w - 126);
       const y = 30 + rnd() * h * 0.18;
       for (let k = 0; k < 3; k++) {
         g.beginPath();
@@ -229,7 +229,7 @@ export const fishingScene = (mapId: string): Draw => (g, w, h) => {
   g.fill();
   g.fillStyle = darken(t.hill, 0.2);
   for (let i = 0; i < 14; i++) {
-    const x = rnd() * w;
+    const x = rnd() * (w - 20);
     g.beginPath();
     g.moveTo(x, h * 0.41);
     g.lineTo(x + 10, h * (0.34 - rnd() * 0.03));
@@ -255,7 +255,7 @@ export const fishingScene = (mapId: string): Draw => (g, w, h) => {
   g.fillRect(0, h * (SHORE + 0.03), w, h * 0.03);
   g.fillStyle = darken(t.bank, 0.15);
   for (let i = 0; i < 60; i++) {
-    const x = rnd() * w;
+    const x = rnd() * (w - 8);
     const y = h * (SHORE + 0.08 + rnd() * (0.9 - SHORE));
     g.beginPath();
     g.moveTo(x, y);
@@ -267,7 +267,7 @@ export const fishingScene = (mapId: string): Draw => (g, w, h) => {
   g.strokeStyle = darken(t.bank, 0.35);
   g.lineWidth = 3;
   for (let i = 0; i < 8; i++) {
-    const x = rnd() * w;
+    const x = 2 + rnd() * (w - 12);
     g.beginPath();
     g.moveTo(x, h * (SHORE + 0.04));
     g.quadraticCurveTo(x + 6, h * (SHORE - 0.04), x + 2, h * (SHORE - 0.1));
@@ -275,13 +275,17 @@ export const fishingScene = (mapId: string): Draw => (g, w, h) => {
   }
 };
 
-/** The hub's home: a lakeside road under a bright sky. */
+/**
+ * The hub's home: a lakeside road under a bright sky. Nothing crosses the left and right edges
+ * and the road's dashes divide the width, so two copies side by side scroll as one endless drive.
+ */
 export const hubHome = (): Draw => (g, w, h) => {
   fishingScene("地图_1")(g, w, h);
   g.fillStyle = "#6b6b6b";
   g.fillRect(0, h * 0.9, w, h * 0.1);
   g.fillStyle = "#f4efe3";
-  for (let x = 20; x < w; x += 80) g.fillRect(x, h * 0.945, 40, 6);
+  const dashes = 14;
+  for (let i = 0; i < dashes; i++) g.fillRect(((i + 0.25) * w) / dashes, h * 0.945, w / dashes / 2, 6);
 };
 
 export const pondScene = (): Draw => (g, w, h) => {
