@@ -103,7 +103,7 @@ export class PixiRenderer implements FrameSystem {
     Node.observer = this.tracker;
     engine.addSystem(this);
     if (!silent) audio.setBackend(new WebAudioBackend());
-    if (sink) this.detach = attachDomInput(this.app.canvas, view, sink, { onFirstGesture: () => audio.unlock() });
+    if (sink) this.detach = attachDomInput(this.app.canvas, view, sink, { onGesture: () => audio.unlock() });
   }
 
   update(): void {
