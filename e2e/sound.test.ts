@@ -1,0 +1,180 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useApp } from "./app";
+import { chromiumOrSkip, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
+
+const chromium = chromiumOrSkip("e2e/sound");
+
+/** A buffer source the page started: the file its buffer was decoded from, and whether it still sounds. */
+interface Started {
+  name: string;
+  loop: boolean;
+  ended: boolean;
+}
+
+/**
+ * Before the page's own code runs: names every decoded buffer after the file it came from and logs
+ * every buffer source started on it, so the test hears what a player would.
+ */
+function spyOnAudio(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    const fileOf = new WeakMap<ArrayBuffer, string>();
+    const nameOf = new WeakMap<AudioBuffer, string>();
+    const started: { name: string; loop: boolean; ended: boolean }[] = [];
+    (globalThis as unknown as { __sound: unknown }).__sound = {
+      started,
+      state: () => (globalThis as unknown as { __ctx?: AudioContext }).__ctx?.state ?? "none",
+    };
+    const readBody = Response.prototype.arrayBuffer;
+    Response.prototype.arrayBuffer = async function (this: Response) {
+      const data = await readBody.call(this);
+      fileOf.set(data, decodeURIComponent(new URL(this.url).pathname.split("/").pop() ?? ""));
+      return data;
+    };
+    const decode = BaseAudioContext.prototype.decodeAudioData;
+    BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, data: ArrayBuffer) {
+      (globalThis as unknown as { __ctx: BaseAudioContext }).__ctx = this;
+      // "点击-a1B2c3.mp3" is the clip "点击".
+      const file = (fileOf.get(data) ?? "?").replace(/-[^-]+\.mp3$/, "").replace(/\.mp3$/, "");
+      return decode.call(this, data).then((buffer) => {
+        nameOf.set(buffer, file);
+        return buffer;
+      });
+    } as typeof decode;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: number[]) {
+      const entry = { name: (this.buffer && nameOf.get(this.buffer)) ?? "tone", loop: this.loop, ended: false };
+      started.push(entry);
+      this.addEventListener("ended", () => (entry.ended = true));
+      const stop = this.stop;
+      this.stop = (...a: number[]) => {
+        entry.ended = true;
+        stop.apply(this, a);
+      };
+      return start.apply(this, args);
+    };
+  });
+}
+
+const heard = (page: Page): Promise<Started[]> => page.evaluate(() => (globalThis as unknown as { __sound: { started: Started[] } }).__sound.started.slice());
+const contextState = (page: Page): Promise<string> => page.evaluate(() => (globalThis as unknown as { __sound: { state(): string } }).__sound.state());
+const sounding = async (page: Page, name: string) => (await heard(page)).filter((s) => s.name === name && !s.ended).length;
+
+async function waitHeard(page: Page, found: (s: Started[]) => boolean, what: string, timeout = 10_000): Promise<Started[]> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const now = await heard(page);
+    if (found(now)) return now;
+    if (Date.now() > end) throw new Error(`never heard ${what}; heard ${JSON.stringify(now.map((s) => s.name + (s.ended ? "" : "*")))}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+const SETTINGS = "Canvas/StartPanel/Buttons/SettingButton";
+const MUSIC_SWITCH = "UICanvas/Layer_Game/SettingPanel";
+
+/** The settings panel's music switch, wherever the panel puts it. */
+function musicSwitchPath(page: Page): Promise<string> {
+  return page.evaluate((root) => {
+    const panel = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find(root) as { findDeep(n: string): { pathFrom(): string } | null } | null;
+    return panel?.findDeep("MusicButton")?.pathFrom() ?? "";
+  }, MUSIC_SWITCH);
+}
+
+describe.skipIf(!chromium)("sound in Chromium", () => {
+  const app = useApp(chromium!);
+
+  it("a tap clicks and starts the start screen's music; the music switch stops it, and it stays off after a reload", async () => {
+    const { page, errors } = await openPage(app.browser, "about:blank");
+    await spyOnAudio(page);
+    await page.goto(app.url);
+    await waitForScene(page, "Start");
+    await page.waitForTimeout(300);
+
+    await tapNode(page, SETTINGS);
+    await waitHeard(page, (s) => s.some((x) => x.name === "ButtonClick"), "the button's click");
+    await waitHeard(page, (s) => s.some((x) => x.name === "StartBGM" && x.loop && !x.ended), "the start screen's music");
+    expect(await contextState(page)).toBe("running");
+    expect(await sounding(page, "StartBGM")).toBe(1);
+
+    await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, MUSIC_SWITCH);
+    await page.waitForTimeout(400);
+    await saveShot(page, "sound-settings.png");
+    await tapNode(page, await musicSwitchPath(page));
+    await page.waitForTimeout(200);
+    expect(await sounding(page, "StartBGM")).toBe(0);
+
+    await page.reload();
+    await waitForScene(page, "Start");
+    await page.waitForTimeout(300);
+    await tapNode(page, SETTINGS);
+    await waitHeard(page, (s) => s.some((x) => x.name === "ButtonClick"), "the click after the reload");
+    await page.waitForTimeout(500);
+    expect((await heard(page)).filter((s) => s.name === "StartBGM")).toEqual([]);
+
+    // On again: the music comes back at once.
+    await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, MUSIC_SWITCH);
+    await page.waitForTimeout(400);
+    await tapNode(page, await musicSwitchPath(page));
+    await waitHeard(page, (s) => s.some((x) => x.name === "StartBGM" && !x.ended), "the music switched back on");
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 90_000);
+
+  it("a new player's first raid: the shooter's music gives way, and firing sounds a shot", async () => {
+    const { page, errors } = await openPage(app.browser, "about:blank");
+    await spyOnAudio(page);
+    await page.goto(app.url);
+    await waitForScene(page, "Start");
+    await page.waitForTimeout(300);
+    await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
+    await waitForScene(page, "Dravik_Game", 30_000);
+    // The start screen's music does not follow the player into the raid.
+    await page.waitForTimeout(300);
+    expect(await sounding(page, "StartBGM")).toBe(0);
+
+    const close = "Dravik_UIManager/Canvas/CoursePanel/框/关闭";
+    await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, close, { timeout: 20_000 });
+    await page.waitForFunction(() => {
+      const frame = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("Dravik_UIManager/Canvas/CoursePanel/框") as { scaleX: number } | null;
+      return frame?.scaleX === 1;
+    });
+    await tapNode(page, close);
+    // The guidance lies over the HUD until skipped.
+    const skip = "Dravik_UIManager/Canvas/新手指引/跳过新手指引";
+    await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, skip, { timeout: 20_000 });
+    await page.waitForTimeout(300);
+    await tapNode(page, skip);
+    await page.waitForTimeout(300);
+
+    // Hold whichever attack control the HUD shows: the attack key, or the attack stick pushed to the right.
+    const control = await page.evaluate(() => {
+      type N = { name: string; activeInHierarchy: boolean; children: N[]; pathFrom(): string };
+      const g = (globalThis as unknown as { __game: GameHandle }).__game;
+      let found: N | null = null;
+      const walk = (n: N) => {
+        if (found || !n.activeInHierarchy) return;
+        if (n.name === "普通攻击键" || n.name === "摇杆攻击") found = n;
+        else n.children.forEach(walk);
+      };
+      (g.engine.scene as unknown as N).children.forEach(walk);
+      if (!found) return null;
+      const f = found as N;
+      const at = g.screenPoint(f.name === "摇杆攻击" ? f.pathFrom() + "/JoystickBase" : f.pathFrom());
+      return at ? { name: f.name, ...at } : null;
+    });
+    expect(control).not.toBeNull();
+    await page.mouse.move(control!.x, control!.y);
+    await page.mouse.down();
+    // A push off the centre aims the stick; the key under a stick's area takes it as a held press.
+    await page.mouse.move(control!.x + 60, control!.y - 20, { steps: 4 });
+    const shots = ["枪声", "狙击枪音效", "加特林音效", "近战攻击"];
+    await waitHeard(page, (s) => s.some((x) => shots.includes(x.name)), `a shot from ${control!.name}`, 15_000);
+    await page.mouse.up();
+    await saveShot(page, "sound-raid-fire.png");
+    const loops = (await heard(page)).filter((s) => s.loop && !s.ended);
+    expect(loops.length).toBeLessThanOrEqual(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 90_000);
+});
