@@ -16,8 +16,8 @@ interface Started {
  * Before the page's own code runs: names every decoded buffer after the file it came from and logs
  * every buffer source started on it, so the test hears what a player would.
  */
-function spyOnAudio(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function spyOnAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const fileOf = new WeakMap<ArrayBuffer, string>();
     const nameOf = new WeakMap<AudioBuffer, string>();
     const started: { name: string; loop: boolean; ended: boolean }[] = [];
@@ -42,16 +42,17 @@ function spyOnAudio(page: Page): Promise<void> {
       });
     } as typeof decode;
     const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args: number[]) {
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, when?: number, offset?: number, duration?: number) {
       const entry = { name: (this.buffer && nameOf.get(this.buffer)) ?? "tone", loop: this.loop, ended: false };
       started.push(entry);
       this.addEventListener("ended", () => (entry.ended = true));
       const stop = this.stop;
-      this.stop = (...a: number[]) => {
+      this.stop = (at?: number) => {
         entry.ended = true;
-        stop.apply(this, a);
+        stop.call(this, at);
       };
-      return start.apply(this, args);
+      // Passing through only what was given: start(undefined) is not start().
+      return start.apply(this, [when, offset, duration].slice(0, arguments.length) as [number?, number?, number?]);
     };
   });
 }

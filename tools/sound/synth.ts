@@ -4,19 +4,12 @@
  * on every run.
  */
 
+import { seededRandom } from "../../engine/testing/harness";
+
 export type Samples = Float32Array;
 
-/** A small seeded generator (mulberry32): the same noise on every run. */
-export function noiseSource(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The same noise on every run. */
+export const noiseSource = seededRandom;
 
 export function midiToHz(note: number): number {
   return 440 * Math.pow(2, (note - 69) / 12);
