@@ -112,6 +112,7 @@ describe.skipIf(!chromium)("sound in Chromium", () => {
     await waitHeard(page, (s) => s.some((x) => x.name === "ButtonClick"), "the click after the reload");
     await page.waitForTimeout(500);
     expect((await heard(page)).filter((s) => s.name === "StartBGM")).toEqual([]);
+    await saveShot(page, "sound-settings-off.png");
 
     // On again: the music comes back at once.
     await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, MUSIC_SWITCH);
