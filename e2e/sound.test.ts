@@ -9,6 +9,9 @@ const chromium = chromiumOrSkip("e2e/sound");
 interface Started {
   name: string;
   loop: boolean;
+  /** The repeated span, in seconds (0 and 0: the whole buffer). */
+  loopStart: number;
+  loopEnd: number;
   ended: boolean;
 }
 
@@ -20,7 +23,7 @@ async function spyOnAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const fileOf = new WeakMap<ArrayBuffer, string>();
     const nameOf = new WeakMap<AudioBuffer, string>();
-    const started: { name: string; loop: boolean; ended: boolean }[] = [];
+    const started: { name: string; loop: boolean; loopStart: number; loopEnd: number; ended: boolean }[] = [];
     (globalThis as unknown as { __sound: unknown }).__sound = {
       started,
       state: () => (globalThis as unknown as { __ctx?: AudioContext }).__ctx?.state ?? "none",
@@ -43,7 +46,7 @@ async function spyOnAudio(page: Page): Promise<void> {
     } as typeof decode;
     const start = AudioBufferSourceNode.prototype.start;
     AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, when?: number, offset?: number, duration?: number) {
-      const entry = { name: (this.buffer && nameOf.get(this.buffer)) ?? "tone", loop: this.loop, ended: false };
+      const entry = { name: (this.buffer && nameOf.get(this.buffer)) ?? "tone", loop: this.loop, loopStart: this.loopStart, loopEnd: this.loopEnd, ended: false };
       started.push(entry);
       this.addEventListener("ended", () => (entry.ended = true));
       const stop = this.stop;
@@ -97,6 +100,9 @@ describe.skipIf(!chromium)("sound in Chromium", () => {
     await waitHeard(page, (s) => s.some((x) => x.name === "StartBGM" && x.loop && !x.ended), "the start screen's music");
     expect(await contextState(page)).toBe("running");
     expect(await sounding(page, "StartBGM")).toBe(1);
+    // The music repeats the span its file marks, one turn of 16 s, clear of the decoder's lead-in.
+    const music = (await heard(page)).find((x) => x.name === "StartBGM")!;
+    expect([music.loopStart, music.loopEnd]).toEqual([expect.closeTo(0.2, 3), expect.closeTo(16.2, 3)]);
 
     await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, MUSIC_SWITCH);
     await page.waitForTimeout(400);

@@ -13,7 +13,7 @@ import { normalize } from "./synth";
 /** What one bundle's sounds may weigh. */
 export const BUNDLE_BUDGET = 2 * 1024 * 1024;
 /** Music is mixed to this peak; effects set their own loudness. */
-const MUSIC_PEAK = 0.7;
+const MUSIC_PEAK = 0.55;
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../assets");
 
