@@ -69,7 +69,7 @@ export const prefabs: BundleModule["prefabs"] = {
 };
 
 export const data: BundleModule["data"] = collectBundleData(
-  import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
+  import.meta.glob("./**/*.{json,tmx,tsx,txt}", { eager: true, query: "?raw", import: "default" }),
 );
 
 /** The sound files in the folder, by path: a file dropped in at a clip's path is played for it. */

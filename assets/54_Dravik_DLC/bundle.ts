@@ -20,7 +20,7 @@ import { gunSkinPrefabs } from "./gunskin/gunSkinPrefabs";
 export const prefabs: BundleModule["prefabs"] = { ...withHazards(expansionMapPrefabs), ...crystalPrefabs, ...overlayPrefabs, ...raidObjectPrefabs, ...petPrefabs, ...chipPrefabs, ...aiCentrePrefabs, ...lotteryPrefabs, ...shopPrefabs, ...AuctionPrefabs, ...LobbyPrefabs, ...fleaPrefabs, ...activityPrefabs, ...petPanelPrefabs, ...gunSkinPrefabs };
 
 export const data: BundleModule["data"] = collectBundleData(
-  import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
+  import.meta.glob("./**/*.{json,tmx,tsx,txt}", { eager: true, query: "?raw", import: "default" }),
 );
 
 /** The sound files in the folder, by path: a file dropped in at a clip's path is played for it. */
