@@ -75,14 +75,14 @@ async function waitHeard(page: Page, found: (s: Started[]) => boolean, what: str
 }
 
 const SETTINGS = "Canvas/StartPanel/Buttons/SettingButton";
-const MUSIC_SWITCH = "UICanvas/Layer_Game/SettingPanel";
+const SETTINGS_PANEL = "UICanvas/Layer_Game/SettingPanel";
 
 /** The settings panel's music switch, wherever the panel puts it. */
 function musicSwitchPath(page: Page): Promise<string> {
   return page.evaluate((root) => {
     const panel = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find(root) as { findDeep(n: string): { pathFrom(): string } | null } | null;
     return panel?.findDeep("MusicButton")?.pathFrom() ?? "";
-  }, MUSIC_SWITCH);
+  }, SETTINGS_PANEL);
 }
 
 describe.skipIf(!chromium)("sound in Chromium", () => {
@@ -104,7 +104,7 @@ describe.skipIf(!chromium)("sound in Chromium", () => {
     const music = (await heard(page)).find((x) => x.name === "StartBGM")!;
     expect([music.loopStart, music.loopEnd]).toEqual([expect.closeTo(0.2, 3), expect.closeTo(16.2, 3)]);
 
-    await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, MUSIC_SWITCH);
+    await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, SETTINGS_PANEL);
     await page.waitForTimeout(400);
     await saveShot(page, "sound-settings.png");
     await tapNode(page, await musicSwitchPath(page));
@@ -121,7 +121,7 @@ describe.skipIf(!chromium)("sound in Chromium", () => {
     await saveShot(page, "sound-settings-off.png");
 
     // On again: the music comes back at once.
-    await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, MUSIC_SWITCH);
+    await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, SETTINGS_PANEL);
     await page.waitForTimeout(400);
     await tapNode(page, await musicSwitchPath(page));
     await waitHeard(page, (s) => s.some((x) => x.name === "StartBGM" && !x.ended), "the music switched back on");
