@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./app";
 import { chromiumOrSkip, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
+import { closeFirstRaidCourse } from "./dravikHome";
 
 const chromium = chromiumOrSkip("e2e/sound");
 
@@ -141,13 +142,7 @@ describe.skipIf(!chromium)("sound in Chromium", () => {
     await page.waitForTimeout(300);
     expect(await sounding(page, "StartBGM")).toBe(0);
 
-    const close = "Dravik_UIManager/Canvas/CoursePanel/框/关闭";
-    await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, close, { timeout: 20_000 });
-    await page.waitForFunction(() => {
-      const frame = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("Dravik_UIManager/Canvas/CoursePanel/框") as { scaleX: number } | null;
-      return frame?.scaleX === 1;
-    });
-    await tapNode(page, close);
+    await closeFirstRaidCourse(page);
     // The guidance lies over the HUD until skipped.
     const skip = "Dravik_UIManager/Canvas/新手指引/跳过新手指引";
     await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, skip, { timeout: 20_000 });
