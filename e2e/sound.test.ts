@@ -75,6 +75,43 @@ async function waitHeard(page: Page, found: (s: Started[]) => boolean, what: str
   }
 }
 
+/**
+ * The window point of the first shown node named by the last of `names`, each inside the one
+ * before, or null. Found by walking, not by path: a card copied from its template shares its name.
+ */
+function pointOfShown(page: Page, ...names: string[]): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((chain) => {
+    type N = { name: string; activeInHierarchy: boolean; children: N[]; worldBounds(): { x: number; y: number; width: number; height: number } };
+    const seek = (node: N, n: string): N | null => {
+      if (!node.activeInHierarchy) return null;
+      if (node.name === n) return node;
+      for (const c of node.children) {
+        const f = seek(c, n);
+        if (f) return f;
+      }
+      return null;
+    };
+    const g = (globalThis as unknown as { __game: GameHandle & { view: { uiToScreen(x: number, y: number): { x: number; y: number } } } }).__game;
+    let at: N | null = g.engine.scene as unknown as N;
+    for (const n of chain) at = at && (at.children.map((c) => seek(c, n)).find((f) => f) ?? null);
+    if (!at) return null;
+    const b = at.worldBounds();
+    return g.view.uiToScreen(b.x + b.width / 2, b.y + b.height / 2);
+  }, names);
+}
+
+/** Taps the node `pointOfShown` finds, once it shows and has settled. */
+async function tapShown(page: Page, ...names: string[]): Promise<void> {
+  const end = Date.now() + 10_000;
+  while (!(await pointOfShown(page, ...names))) {
+    if (Date.now() > end) throw new Error(`${names.join(" > ")} never showed`);
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(400);
+  const at = (await pointOfShown(page, ...names))!;
+  await page.mouse.click(at.x, at.y);
+}
+
 const SETTINGS = "Canvas/StartPanel/Buttons/SettingButton";
 const SETTINGS_PANEL = "UICanvas/Layer_Game/SettingPanel";
 
@@ -180,4 +217,52 @@ describe.skipIf(!chromium)("sound in Chromium", () => {
     expect(errors).toEqual([]);
     await page.close();
   }, 90_000);
+
+  it("the fishing game: a reward card sounds \"get\", and a map visit plays \"bgm\" as the one music", async () => {
+    const { page, errors } = await openPage(app.browser, "about:blank");
+    await spyOnAudio(page);
+    await page.goto(app.url);
+    await waitForScene(page, "Start");
+    // A shooter past its first raid opens on its home; coins enough for the first rod.
+    await page.evaluate(() => {
+      localStorage.setItem("Dravik_DATAV1.1", JSON.stringify({ GameData: [0, 1, 1, 1, 1, ...new Array(13).fill(0)] }));
+      localStorage.setItem("Pelgo_SaveData", JSON.stringify({ itemData: { 经验: 0, 金币: 100000, 庆典币: 0, 鱼竿_0_0: 1, 等级: 1, 总重量: 0 } }));
+    });
+    await page.waitForTimeout(300);
+    await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
+    await waitForScene(page, "Dravik_Star", 30_000);
+    await page.waitForTimeout(300);
+    await tapNode(page, "Canvas/GoGame");
+    await waitForScene(page, "Pelgo_Start", 30_000);
+    await page.waitForFunction(() => {
+      const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("Canvas/HomePanel") as { activeInHierarchy: boolean } | null;
+      return !!n?.activeInHierarchy;
+    }, undefined, { timeout: 20_000 });
+    await page.waitForTimeout(800);
+    expect(await sounding(page, "StartBGM")).toBe(0);
+
+    // A bought rod comes as a reward card.
+    await tapShown(page, "btnFishRod");
+    await page.waitForTimeout(400);
+    await tapShown(page, "钓竿_0_1", "btnUnLock");
+    await waitHeard(page, (s) => s.some((x) => x.name === "get"), "the reward card's sound");
+    await saveShot(page, "sound-pelgo-reward.png");
+    // The card's own button closes it (the card is the template's copy, under the same name).
+    await tapShown(page, "RewardPanel", "btnClose");
+    await page.waitForTimeout(300);
+    await tapShown(page, "FishRodPanel", "btnClose");
+    await page.waitForTimeout(300);
+
+    await tapNode(page, "Canvas/HomePanel/btnMap");
+    await tapShown(page, "map_0");
+    await page.waitForFunction(() => {
+      const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("Canvas/GameUI/fishingControls/btnCastRod") as { activeInHierarchy: boolean } | null;
+      return !!n?.activeInHierarchy;
+    }, undefined, { timeout: 20_000 });
+    await waitHeard(page, (s) => s.some((x) => x.name === "bgm" && x.loop && !x.ended), "the map's music");
+    const music = (await heard(page)).filter((s) => s.loop && !s.ended).map((s) => s.name);
+    expect(music).toEqual(["bgm"]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 120_000);
 });

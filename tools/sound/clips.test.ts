@@ -10,6 +10,7 @@ import { buildPhonograph } from "../../assets/54_Dravik/homemisc/homeMiscPrefabs
 import * as dlc from "../../assets/54_Dravik_DLC/bundle";
 import { Dravik_TurntablePanel } from "../../assets/54_Dravik_DLC/lottery/Dravik_TurntablePanel";
 import { buildTurntablePanel } from "../../assets/54_Dravik_DLC/lottery/lotteryPrefabs";
+import { PELGO_CLIP_PATHS } from "../../assets/59_Pelgo/audio/Pelgo_AudioManager";
 import * as pelgo from "../../assets/59_Pelgo/bundle";
 import { Audios } from "../../assets/main/framework/Audios";
 import { StartMusic } from "../../assets/main/framework/AudioManager";
@@ -54,6 +55,7 @@ describe("every clip the games can play is a file", () => {
       const clips = [...wheel.getComponent(Dravik_TurntablePanel)!.Audios, wheel.getComponent(AudioSource)!.clip!];
       return clips.map((c): [string, string] => ["54_Dravik_DLC", c.name]);
     })(),
+    ...PELGO_CLIP_PATHS.map((p): [string, string] => ["59_Pelgo", p]),
     // Clips made in code by path, in whichever bundle's folder the code sits.
     ...literalArgs("new AudioClip").map(({ file, name }): [string, string] => [bundleOf(file), name]),
   ];
