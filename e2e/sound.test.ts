@@ -1,7 +1,7 @@
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./app";
-import { chromiumOrSkip, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
+import { chromiumOrSkip, openPage, saveShot, tapNode, waitForScene, type GameHandle, type OpenedPage } from "./browser";
 import { closeFirstRaidCourse } from "./dravikHome";
 
 const chromium = chromiumOrSkip("e2e/sound");
@@ -112,6 +112,15 @@ async function tapShown(page: Page, ...names: string[]): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
+/** Opens the app with the audio spy in place and waits for the start screen. */
+async function openListening(browser: Browser, url: string): Promise<OpenedPage> {
+  const opened = await openPage(browser, "about:blank");
+  await spyOnAudio(opened.page);
+  await opened.page.goto(url);
+  await waitForScene(opened.page, "Start");
+  return opened;
+}
+
 const SETTINGS = "Canvas/StartPanel/Buttons/SettingButton";
 const SETTINGS_PANEL = "UICanvas/Layer_Game/SettingPanel";
 
@@ -127,10 +136,7 @@ describe.skipIf(!chromium)("sound in Chromium", () => {
   const app = useApp(chromium!);
 
   it("a tap clicks and starts the start screen's music; the music switch stops it, and it stays off after a reload", async () => {
-    const { page, errors } = await openPage(app.browser, "about:blank");
-    await spyOnAudio(page);
-    await page.goto(app.url);
-    await waitForScene(page, "Start");
+    const { page, errors } = await openListening(app.browser, app.url);
     await page.waitForTimeout(300);
 
     await tapNode(page, SETTINGS);
@@ -168,10 +174,7 @@ describe.skipIf(!chromium)("sound in Chromium", () => {
   }, 90_000);
 
   it("a new player's first raid: the shooter's music gives way, and firing sounds a shot", async () => {
-    const { page, errors } = await openPage(app.browser, "about:blank");
-    await spyOnAudio(page);
-    await page.goto(app.url);
-    await waitForScene(page, "Start");
+    const { page, errors } = await openListening(app.browser, app.url);
     await page.waitForTimeout(300);
     await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
     await waitForScene(page, "Dravik_Game", 30_000);
@@ -219,10 +222,7 @@ describe.skipIf(!chromium)("sound in Chromium", () => {
   }, 90_000);
 
   it("the fishing game: a reward card sounds \"get\", and a map visit plays \"bgm\" as the one music", async () => {
-    const { page, errors } = await openPage(app.browser, "about:blank");
-    await spyOnAudio(page);
-    await page.goto(app.url);
-    await waitForScene(page, "Start");
+    const { page, errors } = await openListening(app.browser, app.url);
     // A shooter past its first raid opens on its home; coins enough for the first rod.
     await page.evaluate(() => {
       localStorage.setItem("Dravik_DATAV1.1", JSON.stringify({ GameData: [0, 1, 1, 1, 1, ...new Array(13).fill(0)] }));
