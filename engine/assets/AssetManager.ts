@@ -1,3 +1,4 @@
+import { forgetSkeletonFiles } from "./SkeletonData";
 import { Bundle, later } from "./Bundle";
 import { moduleOf, type BundleLoader, type BundleModule } from "./BundleModule";
 
@@ -47,6 +48,7 @@ export class AssetManager {
     this.loaded.clear();
     this.pending.clear();
     this.failures.clear();
+    forgetSkeletonFiles();
   }
 
   private load(name: string): Promise<Bundle> {
