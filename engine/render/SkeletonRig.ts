@@ -1,0 +1,183 @@
+import { Assets, Container, Matrix, Rectangle, Sprite as PixiSprite, Texture, type BLEND_MODES } from "pixi.js";
+import type { SkeletonData } from "../assets/SkeletonData";
+import type { AtlasRegion } from "../skeleton/Atlas";
+import type { Skeleton } from "../skeleton/Skeleton";
+import type { RegionAttachment } from "../skeleton/SkeletonModel";
+import type { FigureBox } from "./drawSkeletonFigure";
+
+/** Atlas page images by URL: the texture once loaded, null for one that failed, a promise while loading. */
+const pages = new Map<string, Texture | null | Promise<Texture | null>>();
+
+function pageTexture(url: string): Texture | null | Promise<Texture | null> {
+  let got = pages.get(url);
+  if (got === undefined) {
+    got = Assets.load<Texture>(url).then(
+      (t) => {
+        pages.set(url, t);
+        return t;
+      },
+      (err: unknown) => {
+        console.warn(`render: cannot load skeleton atlas image "${url}":`, err);
+        pages.set(url, null);
+        return null;
+      },
+    );
+    pages.set(url, got);
+  }
+  return got;
+}
+
+/** Frames cut from a loaded page, one per region, shared by every figure of the data. */
+const regionTextures = new WeakMap<AtlasRegion, Texture>();
+
+function regionTexture(region: AtlasRegion, page: Texture): Texture {
+  let t = regionTextures.get(region);
+  if (!t) {
+    const { x, y, width: w, height: h, offsetX, offsetY, originalWidth: ow, originalHeight: oh } = region;
+    // offsets count from the bottom left of the original image; the texture's trim from its top left
+    t = new Texture({ source: page.source, frame: new Rectangle(x, y, w, h), orig: new Rectangle(0, 0, ow, oh), trim: new Rectangle(offsetX, oh - h - offsetY, w, h) });
+    regionTextures.set(region, t);
+  }
+  return t;
+}
+
+/** Whether the data can be drawn from images: bones, an atlas and its page files. */
+export function isRigged(data: SkeletonData | null, s: Skeleton): boolean {
+  return !!data?.atlas && data.pageUrls.some((u) => u !== null) && s.model.bones.length > 0;
+}
+
+const BLEND: Record<string, BLEND_MODES> = { normal: "normal", additive: "add", multiply: "multiply", screen: "screen" };
+const m = new Matrix();
+
+/**
+ * A skeleton drawn from its atlas: one sprite per slot under one container, all cut from the
+ * same page images so they batch. Posed each frame from the skeleton's pose, allocating nothing.
+ */
+export class SkeletonRig {
+  readonly container = new Container();
+  /** Holds the sprites in skeleton space (y up), fitted into the node's box. */
+  private readonly root = new Container();
+  private readonly sprites: PixiSprite[] = [];
+  private readonly order: Int32Array;
+  private readonly textures: (Texture | null)[] = [];
+  /** Per slot: the attachment last drawn and its frame (null while it has none to show). */
+  private readonly drawn: (RegionAttachment | null)[] = [];
+  private readonly frames: (Texture | null)[] = [];
+  private readonly regions: (AtlasRegion | null)[] = [];
+  private destroyed = false;
+
+  constructor(
+    readonly skeleton: Skeleton,
+    readonly data: SkeletonData,
+  ) {
+    const slots = skeleton.model.slots;
+    this.order = new Int32Array(slots.length).fill(-1);
+    this.drawn.length = this.frames.length = this.regions.length = slots.length;
+    this.drawn.fill(null);
+    for (let i = 0; i < slots.length; i++) {
+      const sp = new PixiSprite(Texture.EMPTY);
+      sp.visible = false;
+      sp.blendMode = BLEND[slots[i].blend] ?? "normal";
+      this.sprites.push(sp);
+      this.root.addChild(sp);
+    }
+    this.container.addChild(this.root);
+    this.container.on("destroyed", () => (this.destroyed = true));
+    data.pageUrls.forEach((url, i) => {
+      this.textures[i] = null;
+      if (!url) return;
+      const t = pageTexture(url);
+      if (t instanceof Promise) void t.then((tex) => !this.destroyed && ((this.textures[i] = tex), this.drawn.fill(null), this.sync()));
+      else this.textures[i] = t;
+    });
+  }
+
+  /** Places the skeleton's bounds (from its file) in the node's box, or its root on the origin. */
+  layout(box: FigureBox, fit: boolean): void {
+    const model = this.skeleton.model;
+    if (!fit || model.width <= 0 || model.height <= 0) {
+      this.root.scale.set(1, -1);
+      this.root.position.set(0, 0);
+      return;
+    }
+    const k = Math.min(box.width / model.width, box.height / model.height);
+    const cx = model.x + model.width / 2;
+    const cy = model.y + model.height / 2;
+    this.root.scale.set(k, -k);
+    this.root.position.set(box.left + box.width / 2 - k * cx, box.top + box.height / 2 + k * cy);
+  }
+
+  /** Poses every sprite from the skeleton's pose. */
+  sync(): void {
+    const s = this.skeleton;
+    const pose = s.pose;
+    const atlas = this.data.atlas;
+    if (!pose || !atlas) return;
+    const world = pose.world;
+    const color = pose.color;
+    const slots = s.model.slots;
+    for (let i = 0; i < slots.length; i++) {
+      const sp = this.sprites[i];
+      const att = pose.attachment[i];
+      const a = att && att.type === "region" ? (att as RegionAttachment) : null;
+      if (a !== this.drawn[i]) {
+        // look the frame up only when the slot shows another attachment
+        this.drawn[i] = a;
+        const region = a ? atlas.findRegion(a.path) : null;
+        const page = region ? this.textures[atlas.pages.indexOf(region.page)] : null;
+        // regions packed turned are not drawn (see the README)
+        this.regions[i] = region && page && region.degrees === 0 ? region : null;
+        this.frames[i] = this.regions[i] ? regionTexture(region!, page!) : null;
+      }
+      const tex = this.frames[i];
+      const region = this.regions[i];
+      const alpha = a && region ? color[i * 4 + 3] * a.a : 0;
+      if (!a || !tex || !region || alpha <= 0) {
+        sp.visible = false;
+        continue;
+      }
+      if (sp.texture !== tex) sp.texture = tex;
+      sp.visible = true;
+      sp.alpha = alpha;
+      // the component's and node's colours tint the whole container
+      const r = Math.round(color[i * 4] * a.r * 255);
+      const g = Math.round(color[i * 4 + 1] * a.g * 255);
+      const b = Math.round(color[i * 4 + 2] * a.b * 255);
+      sp.tint = (r << 16) | (g << 8) | b;
+      // bone world × attachment offset, turn and scale × image pixels to attachment size (y up)
+      const o = slots[i].boneIndex * 6;
+      const rad = (a.rotation * Math.PI) / 180;
+      const cos = Math.cos(rad);
+      const sin = Math.sin(rad);
+      const sx = (a.scaleX * a.width) / region.originalWidth;
+      const sy = (-a.scaleY * a.height) / region.originalHeight;
+      // attachment matrix: rotate·scale, then translate by (x, y) after centring the image
+      const la = cos * sx;
+      const lb = -sin * sy;
+      const lc = sin * sx;
+      const ld = cos * sy;
+      const hx = -region.originalWidth / 2;
+      const hy = -region.originalHeight / 2;
+      const ltx = a.x + la * hx + lb * hy;
+      const lty = a.y + lc * hx + ld * hy;
+      const wa = world[o];
+      const wb = world[o + 1];
+      const wc = world[o + 2];
+      const wd = world[o + 3];
+      m.a = wa * la + wb * lc;
+      m.c = wa * lb + wb * ld;
+      m.b = wc * la + wd * lc;
+      m.d = wc * lb + wd * ld;
+      m.tx = wa * ltx + wb * lty + world[o + 4];
+      m.ty = wc * ltx + wd * lty + world[o + 5];
+      sp.setFromMatrix(m);
+    }
+    const order = pose.drawOrder;
+    let changed = false;
+    for (let i = 0; i < order.length; i++) if (this.order[i] !== order[i]) changed = true;
+    if (changed) {
+      this.order.set(order);
+      for (let i = 0; i < order.length; i++) this.root.setChildIndex(this.sprites[order[i]], i);
+    }
+  }
+}
