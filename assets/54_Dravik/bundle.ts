@@ -1,4 +1,4 @@
-import { collectBundleData, type BundleModule } from "../../engine";
+import { collectBundleData, collectBundleFiles, type BundleModule } from "../../engine";
 import { AgentPrefabs } from "./agents/agentPrefabs";
 import { AchievementPrefabs } from "./achievement/achievementPrefabs";
 import { GamePassPrefabs } from "./battlepass/gamePassPrefabs";
@@ -71,3 +71,6 @@ export const prefabs: BundleModule["prefabs"] = {
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
 );
+
+/** The page images of the skeletons' atlases (beside each skeleton's JSON and ".atlas.txt"). */
+export const skeletonPages: BundleModule["skeletonPages"] = collectBundleFiles(import.meta.glob("./**/*.png", { eager: true, query: "?url", import: "default" }));

@@ -1,4 +1,4 @@
-import { collectBundleData, type BundleModule } from "../../engine";
+import { collectBundleData, collectBundleFiles, type BundleModule } from "../../engine";
 import { petPrefabs } from "../54_Dravik/pet/petPrefabs";
 import { expansionMapPrefabs } from "../54_Dravik/raid/mapPrefabs";
 import { overlayPrefabs } from "./effects/overlayPrefabs";
@@ -22,3 +22,6 @@ export const prefabs: BundleModule["prefabs"] = { ...withHazards(expansionMapPre
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
 );
+
+/** The page images of the skeletons' atlases (beside each skeleton's JSON and ".atlas.txt"). */
+export const skeletonPages: BundleModule["skeletonPages"] = collectBundleFiles(import.meta.glob("./**/*.png", { eager: true, query: "?url", import: "default" }));

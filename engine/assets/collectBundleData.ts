@@ -35,3 +35,18 @@ function unwrapModule(value: unknown): unknown {
   }
   return value;
 }
+
+/**
+ * Turns an `import.meta.glob` of file URLs into paths relative to the bundle folder with their
+ * extension ("./Spine/a/a.png" → "Spine/a/a.png"), as a skeleton atlas names its page images.
+ *
+ *   skeletonPages: collectBundleFiles(import.meta.glob("./**\/*.png", { eager: true, query: "?url", import: "default" }))
+ */
+export function collectBundleFiles(glob: Record<string, unknown>, prefix = "./"): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const file of Object.keys(glob).sort()) {
+    const value = unwrapModule(glob[file]);
+    if (typeof value === "string") out[file.startsWith(prefix) ? file.slice(prefix.length) : file] = value;
+  }
+  return out;
+}
