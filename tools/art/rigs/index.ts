@@ -9,6 +9,7 @@ import { SKIN_NAME_TABLE } from "../../../assets/54_Dravik/data/SkinTable";
 import { GUN_SKIN_GUN_TYPE_MAP, WEAPON_TABLE } from "../../../assets/54_Dravik/data/WeaponTable";
 import { Dravik_PlayerSkeletonName } from "../../../assets/54_Dravik/player/Dravik_PlayerSkeletonName";
 import { anglerRig } from "./angler";
+import { burstRig, chipSlotRig, rippleRig, teleportRig, warningRig } from "./effects";
 import type { Rig } from "./rig";
 import { death, entrance, idle, shooterFigure, skill, slide, strike, walk, type Hat, type Look, type Species } from "./shooter";
 import { airdropRig, chestRig, doorRig, gunRig, hashOf, meleeRig, PET_LOOKS, petRig, stationRig } from "./things";
@@ -136,6 +137,25 @@ function cast(): [bundle: string, path: string, build: () => Rig][] {
   out.push([DLC, "Spine/聚能魔晶台/聚能魔晶台", stationRig]);
   out.push([DLC, "Sprites/曼德尔箱/宝箱", chestRig]);
   out.push([PELGO, "angler/looks/anglerSkeleton", anglerRig]);
+  const HIT: Record<string, string> = { 击中特效: "#f07a2a", 冰特效: "#5ef0ff", 火特效: "#d9443b", 毒特效: "#4caf50", 搜索特效: "#ffffff" };
+  for (const [name, color] of Object.entries(HIT)) out.push([DRAVIK, `Prefabs/特效/${name}`, () => burstRig(color, name === "搜索特效" ? 160 : 90, ["animation"])]);
+  out.push([DRAVIK, "Spine/特效/升级特效", () => burstRig("#e8b030", 220, ["animation"])]);
+  const SKILLS: Record<string, string> = { 无敌刀盾: "#2f7fe0", 无限火力: "#f07a2a", 超级恢复: "#4caf50", 无敌火炮: "#f07a2a", 香蕉核弹: "#ffe45e", 烈火焚天: "#d9443b" };
+  for (const [name, color] of Object.entries(SKILLS)) out.push([DRAVIK, `Prefabs/技能相关/${name}`, () => burstRig(color, 260, ["animation"])]);
+  // boss skills: the game plays "action" (the green orb "action1"; the crushing drop none)
+  const BOSS_SKILLS: [string, string, string[]][] = [
+    ["Boss技能_泰山压顶", "#c2b280", []],
+    ["Boss技能_烈焰火柱", "#d9443b", ["action"]],
+    ["Boss技能_精准核爆", "#f07a2a", ["action"]],
+    ["Boss技能_炽焰陨杀", "#e8b030", ["action"]],
+    ["Boss技能_绿光魔珠", "#4caf50", ["action1"]],
+  ];
+  for (const [name, color, anims] of BOSS_SKILLS) out.push([DRAVIK, `Prefabs/技能相关/${name}/图`, () => burstRig(color, 300, anims)]);
+  out.push([DLC, "Sprites/聚能魔晶/导弹/导弹", () => burstRig("#8e5cff", 300, ["animation"])]);
+  out.push([DLC, "Spine/聚能魔晶警告/聚能魔晶警告", warningRig]);
+  out.push([DLC, "Sprites/核心芯片/槽位背景", chipSlotRig]);
+  out.push([DLC, "Spine/场景特效/沼泽减速特效", rippleRig]);
+  out.push([DLC, "Spine/场景特效/传送阵", teleportRig]);
   return out;
 }
 
