@@ -162,14 +162,19 @@ describe("tracks pose the figure", () => {
       state.update(1 / 60);
       applyTracks(pose, state.tracks);
     };
-    for (let i = 0; i < 5000; i++) step();
+    // long enough for the optimising compiler to take over (interpreted code boxes its numbers)
+    for (let i = 0; i < 30000; i++) step();
     v8.setFlagsFromString("--expose_gc");
-    (vm.runInNewContext("gc") as () => void)();
-    const before = process.memoryUsage().heapUsed;
-    const frames = 20000;
-    for (let i = 0; i < frames; i++) step();
-    // what remains is the JS engine boxing a few numbers; an object or array per bone or slot
-    // and frame would be several times this
-    expect((process.memoryUsage().heapUsed - before) / frames).toBeLessThan(200);
+    const gc = vm.runInNewContext("gc") as () => void;
+    // the least growth over a few windows: the compiler's own work lands in some windows only,
+    // an allocation per frame in all of them (one small object a frame is 16 bytes or more)
+    let least = Infinity;
+    for (let w = 0; w < 5; w++) {
+      gc();
+      const before = process.memoryUsage().heapUsed;
+      for (let i = 0; i < 4000; i++) step();
+      least = Math.min(least, (process.memoryUsage().heapUsed - before) / 4000);
+    }
+    expect(least).toBeLessThan(12);
   });
 });

@@ -1,6 +1,7 @@
 import { Inherit, type Attachment, type SkeletonModel, type SkinData } from "./SkeletonModel";
-import { CurveTimeline, TimelineKind, type StepTimeline, type Timeline } from "./Timeline";
+import { CurveTimeline, TIME, TimelineKind, type StepTimeline, type Timeline } from "./Timeline";
 import type { AnimationData } from "./SkeletonModel";
+import type { TrackEntry } from "./AnimationState";
 
 const DEG = Math.PI / 180;
 
@@ -22,6 +23,11 @@ export class SkeletonPose {
   /** Slot indices, back to front. */
   readonly drawOrder: Int32Array;
   skin: SkinData | null = null;
+  /**
+   * @internal Channel values of the timeline being applied, and at `TIME` the animation time:
+   * numbers kept in an array rather than passed, so posing every frame boxes none.
+   */
+  readonly v = new Float64Array(TIME + 1);
   /** Skeleton-wide flip or scale (the root's parent). */
   scaleX = 1;
   scaleY = 1;
@@ -90,67 +96,75 @@ export class SkeletonPose {
 
   /** Poses the figure as `animation` at `time` seconds (after what earlier tracks applied). */
   apply(animation: AnimationData, time: number): void {
+    this.v[TIME] = time;
+    this.applyAt(animation);
+  }
+
+  /** `apply` at the time in `v[TIME]`. */
+  applyAt(animation: AnimationData): void {
     const tls = animation.timelines;
     for (let i = 0; i < tls.length; i++) {
       const tl = tls[i];
-      if (tl instanceof CurveTimeline) this.applyCurve(tl, time);
-      else this.applyStep(tl, time);
+      if (tl instanceof CurveTimeline) this.applyCurve(tl);
+      else this.applyStep(tl);
     }
   }
 
-  private applyCurve(tl: CurveTimeline, time: number): void {
-    const f = tl.frameAt(time);
+  private applyCurve(tl: CurveTimeline): void {
+    const v = this.v;
+    const f = tl.frameIn(v);
     // before its first key a timeline leaves the setup pose
     if (f < 0) return;
     const l = this.local;
     const o = tl.target * 7;
     const setup = this.model.bones[tl.target];
+    tl.sample(f, v);
     switch (tl.kind) {
       case TimelineKind.Rotate:
-        l[o + 2] = setup.rotation + tl.value(f, 0, time);
+        l[o + 2] = setup.rotation + v[0];
         break;
       case TimelineKind.Translate:
-        l[o] = setup.x + tl.value(f, 0, time);
-        l[o + 1] = setup.y + tl.value(f, 1, time);
+        l[o] = setup.x + v[0];
+        l[o + 1] = setup.y + v[1];
         break;
       case TimelineKind.TranslateX:
-        l[o] = setup.x + tl.value(f, 0, time);
+        l[o] = setup.x + v[0];
         break;
       case TimelineKind.TranslateY:
-        l[o + 1] = setup.y + tl.value(f, 0, time);
+        l[o + 1] = setup.y + v[0];
         break;
       case TimelineKind.Scale:
-        l[o + 3] = setup.scaleX * tl.value(f, 0, time);
-        l[o + 4] = setup.scaleY * tl.value(f, 1, time);
+        l[o + 3] = setup.scaleX * v[0];
+        l[o + 4] = setup.scaleY * v[1];
         break;
       case TimelineKind.ScaleX:
-        l[o + 3] = setup.scaleX * tl.value(f, 0, time);
+        l[o + 3] = setup.scaleX * v[0];
         break;
       case TimelineKind.ScaleY:
-        l[o + 4] = setup.scaleY * tl.value(f, 0, time);
+        l[o + 4] = setup.scaleY * v[0];
         break;
       case TimelineKind.Shear:
-        l[o + 5] = setup.shearX + tl.value(f, 0, time);
-        l[o + 6] = setup.shearY + tl.value(f, 1, time);
+        l[o + 5] = setup.shearX + v[0];
+        l[o + 6] = setup.shearY + v[1];
         break;
       case TimelineKind.ShearX:
-        l[o + 5] = setup.shearX + tl.value(f, 0, time);
+        l[o + 5] = setup.shearX + v[0];
         break;
       case TimelineKind.ShearY:
-        l[o + 6] = setup.shearY + tl.value(f, 0, time);
+        l[o + 6] = setup.shearY + v[0];
         break;
       case TimelineKind.Rgba:
       case TimelineKind.Rgb:
-        for (let c = 0; c < tl.channels; c++) this.color[tl.target * 4 + c] = tl.value(f, c, time);
+        for (let c = 0; c < tl.channels; c++) this.color[tl.target * 4 + c] = v[c];
         break;
       case TimelineKind.Alpha:
-        this.color[tl.target * 4 + 3] = tl.value(f, 0, time);
+        this.color[tl.target * 4 + 3] = v[0];
         break;
     }
   }
 
-  private applyStep(tl: StepTimeline<string | null> | StepTimeline<Int32Array | null>, time: number): void {
-    const f = tl.frameAt(time);
+  private applyStep(tl: StepTimeline<string | null> | StepTimeline<Int32Array | null>): void {
+    const f = tl.frameIn(this.v);
     if (tl.kind === TimelineKind.DrawOrder) {
       const order = f < 0 ? null : (tl.keys[f] as Int32Array | null);
       if (order) this.drawOrder.set(order);
@@ -277,12 +291,14 @@ export class SkeletonPose {
 }
 
 /** Poses a figure from its tracks: setup bones, then each track's animation in track order. */
-export function applyTracks(pose: SkeletonPose, tracks: readonly ({ animation: AnimationData; animationTime: number; delay: number } | null)[]): void {
+export function applyTracks(pose: SkeletonPose, tracks: readonly (TrackEntry | null)[]): void {
   pose.setBonesToSetupPose();
   pose.setDrawOrderToSetup();
   for (let i = 0; i < tracks.length; i++) {
     const e = tracks[i];
-    if (e && e.delay <= 0) pose.apply(e.animation, e.animationTime);
+    if (!e || e.delay > 0) continue;
+    e.timeInto(pose.v, TIME);
+    pose.applyAt(e.animation);
   }
   pose.updateWorldTransforms();
 }

@@ -57,33 +57,82 @@ export class CurveTimeline {
 
   /** Index of the last key at or before `time`; -1 before the first. */
   frameAt(time: number): number {
-    const t = this.times;
-    if (t.length === 0 || time + KEY_EPS < t[0]) return -1;
-    let lo = 0;
-    let hi = t.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (t[mid] <= time + KEY_EPS) lo = mid;
-      else hi = mid - 1;
-    }
-    return lo;
+    return keyAt(this.times, time);
   }
 
-  /** The channel's value at `time`, given the key `frame` found by `frameAt` (not -1). */
-  value(frame: number, channel: number, time: number): number {
-    const n = this.channels;
-    const v0 = this.values[frame * n + channel];
-    if (frame >= this.times.length - 1) return v0;
-    const curve = this.curves[frame];
-    if (curve === STEPPED) return v0;
-    const t0 = this.times[frame];
-    const t1 = this.times[frame + 1];
-    const v1 = this.values[(frame + 1) * n + channel];
-    if (t1 <= t0) return v1;
-    if (curve === LINEAR) return v0 + ((v1 - v0) * (time - t0)) / (t1 - t0);
-    const b = (frame * n + channel) * 4;
-    return bezierAt(time, t0, v0, this.bezier[b], this.bezier[b + 1], this.bezier[b + 2], this.bezier[b + 3], t1, v1);
+  /** `frameAt` the time in `io[TIME]` (see `CurveTimeline.sample`). */
+  frameIn(io: Float64Array): number {
+    return keyAt(this.times, io[TIME]);
   }
+
+  /**
+   * Writes every channel's value at the time in `io[TIME]` into `io[0..]`, given the key `frame`
+   * found by `frameAt` (not -1). Numbers travel in the array, not as arguments or a return value,
+   * so sampling every frame leaves no boxed numbers behind.
+   */
+  sample(frame: number, io: Float64Array): void {
+    const time = io[TIME];
+    const n = this.channels;
+    const v = this.values;
+    const last = frame >= this.times.length - 1;
+    const curve = last ? STEPPED : this.curves[frame];
+    const t0 = this.times[frame];
+    const t1 = last ? t0 : this.times[frame + 1];
+    for (let c = 0; c < n; c++) {
+      const v0 = v[frame * n + c];
+      if (curve === STEPPED) {
+        io[c] = v0;
+        continue;
+      }
+      const v1 = v[(frame + 1) * n + c];
+      if (t1 <= t0) io[c] = v1;
+      else if (curve === LINEAR) io[c] = v0 + ((v1 - v0) * (time - t0)) / (t1 - t0);
+      else {
+        // the Bézier's parameter whose time matches, by bisection (time rises along the curve
+        // while the control times lie between the keys, as the editor keeps them)
+        const b = (frame * n + c) * 4;
+        const bz = this.bezier;
+        const cx1 = bz[b];
+        const cx2 = bz[b + 2];
+        let lo = 0;
+        let hi = 1;
+        for (let i = 0; i < 30; i++) {
+          const s = (lo + hi) / 2;
+          const u = 1 - s;
+          if (u * u * u * t0 + 3 * u * u * s * cx1 + 3 * u * s * s * cx2 + s * s * s * t1 < time) lo = s;
+          else hi = s;
+        }
+        const s = (lo + hi) / 2;
+        const u = 1 - s;
+        io[c] = u * u * u * v0 + 3 * u * u * s * bz[b + 1] + 3 * u * s * s * bz[b + 3] + s * s * s * v1;
+      }
+    }
+  }
+
+  /** One channel's value at `time` (see `sample`). */
+  value(frame: number, channel: number, time: number): number {
+    scratch[TIME] = time;
+    this.sample(frame, scratch);
+    return scratch[channel];
+  }
+}
+
+/** Where `CurveTimeline.sample` reads the time in its array. */
+export const TIME = 4;
+
+const scratch = new Float64Array(TIME + 1);
+
+/** Index of the last of `times` at or before `time`; -1 before the first. */
+function keyAt(t: Float64Array, time: number): number {
+  if (t.length === 0 || time + KEY_EPS < t[0]) return -1;
+  let lo = 0;
+  let hi = t.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (t[mid] <= time + KEY_EPS) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
 }
 
 /** Keys that each pick one value (an attachment name, a draw order): no curves between them. */
@@ -96,38 +145,13 @@ export class StepTimeline<T> {
   ) {}
 
   frameAt(time: number): number {
-    const t = this.times;
-    if (t.length === 0 || time + KEY_EPS < t[0]) return -1;
-    let lo = 0;
-    let hi = t.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (t[mid] <= time + KEY_EPS) lo = mid;
-      else hi = mid - 1;
-    }
-    return lo;
+    return keyAt(this.times, time);
+  }
+
+  /** `frameAt` the time in `io[TIME]` (see `CurveTimeline.sample`). */
+  frameIn(io: Float64Array): number {
+    return keyAt(this.times, io[TIME]);
   }
 }
 
 export type Timeline = CurveTimeline | StepTimeline<string | null> | StepTimeline<Int32Array | null>;
-
-function cubic(s: number, p0: number, p1: number, p2: number, p3: number): number {
-  const u = 1 - s;
-  return u * u * u * p0 + 3 * u * u * s * p1 + 3 * u * s * s * p2 + s * s * s * p3;
-}
-
-/**
- * The value of a cubic Bézier from (t0, v0) to (t1, v1) with control points (cx1, cy1) and
- * (cx2, cy2) at `time`: the curve parameter whose time matches is found by bisection (time rises
- * along the curve when the control times lie between the keys, as the editor keeps them).
- */
-export function bezierAt(time: number, t0: number, v0: number, cx1: number, cy1: number, cx2: number, cy2: number, t1: number, v1: number): number {
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (cubic(mid, t0, cx1, cx2, t1) < time) lo = mid;
-    else hi = mid;
-  }
-  return cubic((lo + hi) / 2, v0, cy1, cy2, v1);
-}
