@@ -45,6 +45,15 @@ function figures(page: Page, under = ""): Promise<Figure[]> {
   }, under);
 }
 
+/** What the skeletons complain of in the console: an animation, skin or slot their rig lacks. */
+function skeletonWarnings(page: Page): string[] {
+  const heard: string[] = [];
+  page.on("console", (m) => {
+    if (m.text().includes("[Skeleton]")) heard.push(m.text());
+  });
+  return heard;
+}
+
 /** Shown skeletons still drawn as stand-ins, once the page has had time to load their images. */
 async function standIns(page: Page): Promise<string[]> {
   await page.waitForTimeout(500);
@@ -56,6 +65,7 @@ describe.skipIf(!chromium)("skeletal figures in Chromium", () => {
 
   it("the shooter's home and the fishing home draw every shown skeleton from its rig", async () => {
     const { page, errors } = await openPage(app.browser, app.url);
+    const warnings = skeletonWarnings(page);
     await enterDravikHome(page, {});
     await saveShot(page, "skeletons-dravik-home.png");
     expect(await standIns(page)).toEqual([]);
@@ -67,11 +77,13 @@ describe.skipIf(!chromium)("skeletal figures in Chromium", () => {
     });
     await saveShot(page, "skeletons-pelgo-home.png");
     expect(await standIns(page)).toEqual([]);
+    expect(warnings).toEqual([]);
     expect(errors).toEqual([]);
   });
 
   it("in a raid the player and the soldiers are rigs, and the player's drawn bounds change as it walks", async () => {
     const { page, errors } = await openPage(app.browser, app.url);
+    const warnings = skeletonWarnings(page);
     await waitForScene(page, "Start");
     expect(await standIns(page)).toEqual([]);
     await page.waitForTimeout(300);
@@ -100,6 +112,7 @@ describe.skipIf(!chromium)("skeletal figures in Chromium", () => {
     await saveShot(page, "skeletons-raid-walk.png");
     await page.keyboard.up("d");
     expect(seen.size, [...seen].join(" ")).toBeGreaterThan(2);
+    expect(warnings).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -475,6 +475,7 @@ export class SceneMirror {
         v.polled = true;
         this.skeletons.push(v);
       }
+      v.rig!.refreshSlotTextures();
       v.rig!.sync();
       return;
     }

@@ -46,6 +46,18 @@ export function isRigged(data: SkeletonData | null, s: Skeleton): boolean {
   return !!data?.atlas && data.pageUrls.some((u) => u !== null) && s.model.bones.length > 0;
 }
 
+/** The first region attachment any skin puts in the slot: where an image set by code shows in an empty slot. */
+function firstRegion(s: Skeleton, slot: number): RegionAttachment | null {
+  for (const skin of s.model.skins.values()) {
+    const byName = skin.bySlot.get(slot);
+    if (!byName) continue;
+    for (const att of byName.values()) if (att.type === "region") return att as RegionAttachment;
+  }
+  return null;
+}
+
+const warnedTurned = new WeakSet<object>();
+
 const BLEND: Record<string, BLEND_MODES> = { normal: "normal", additive: "add", multiply: "multiply", screen: "screen" };
 const m = new Matrix();
 
@@ -64,6 +76,10 @@ export class SkeletonRig {
   private readonly drawn: (RegionAttachment | null)[] = [];
   private readonly frames: (Texture | null)[] = [];
   private readonly regions: (AtlasRegion | null)[] = [];
+  /** Per slot: the image code put in the slot (`setSlotTexture`) once loaded, and where an empty slot shows it. */
+  private readonly overrides: (Texture | null)[] = [];
+  private readonly overrideUrls: (string | null)[] = [];
+  private readonly placements: (RegionAttachment | null)[] = [];
   private destroyed = false;
 
   constructor(
@@ -74,6 +90,14 @@ export class SkeletonRig {
     this.order = new Int32Array(slots.length).fill(-1);
     this.drawn.length = this.frames.length = this.regions.length = slots.length;
     this.drawn.fill(null);
+    this.overrides.length = this.overrideUrls.length = slots.length;
+    this.overrides.fill(null);
+    this.overrideUrls.fill(null);
+    for (let i = 0; i < slots.length; i++) this.placements.push(firstRegion(skeleton, i));
+    if (data.atlas?.regions.some((r) => r.degrees !== 0) && !warnedTurned.has(data.atlas)) {
+      warnedTurned.add(data.atlas);
+      console.warn(`render: skeleton "${data.name}" has atlas regions packed turned; they are not drawn`);
+    }
     for (let i = 0; i < slots.length; i++) {
       const sp = new PixiSprite(Texture.EMPTY);
       sp.visible = false;
@@ -90,6 +114,24 @@ export class SkeletonRig {
       if (t instanceof Promise) void t.then((tex) => !this.destroyed && ((this.textures[i] = tex), this.drawn.fill(null), this.sync()));
       else this.textures[i] = t;
     });
+  }
+
+  /**
+   * Takes the images code put in slots (a rod in the hands, a helmet): one with a file replaces
+   * the slot's attachment image, sized as the attachment; an image without a file changes nothing.
+   */
+  refreshSlotTextures(): void {
+    const slots = this.skeleton.model.slots;
+    for (let i = 0; i < slots.length; i++) {
+      const url = this.skeleton.getSlotTexture(slots[i].name)?.url ?? null;
+      if (url === this.overrideUrls[i]) continue;
+      this.overrideUrls[i] = url;
+      this.overrides[i] = null;
+      if (!url) continue;
+      const t = pageTexture(url);
+      if (t instanceof Promise) void t.then((tex) => !this.destroyed && this.overrideUrls[i] === url && ((this.overrides[i] = tex), this.sync()));
+      else this.overrides[i] = t;
+    }
   }
 
   /** Places the skeleton's bounds (from its file) in the node's box, or its root on the origin. */
@@ -129,10 +171,13 @@ export class SkeletonRig {
         this.regions[i] = region && page && region.degrees === 0 ? region : null;
         this.frames[i] = this.regions[i] ? regionTexture(region!, page!) : null;
       }
-      const tex = this.frames[i];
-      const region = this.regions[i];
-      const alpha = a && region ? color[i * 4 + 3] * a.a : 0;
-      if (!a || !tex || !region || alpha <= 0) {
+      const override = this.overrides[i];
+      const place = override ? (a ?? this.placements[i]) : a;
+      const tex = override ?? this.frames[i];
+      const ow = override ? override.width : (this.regions[i]?.originalWidth ?? 0);
+      const oh = override ? override.height : (this.regions[i]?.originalHeight ?? 0);
+      const alpha = place && tex ? color[i * 4 + 3] * place.a : 0;
+      if (!place || !tex || ow <= 0 || oh <= 0 || alpha <= 0) {
         sp.visible = false;
         continue;
       }
@@ -140,26 +185,26 @@ export class SkeletonRig {
       sp.visible = true;
       sp.alpha = alpha;
       // the component's and node's colours tint the whole container
-      const r = Math.round(color[i * 4] * a.r * 255);
-      const g = Math.round(color[i * 4 + 1] * a.g * 255);
-      const b = Math.round(color[i * 4 + 2] * a.b * 255);
+      const r = Math.round(color[i * 4] * place.r * 255);
+      const g = Math.round(color[i * 4 + 1] * place.g * 255);
+      const b = Math.round(color[i * 4 + 2] * place.b * 255);
       sp.tint = (r << 16) | (g << 8) | b;
       // bone world × attachment offset, turn and scale × image pixels to attachment size (y up)
       const o = slots[i].boneIndex * 6;
-      const rad = (a.rotation * Math.PI) / 180;
+      const rad = (place.rotation * Math.PI) / 180;
       const cos = Math.cos(rad);
       const sin = Math.sin(rad);
-      const sx = (a.scaleX * a.width) / region.originalWidth;
-      const sy = (-a.scaleY * a.height) / region.originalHeight;
+      const sx = (place.scaleX * place.width) / ow;
+      const sy = (-place.scaleY * place.height) / oh;
       // attachment matrix: rotate·scale, then translate by (x, y) after centring the image
       const la = cos * sx;
       const lb = -sin * sy;
       const lc = sin * sx;
       const ld = cos * sy;
-      const hx = -region.originalWidth / 2;
-      const hy = -region.originalHeight / 2;
-      const ltx = a.x + la * hx + lb * hy;
-      const lty = a.y + lc * hx + ld * hy;
+      const hx = -ow / 2;
+      const hy = -oh / 2;
+      const ltx = place.x + la * hx + lb * hy;
+      const lty = place.y + lc * hx + ld * hy;
       const wa = world[o];
       const wb = world[o + 1];
       const wc = world[o + 2];

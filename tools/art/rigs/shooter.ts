@@ -334,6 +334,10 @@ export function shooterFigure(o: FigureOptions): Rig {
   rig.region("default", "body", "body", "body", box(Math.round(50 * k), Math.round(62 * k), 22 * k, styleOf(o.shirt, bright)), 0, 0);
   rig.region("default", "arm_b", "arm", "arm_back", box(Math.round(36 * k), Math.round(15 * k), 7 * k, styleOf(shade(o.shirt, -0.2), bright)), 15 * k, 0);
   rig.region("default", "arm_f", "arm", "arm", box(Math.round(36 * k), Math.round(15 * k), 7 * k, styleOf(shade(o.shirt, 0.1), bright)), 15 * k, 0);
+  // where gear put in by code shows: an empty picture the size of a helmet and of a vest
+  const none: Part = { w: 4, h: 4, draw() {} };
+  rig.region("default", "toukui", "toukui", "gear", none, 0, 16 * k, 0, [Math.round(56 * k), Math.round(34 * k)]);
+  rig.region("default", "fangdanyi", "fangdanyi", "gear", none, 2 * k, -4 * k, 0, [Math.round(46 * k), Math.round(40 * k)]);
   rig.region("default", "glow", "glow", "glow", glow(48, 48, o.telegraph ?? "#f07a2a"), 0, 0, 0, [Math.round(150 * k), Math.round(150 * k)]);
   if (o.blade)
     rig.region("default", "blade", "blade", "blade", poly(Math.round(60 * k), Math.round(16 * k), [[0, 0.3], [0.82, 0.1], [1, 0.5], [0.82, 0.9], [0, 0.7]], { fill: "#c9d3dc" }), 28 * k, 0);
