@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./app";
 import { chromiumOrSkip, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
-import { enterDravikHome } from "./dravikHome";
+import { enterDravikHome, enterFirstRaid } from "./dravikHome";
 
 const chromium = chromiumOrSkip("e2e/skeletons");
 
@@ -86,16 +86,7 @@ describe.skipIf(!chromium)("skeletal figures in Chromium", () => {
     const warnings = skeletonWarnings(page);
     await waitForScene(page, "Start");
     expect(await standIns(page)).toEqual([]);
-    await page.waitForTimeout(300);
-    await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
-    await waitForScene(page, "Dravik_Game", 30_000);
-    const close = "Dravik_UIManager/Canvas/CoursePanel/框/关闭";
-    await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, close, { timeout: 20_000 });
-    await page.waitForFunction(() => {
-      const frame = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("Dravik_UIManager/Canvas/CoursePanel/框") as { scaleX: number } | null;
-      return frame?.scaleX === 1;
-    });
-    await tapNode(page, close);
+    await enterFirstRaid(page);
     await page.waitForTimeout(500);
     expect(await standIns(page)).toEqual([]);
     const player = async () => (await figures(page, "GameNode")).find((f) => f.data === "Spine/主角/主角" && /Player/.test(f.path));

@@ -27,7 +27,6 @@ function posedAt(time: number, animation = "walk"): SkeletonPose {
   return pose;
 }
 
-const r = Math.SQRT1_2;
 
 describe("setup pose", () => {
   const pose = new SkeletonPose(model);

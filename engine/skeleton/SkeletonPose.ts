@@ -192,16 +192,20 @@ export class SkeletonPose {
       const shy = l[o + 6];
       const out = i * 6;
       const p = bones[i].parent;
-      if (p < 0) {
+      const inherit = bones[i].inherit;
+      if (p < 0 || inherit === Inherit.OnlyTranslation) {
+        // the bone's own turn, scale and shear under the skeleton's flip only
         const rx = (rot + shx) * DEG;
         const ry = (rot + 90 + shy) * DEG;
         w[out] = Math.cos(rx) * sx * this.scaleX;
         w[out + 1] = Math.cos(ry) * sy * this.scaleX;
         w[out + 2] = Math.sin(rx) * sx * this.scaleY;
         w[out + 3] = Math.sin(ry) * sy * this.scaleY;
-        w[out + 4] = x * this.scaleX;
-        w[out + 5] = y * this.scaleY;
-        continue;
+        if (p < 0) {
+          w[out + 4] = x * this.scaleX;
+          w[out + 5] = y * this.scaleY;
+          continue;
+        }
       }
       const po = p * 6;
       let pa = w[po];
@@ -210,7 +214,7 @@ export class SkeletonPose {
       let pd = w[po + 3];
       w[out + 4] = pa * x + pb * y + w[po + 4];
       w[out + 5] = pc * x + pd * y + w[po + 5];
-      switch (bones[i].inherit) {
+      switch (inherit) {
         case Inherit.Normal: {
           const rx = (rot + shx) * DEG;
           const ry = (rot + 90 + shy) * DEG;
@@ -222,15 +226,6 @@ export class SkeletonPose {
           w[out + 1] = pa * lb + pb * ld;
           w[out + 2] = pc * la + pd * lc;
           w[out + 3] = pc * lb + pd * ld;
-          break;
-        }
-        case Inherit.OnlyTranslation: {
-          const rx = (rot + shx) * DEG;
-          const ry = (rot + 90 + shy) * DEG;
-          w[out] = Math.cos(rx) * sx * this.scaleX;
-          w[out + 1] = Math.cos(ry) * sy * this.scaleX;
-          w[out + 2] = Math.sin(rx) * sx * this.scaleY;
-          w[out + 3] = Math.sin(ry) * sy * this.scaleY;
           break;
         }
         case Inherit.NoRotationOrReflection: {
@@ -271,7 +266,7 @@ export class SkeletonPose {
           za *= s;
           zc *= s;
           s = Math.sqrt(za * za + zc * zc);
-          if (bones[i].inherit === Inherit.NoScale && pa * pd - pb * pc < 0 !== (this.scaleX < 0 !== this.scaleY < 0)) s = -s;
+          if (inherit === Inherit.NoScale && pa * pd - pb * pc < 0 !== (this.scaleX < 0 !== this.scaleY < 0)) s = -s;
           const r = Math.PI / 2 + Math.atan2(zc, za);
           const zb = Math.cos(r) * s;
           const zd = Math.sin(r) * s;

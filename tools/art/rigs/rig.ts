@@ -263,8 +263,8 @@ function finish(ctx: Ctx, path: () => void, s: Style, size: number): void {
 
 let lastBox = { x: 0, y: 0, w: 0, h: 0 };
 
-/** A rounded rectangle part of size w×h (the outline inside the picture). */
-export function box(w: number, h: number, r: number, s: Style, extra?: (ctx: Ctx) => void): Part {
+/** A part whose outline `trace` draws inside a w×h picture, `i` pixels in from its edge. */
+function shape(w: number, h: number, s: Style, trace: (ctx: Ctx, i: number) => void, extra?: (ctx: Ctx) => void): Part {
   return {
     w,
     h,
@@ -274,52 +274,39 @@ export function box(w: number, h: number, r: number, s: Style, extra?: (ctx: Ctx
       lastBox = { x: i, y: i, w: w - 2 * i, h: h - 2 * i };
       finish(ctx, () => {
         ctx.beginPath();
-        ctx.roundRect(i, i, w - 2 * i, h - 2 * i, Math.min(r, (w - 2 * i) / 2, (h - 2 * i) / 2));
+        trace(ctx, i);
       }, s, Math.max(w, h));
       extra?.(ctx);
     },
   };
 }
 
+/** A rounded rectangle part of size w×h (the outline inside the picture). */
+export function box(w: number, h: number, r: number, s: Style, extra?: (ctx: Ctx) => void): Part {
+  return shape(w, h, s, (ctx, i) => ctx.roundRect(i, i, w - 2 * i, h - 2 * i, Math.min(r, (w - 2 * i) / 2, (h - 2 * i) / 2)), extra);
+}
+
 export function ellipse(w: number, h: number, s: Style, extra?: (ctx: Ctx) => void): Part {
-  return {
-    w,
-    h,
-    draw(ctx) {
-      const lw = s.lineWidth ?? Math.max(2, (Math.max(w, h) * 3) / 128);
-      const i = lw / 2 + 0.5;
-      lastBox = { x: i, y: i, w: w - 2 * i, h: h - 2 * i };
-      finish(ctx, () => {
-        ctx.beginPath();
-        ctx.ellipse(w / 2, h / 2, w / 2 - i, h / 2 - i, 0, 0, Math.PI * 2);
-      }, s, Math.max(w, h));
-      extra?.(ctx);
-    },
-  };
+  return shape(w, h, s, (ctx, i) => ctx.ellipse(w / 2, h / 2, w / 2 - i, h / 2 - i, 0, 0, Math.PI * 2), extra);
 }
 
 /** A polygon part: points in 0..1 of the picture's size. */
 export function poly(w: number, h: number, points: [number, number][], s: Style, extra?: (ctx: Ctx) => void): Part {
-  return {
+  return shape(
     w,
     h,
-    draw(ctx) {
-      const lw = s.lineWidth ?? Math.max(2, (Math.max(w, h) * 3) / 128);
-      const i = lw / 2 + 0.5;
-      lastBox = { x: i, y: i, w: w - 2 * i, h: h - 2 * i };
-      finish(ctx, () => {
-        ctx.beginPath();
-        points.forEach(([px, py], k) => {
-          const X = i + px * (w - 2 * i);
-          const Y = i + py * (h - 2 * i);
-          if (k === 0) ctx.moveTo(X, Y);
-          else ctx.lineTo(X, Y);
-        });
-        ctx.closePath();
-      }, s, Math.max(w, h));
-      extra?.(ctx);
+    s,
+    (ctx, i) => {
+      points.forEach(([px, py], k) => {
+        const X = i + px * (w - 2 * i);
+        const Y = i + py * (h - 2 * i);
+        if (k === 0) ctx.moveTo(X, Y);
+        else ctx.lineTo(X, Y);
+      });
+      ctx.closePath();
     },
-  };
+    extra,
+  );
 }
 
 /** A soft round glow (for telegraphs, flashes and lights): no outline. */
