@@ -2,7 +2,7 @@
  * Writes a rig (skeleton JSON, atlas text, page PNG) for every skeleton the games load, beside
  * the bundle data that names it. Run with `npm run art:rigs`; the output is the same bytes each run.
  */
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { SKIN_NAME_TABLE } from "../../../assets/54_Dravik/data/SkinTable";
@@ -12,7 +12,7 @@ import { anglerRig } from "./angler";
 import { burstRig, chipSlotRig, rippleRig, teleportRig, warningRig } from "./effects";
 import type { Rig } from "./rig";
 import { death, entrance, idle, shooterFigure, skill, slide, strike, walk, type Hat, type Look, type Species } from "./shooter";
-import { airdropRig, chestRig, doorRig, gunRig, hashOf, meleeRig, PET_LOOKS, petRig, stationRig } from "./things";
+import { airdropRig, chestRig, doorRig, gunRig, hashOf, meleeRig, PET_LOOKS, petRig, stationRig, turntableCatRig } from "./things";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../../..");
 const DRAVIK = "assets/54_Dravik";
@@ -134,6 +134,7 @@ function cast(): [bundle: string, path: string, build: () => Rig][] {
   for (const pet of Object.keys(PET_LOOKS)) out.push([DRAVIK, `Prefabs/宠物/${pet}`, () => petRig(pet)]);
   out.push([DRAVIK, "Spine/空投/空投", airdropRig]);
   out.push([DRAVIK, "Prefabs/门禁/门禁", doorRig]);
+  out.push([DRAVIK, "Prefabs/转盘猫", turntableCatRig]);
   out.push([DLC, "Spine/聚能魔晶台/聚能魔晶台", stationRig]);
   out.push([DLC, "Sprites/曼德尔箱/宝箱", chestRig]);
   out.push([PELGO, "angler/looks/anglerSkeleton", anglerRig]);
@@ -187,7 +188,6 @@ function main(): void {
   for (const old of before) if (!written.includes(old)) rmSync(join(ROOT, old), { force: true });
   writeFileSync(join(ROOT, MANIFEST), written.join("\n") + "\n");
   for (const [bundle, bytes] of sizes) console.log(`${bundle}: ${(bytes / 1024).toFixed(0)} KiB of rigs`);
-  void readdirSync;
 }
 
 main();

@@ -291,3 +291,86 @@ export function chestRig(): Rig {
   );
   return rig;
 }
+
+/** The prize-wheel cat: a sitting cat beside its wheel, which turns while the cat sways its tail. */
+export function turntableCatRig(): Rig {
+  const rig = new Rig([-70, -4, 140, 160]);
+  rig.bone("cat", "root", -22, 0);
+  rig.bone("head", "cat", 0, 70);
+  rig.bone("tail", "cat", -24, 14);
+  rig.bone("wheel", "root", 36, 70);
+  rig.slot("shadow", "root", "shadow", "ffffff55");
+  rig.slot("stand", "root", "stand");
+  rig.slot("wheel", "wheel", "wheel");
+  rig.slot("tail", "tail", "tail");
+  rig.slot("cat", "cat", "body");
+  rig.slot("head", "head", "head");
+  rig.region("default", "shadow", "shadow", "shadow", ellipse(40, 12, { fill: "#000000", highlight: false, lineWidth: 0.01 }), 0, 0, 0, [130, 24]);
+  rig.region("default", "stand", "stand", "stand", box(12, 70, 4, { fill: "#a0703c" }), 36, 35);
+  const colors = ["#d9443b", "#e8b030", "#4caf50", "#2f7fe0", "#9c4dd6", "#f07a2a"];
+  rig.region("default", "wheel", "wheel", "wheel", {
+    w: 72,
+    h: 72,
+    draw(ctx) {
+      colors.forEach((c, k) => {
+        ctx.fillStyle = c;
+        ctx.beginPath();
+        ctx.moveTo(36, 36);
+        ctx.arc(36, 36, 33, (k * Math.PI) / 3, ((k + 1) * Math.PI) / 3);
+        ctx.closePath();
+        ctx.fill();
+      });
+      ctx.strokeStyle = "#2a2f36";
+      ctx.lineWidth = 3;
+      ctx.beginPath();
+      ctx.arc(36, 36, 33, 0, Math.PI * 2);
+      ctx.stroke();
+      ctx.fillStyle = "#f4efe3";
+      ctx.beginPath();
+      ctx.arc(36, 36, 6, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.stroke();
+    },
+  });
+  rig.region("default", "tail", "tail", "tail", box(40, 12, 6, { fill: "#f0a030" }), -16, 6, 40);
+  rig.region("default", "cat", "body", "body", ellipse(60, 70, { fill: "#f0a030" }), 0, 34);
+  rig.region("default", "head", "head", "head", {
+    w: 60,
+    h: 56,
+    draw(ctx) {
+      ctx.fillStyle = "#f0a030";
+      ctx.strokeStyle = shade("#f0a030", -0.55);
+      ctx.lineWidth = 2.5;
+      for (const [x0, tip, x1] of [
+        [8, 10, 24],
+        [36, 50, 52],
+      ]) {
+        ctx.beginPath();
+        ctx.moveTo(x0, 20);
+        ctx.lineTo(tip, 2);
+        ctx.lineTo(x1, 16);
+        ctx.closePath();
+        ctx.fill();
+        ctx.stroke();
+      }
+      ctx.save();
+      ctx.translate(4, 10);
+      ellipse(52, 44, { fill: "#f0a030" }).draw(ctx);
+      ctx.restore();
+      ctx.fillStyle = "#2a2f36";
+      for (const x of [22, 40]) {
+        ctx.beginPath();
+        ctx.arc(x, 30, 3.5, 0, Math.PI * 2);
+        ctx.fill();
+      }
+    },
+  }, 0, 18);
+  rig.anim("daiji", 1, (a) =>
+    a
+      .rotate("wheel", [[0, 0], [0.25, -90], [0.5, -180], [0.75, -270], [1, -360]])
+      .rotate("tail", [[0, 0], [0.5, 25], [1, 0]])
+      .rotate("head", [[0, 0], [0.5, 5], [1, 0]])
+      .scale("cat", [[0, 1, 1], [0.5, 1.02, 0.98], [1, 1, 1]]),
+  );
+  return rig;
+}
