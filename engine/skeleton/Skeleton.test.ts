@@ -175,6 +175,8 @@ describe("skeleton component", () => {
     const data = new SkeletonData("Spine/行者/行者", null);
     expect([data.placeholder, data.atlas?.findRegion("leg")?.width, data.pageUrls]).toEqual([false, 8, ["/walker.png", null]]);
     const s = figure(data);
+    // every figure made by path shares the one model read from the bundle's file
+    expect(figure(new SkeletonData("Spine/行者/行者", null)).model).toBe(s.model);
     const muzzle = { x: 0, y: 0 };
     const at = () => (s.boneWorldPosition("muzzle", muzzle), [muzzle.x, muzzle.y].map((v) => Math.round(v * 100) / 100));
     expect(at()).toEqual([20, 40]);

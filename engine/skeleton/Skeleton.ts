@@ -9,11 +9,15 @@ import { applyTracks, SkeletonPose } from "./SkeletonPose";
 export type TrackListener = (entry: TrackEntry) => void;
 export type TrackEventListener = (entry: TrackEntry, event: SpineEvent) => void;
 
-/** Each skeleton file is read once, whatever the number of figures using it. */
-const models = new WeakMap<SkeletonData, SkeletonModel>();
+/**
+ * Each skeleton file is read once, whatever the number of figures using it: data made by path in
+ * code for every new figure shares the bundle's parsed file, so the model is kept by that file.
+ */
+const models = new WeakMap<object, SkeletonModel>();
 
 function modelOf(data: SkeletonData): SkeletonModel {
-  let m = models.get(data);
+  const key: object = data.json ?? data;
+  let m = models.get(key);
   if (!m) {
     if (data.json === null) m = new SkeletonModel(data.name, true);
     else {
@@ -24,7 +28,7 @@ function modelOf(data: SkeletonData): SkeletonModel {
         m = new SkeletonModel(data.name, true);
       }
     }
-    models.set(data, m);
+    models.set(key, m);
   }
   return m;
 }
