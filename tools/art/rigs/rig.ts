@@ -214,7 +214,7 @@ export class Rig {
       ...(this.eventNames.size ? { events: Object.fromEntries([...this.eventNames].sort().map((n) => [n, {}])) } : {}),
       animations: Object.fromEntries([...this.anims.entries()].map(([n, a]) => [n, a.toJson()])),
     };
-    return { json: JSON.stringify(json, null, 1) + "\n", atlas: "\n" + atlasLines.join("\n") + "\n", png: canvas.toBuffer("image/png") };
+    return { json: JSON.stringify(json) + "\n", atlas: "\n" + atlasLines.join("\n") + "\n", png: canvas.toBuffer("image/png") };
   }
 }
 
