@@ -105,6 +105,8 @@ export class SkeletonRig {
       this.sprites.push(sp);
       this.root.addChild(sp);
     }
+    // skeleton space is y up until `layout` places it
+    this.root.scale.set(1, -1);
     this.container.addChild(this.root);
     this.container.on("destroyed", () => (this.destroyed = true));
     data.pageUrls.forEach((url, i) => {
