@@ -20,7 +20,8 @@ afterEach(() => {
 
 /** A rig of the fixture whose page images "load" as blank textures of their atlas size. */
 async function rig(pages: (string | null)[] = ["/walker.png", null]) {
-  vi.spyOn(Assets, "load").mockImplementation(async (url: unknown) => new Texture({ source: new TextureSource({ width: url === "/rod.png" ? 20 : 64, height: url === "/rod.png" ? 10 : 32 }) }));
+  const blank = async (url: unknown) => new Texture({ source: new TextureSource({ width: url === "/rod.png" ? 20 : 64, height: url === "/rod.png" ? 10 : 32 }) });
+  vi.spyOn(Assets, "load").mockImplementation(blank as unknown as typeof Assets.load);
   engine.registerScene("s", () => {});
   engine.loadScene("s");
   engine.step(0);
