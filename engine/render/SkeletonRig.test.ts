@@ -44,13 +44,20 @@ function box(sp: PixiSprite): number[] {
 
 describe("a skeleton drawn from its atlas", () => {
   it("places each slot's region by bone, attachment offset, turn and size, y up flipped to y down", async () => {
-    const { sprite } = await rig();
+    const { s, r, sprite } = await rig();
     // back: 10×10 at (1, 0) on the root; leg: 8×30 turned -90° on the bone at (0, 40)
     expect(box(sprite(0))).toEqual([-4, -5, 10, 10]);
     expect(box(sprite(1))).toEqual([-15, -44, 30, 8]);
     // turned clockwise: the image's top left corner (-4, 15 from its centre, y up) lands at (15, 4) from the bone
     const corner = sprite(1).toGlobal({ x: 0, y: 0 });
     expect([corner.x, corner.y].map((v) => Math.round(v * 10) / 10 + 0)).toEqual([15, -44]);
+    // "leg-bent" is packed turned and trimmed: its stored top left pixel is the original's (21, 2)
+    // of 22×12, drawn into the 8×20 attachment at the leg bone
+    s.setAttachment("leg", "leg2");
+    r.sync();
+    const turned = sprite(1).toGlobal({ x: 0, y: 0 });
+    expect([sprite(1).texture.frame.width, sprite(1).texture.frame.height, box(sprite(1))]).toEqual([8, 20, [-3.6, -46.7, 7.3, 13.3]]);
+    expect([turned.x, turned.y].map((v) => Math.round(v * 10) / 10 + 0)).toEqual([3.6, -46.7]);
     // "front" is cut from the second page, which has no image file: nothing is drawn for it
     expect(sprite(2).visible).toBe(false);
   });

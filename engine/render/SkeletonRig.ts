@@ -34,8 +34,11 @@ function regionTexture(region: AtlasRegion, page: Texture): Texture {
   let t = regionTextures.get(region);
   if (!t) {
     const { x, y, width: w, height: h, offsetX, offsetY, originalWidth: ow, originalHeight: oh } = region;
+    // a region packed turned takes its page area as stored (height × width); the sprite's matrix
+    // turns it back and places its trim
+    if (region.degrees === 90) t = new Texture({ source: page.source, frame: new Rectangle(x, y, h, w) });
     // offsets count from the bottom left of the original image; the texture's trim from its top left
-    t = new Texture({ source: page.source, frame: new Rectangle(x, y, w, h), orig: new Rectangle(0, 0, ow, oh), trim: new Rectangle(offsetX, oh - h - offsetY, w, h) });
+    else t = new Texture({ source: page.source, frame: new Rectangle(x, y, w, h), orig: new Rectangle(0, 0, ow, oh), trim: new Rectangle(offsetX, oh - h - offsetY, w, h) });
     regionTextures.set(region, t);
   }
   return t;
@@ -94,9 +97,9 @@ export class SkeletonRig {
     this.overrides.fill(null);
     this.overrideUrls.fill(null);
     for (let i = 0; i < slots.length; i++) this.placements.push(firstRegion(skeleton, i));
-    if (data.atlas?.regions.some((r) => r.degrees !== 0) && !warnedTurned.has(data.atlas)) {
+    if (data.atlas?.regions.some((r) => r.degrees !== 0 && r.degrees !== 90) && !warnedTurned.has(data.atlas)) {
       warnedTurned.add(data.atlas);
-      console.warn(`render: skeleton "${data.name}" has atlas regions packed turned; they are not drawn`);
+      console.warn(`render: skeleton "${data.name}" has atlas regions packed turned other than 90°; they are not drawn`);
     }
     for (let i = 0; i < slots.length; i++) {
       const sp = new PixiSprite(Texture.EMPTY);
@@ -169,8 +172,8 @@ export class SkeletonRig {
         this.drawn[i] = a;
         const region = a ? atlas.findRegion(a.path) : null;
         const page = region ? this.textures[atlas.pages.indexOf(region.page)] : null;
-        // regions packed turned are not drawn (see the README)
-        this.regions[i] = region && page && region.degrees === 0 ? region : null;
+        // regions packed turned other than 90° are not drawn (see the README)
+        this.regions[i] = region && page && (region.degrees === 0 || region.degrees === 90) ? region : null;
         this.frames[i] = this.regions[i] ? regionTexture(region!, page!) : null;
       }
       const override = this.overrides[i];
@@ -217,6 +220,21 @@ export class SkeletonRig {
       m.d = wc * lb + wd * ld;
       m.tx = wa * ltx + wb * lty + world[o + 4];
       m.ty = wc * ltx + wd * lty + world[o + 5];
+      const turned = !override && this.regions[i]!.degrees === 90;
+      if (turned) {
+        // the page holds the region turned 90° counter-clockwise: stored pixel (u, v) is the
+        // original's (width - v, u), moved by the trim's offset from the original's top left
+        const rg = this.regions[i]!;
+        const ex = rg.width + rg.offsetX;
+        const ey = rg.originalHeight - rg.height - rg.offsetY;
+        const { a: ma, b: mb, c: mc, d: md } = m;
+        m.tx += ma * ex + mc * ey;
+        m.ty += mb * ex + md * ey;
+        m.a = mc;
+        m.b = md;
+        m.c = -ma;
+        m.d = -mb;
+      }
       sp.setFromMatrix(m);
     }
     const order = pose.drawOrder;
