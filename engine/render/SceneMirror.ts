@@ -107,7 +107,8 @@ export class SceneMirror {
         continue;
       }
       if (v.rig) {
-        v.rig.sync();
+        // a hidden figure is posed again when it shows
+        if (v.node.activeInHierarchy) v.rig.sync();
         continue;
       }
       if (s.getCurrent(0) !== v.entry) this.updateCaption(v, s);
