@@ -14,4 +14,4 @@ export const data: BundleModule["data"] = collectBundleData({
 });
 
 /** The page images of the skeletons' atlases (beside each skeleton's JSON and ".atlas.txt"). */
-export const skeletonPages: BundleModule["skeletonPages"] = collectBundleFiles(import.meta.glob("./**/*.png", { eager: true, query: "?url", import: "default" }));
+export const skeletonPages: BundleModule["skeletonPages"] = collectBundleFiles(import.meta.glob(["./**/*.png", "!./pictures/**"], { eager: true, query: "?url", import: "default" }));
