@@ -1,5 +1,5 @@
 /** The angler (side view, chibi: the head 40 % of the height), one skin per angler, the rod in slot "yugan". */
-import { box, ellipse, glow, Rig, shade, type Anim, type Ctx, type Part } from "./rig";
+import { box, ellipse, glow, polygon, Rig, shade, type Anim, type Ctx, type Part } from "./rig";
 
 const SKIN = "#f2c9a0";
 const DARK = "#2a2f36";
@@ -47,13 +47,7 @@ function drawHat(ctx: Ctx, w: number, h: number, look: AnglerLook): void {
       shape(() => ctx.roundRect(w * 0.5, h * 0.28, w * 0.46, h * 0.06, 3));
       return;
     case "bucket":
-      shape(() => {
-        ctx.moveTo(w * 0.1, h * 0.36);
-        ctx.lineTo(w * 0.24, h * 0.1);
-        ctx.lineTo(w * 0.76, h * 0.1);
-        ctx.lineTo(w * 0.9, h * 0.36);
-        ctx.closePath();
-      });
+      shape(() => polygon(ctx, w, h, [[0.1, 0.36], [0.24, 0.1], [0.76, 0.1], [0.9, 0.36]]));
       return;
     case "beanie":
       shape(() => ctx.ellipse(w / 2, h * 0.34, w * 0.38, h * 0.26, 0, Math.PI, 0));
@@ -78,12 +72,7 @@ function drawHat(ctx: Ctx, w: number, h: number, look: AnglerLook): void {
       return;
     case "bandana":
       shape(() => ctx.ellipse(w / 2, h * 0.3, w * 0.38, h * 0.2, 0, Math.PI, 0));
-      shape(() => {
-        ctx.moveTo(w * 0.14, h * 0.28);
-        ctx.lineTo(w * 0.02, h * 0.42);
-        ctx.lineTo(w * 0.12, h * 0.44);
-        ctx.closePath();
-      });
+      shape(() => polygon(ctx, w, h, [[0.14, 0.28], [0.02, 0.42], [0.12, 0.44]]));
       return;
     case "tophat":
       shape(() => ctx.roundRect(w * 0.16, h * 0.26, w * 0.68, h * 0.06, 3));

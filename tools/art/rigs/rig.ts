@@ -340,3 +340,9 @@ export function stack(w: number, h: number, layers: [Part, number, number][]): P
     },
   };
 }
+
+/** Traces a closed polygon whose points are fractions of a w×h picture. */
+export function polygon(ctx: Ctx, w: number, h: number, points: [number, number][]): void {
+  points.forEach(([x, y], k) => (k === 0 ? ctx.moveTo(w * x, h * y) : ctx.lineTo(w * x, h * y)));
+  ctx.closePath();
+}

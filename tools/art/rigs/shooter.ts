@@ -1,5 +1,5 @@
 /** Top-down shooter figures (seen from above at a tilt, facing right): agents, soldiers and bosses. */
-import { Anim, box, ellipse, glow, poly, Rig, shade, stack, type Ctx, type Part, type Style } from "./rig";
+import { Anim, box, ellipse, glow, poly, polygon, Rig, shade, stack, type Ctx, type Part, type Style } from "./rig";
 
 export type Species = "cat" | "dog" | "frog" | "soldier" | "bear" | "titan" | "sand" | "panther" | "dogmech";
 export type Hat = "none" | "cap" | "police" | "wizard" | "general" | "pirate" | "pharaoh" | "future" | "prism" | "banana" | "tomato" | "pineapple" | "dragon" | "mech" | "nurse" | "bow" | "flame" | "bandana" | "tech" | "milk" | "shield";
@@ -107,12 +107,7 @@ function hat(ctx: Ctx, w: number, h: number, kind: Hat, color: string): void {
       }
       return;
     case "wizard":
-      shape(() => {
-        ctx.moveTo(w * 0.18, h * 0.34);
-        ctx.lineTo(w * 0.4, -h * 0.1);
-        ctx.lineTo(w * 0.82, h * 0.34);
-        ctx.closePath();
-      });
+      shape(() => polygon(ctx, w, h, [[0.18, 0.34], [0.4, -0.1], [0.82, 0.34]]));
       ctx.fillStyle = "#e8b030";
       shape(() => ctx.arc(w * 0.5, h * 0.2, w * 0.05, 0, Math.PI * 2));
       return;
@@ -131,15 +126,7 @@ function hat(ctx: Ctx, w: number, h: number, kind: Hat, color: string): void {
       shape(() => ctx.arc(w * 0.5, h * 0.16, w * 0.05, 0, Math.PI * 2));
       return;
     case "pharaoh":
-      shape(() => {
-        ctx.moveTo(w * 0.14, h * 0.7);
-        ctx.lineTo(w * 0.2, h * 0.16);
-        ctx.lineTo(w * 0.8, h * 0.16);
-        ctx.lineTo(w * 0.86, h * 0.7);
-        ctx.lineTo(w * 0.72, h * 0.36);
-        ctx.lineTo(w * 0.28, h * 0.36);
-        ctx.closePath();
-      });
+      shape(() => polygon(ctx, w, h, [[0.14, 0.7], [0.2, 0.16], [0.8, 0.16], [0.86, 0.7], [0.72, 0.36], [0.28, 0.36]]));
       ctx.strokeStyle = "#2f7fe0";
       for (const y of [0.3, 0.45, 0.6]) {
         ctx.beginPath();
@@ -236,12 +223,7 @@ function hat(ctx: Ctx, w: number, h: number, kind: Hat, color: string): void {
       return;
     case "bandana":
       shape(() => ctx.roundRect(w * 0.14, h * 0.2, w * 0.72, h * 0.12, 4));
-      shape(() => {
-        ctx.moveTo(w * 0.14, h * 0.26);
-        ctx.lineTo(w * 0.02, h * 0.4);
-        ctx.lineTo(w * 0.1, h * 0.42);
-        ctx.closePath();
-      });
+      shape(() => polygon(ctx, w, h, [[0.14, 0.26], [0.02, 0.4], [0.1, 0.42]]));
       return;
     case "milk":
       ctx.fillStyle = "#f4efe3";
