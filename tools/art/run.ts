@@ -3,7 +3,7 @@
  * them, the credits and a contact sheet; prints each bundle's total. Same sources, same bytes.
  * Run: npm run art
  */
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { BUNDLES, catalog, type Picture } from "./catalog";
 import { canvas, usedIcons } from "./paint";
@@ -62,9 +62,14 @@ const LICENCES: Record<string, [string, string, string]> = {
   "fluent-emoji-flat": ["Fluent Emoji Flat by Microsoft", "MIT", "@iconify-json/fluent-emoji-flat"],
 };
 
+const BEGIN = "<!-- pictures: written by npm run art -->";
+const END = "<!-- /pictures -->";
+
+/** The pictures' section of the credits; other generators own the file's other sections. */
 function credits(): string {
   const lines = [
-    "# Credits",
+    BEGIN,
+    "## Pictures",
     "",
     "Every picture of the games is drawn by our own generator (`tools/art`, `npm run art`) on a Node canvas (`@napi-rs/canvas`, MIT).",
     "Shapes, tiles, frames, water, fish, rods, portraits and effects are our own procedural drawings. Icons come from these sets, rasterised at generation time:",
@@ -73,9 +78,20 @@ function credits(): string {
   for (const prefix of [...usedIcons.keys()].sort()) {
     const [title, licence, pkg] = LICENCES[prefix];
     const names = [...usedIcons.get(prefix)!].sort();
-    lines.push(`## ${title}`, "", `- Licence: ${licence}; package \`${pkg}\` (Iconify JSON).`, `- Icons used (${names.length}): ${names.join(", ")}.`, "");
+    lines.push(`### ${title}`, "", `- Licence: ${licence}; package \`${pkg}\` (Iconify JSON).`, `- Icons used (${names.length}): ${names.join(", ")}.`, "");
   }
+  lines.push(END);
   return lines.join("\n");
+}
+
+/** Puts the pictures' section into the credits file in place, or after what is there. */
+function withCredits(existing: string): string {
+  const section = credits();
+  const a = existing.indexOf(BEGIN);
+  const b = existing.indexOf(END);
+  if (a >= 0 && b > a) return existing.slice(0, a) + section + existing.slice(b + END.length);
+  const base = existing.trim() ? existing.replace(/\s*$/, "\n\n") : "# Credits\n\n";
+  return base + section + "\n";
 }
 
 async function main(): Promise<void> {
@@ -100,7 +116,8 @@ async function main(): Promise<void> {
     all.push({ bundle, pictures, files });
   }
   writeFileSync(join(ROOT, "tools/art/contact-sheet.png"), contactSheet(all));
-  writeFileSync(join(ROOT, "CREDITS.md"), credits());
+  const file = join(ROOT, "CREDITS.md");
+  writeFileSync(file, withCredits(existsSync(file) ? readFileSync(file, "utf8") : ""));
 }
 
 await main();
