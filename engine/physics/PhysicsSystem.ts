@@ -6,6 +6,8 @@ import { GroupMaskTable } from "./GroupMaskTable";
 import type { PhysicsBody, RigidBodyType } from "./PhysicsBody";
 import type { PhysicsShape } from "./PhysicsShape";
 import { PhysicsWorld, type RayCastMode, type RayCastResult } from "./PhysicsWorld";
+import type { Projectile2D } from "./Projectile2D";
+import { Projectiles } from "./Projectiles";
 import type { RigidBody2D } from "./RigidBody2D";
 
 export interface RayCastOptions {
@@ -52,6 +54,8 @@ export class PhysicsSystem implements FrameSystem {
   private holes = 0;
   private readonly byNode = new WeakMap<Node, BodyLink>();
   private readonly dirtyShapes: Collider2D[] = [];
+  /** Bodies flying straight outside the world (`Projectile2D`). */
+  readonly projectiles = new Projectiles();
   private readonly dispatch = (begin: boolean, a: PhysicsShape, b: PhysicsShape): void => {
     const ca = a.owner as Collider2D | null;
     const cb = b.owner as Collider2D | null;
@@ -93,11 +97,13 @@ export class PhysicsSystem implements FrameSystem {
     this.links = [];
     this.holes = 0;
     this.dirtyShapes.length = 0;
+    this.projectiles.clear();
     this.enabled = true;
     this.debugDraw = false;
   }
 
   update(dt: number): void {
+    let stepped = false;
     if (this.enabled) {
       for (let i = 0; i < this.dirtyShapes.length; i++) this.dirtyShapes[i]._rebuild();
       this.dirtyShapes.length = 0;
@@ -106,7 +112,8 @@ export class PhysicsSystem implements FrameSystem {
         const l = links[i];
         if (l) syncToBody(l);
       }
-      if (this._world.advance(dt, false)) {
+      stepped = this._world.advance(dt, false);
+      if (stepped) {
         for (let i = 0; i < links.length; i++) {
           const l = links[i];
           if (!l || l.body.type === "static") continue;
@@ -116,6 +123,9 @@ export class PhysicsSystem implements FrameSystem {
       }
     }
     this._world.flushContacts(this.dispatch);
+    // projectiles meet the bodies where the step left them
+    if (stepped) this.projectiles.step(this._world.fixedStep, this._world, this.links);
+    else this.projectiles.flushEnds();
     if (this.holes > 32 && this.holes > this.links.length / 2) this.compact();
   }
 
@@ -147,6 +157,17 @@ export class PhysicsSystem implements FrameSystem {
       this.links[link.index] = null;
       this.holes++;
     }
+  }
+
+  /** @internal */
+  _addProjectile(p: Projectile2D): void {
+    if (!engine.hasSystem(this)) engine.addSystem(this);
+    this.projectiles.add(p);
+  }
+
+  /** @internal */
+  _removeProjectile(p: Projectile2D): void {
+    this.projectiles.remove(p);
   }
 
   /** @internal the collider's shape is rebuilt before the next step. */

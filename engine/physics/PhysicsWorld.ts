@@ -45,6 +45,8 @@ export class PhysicsWorld {
   readonly pixelsPerMetre: number;
   readonly fixedStep: number;
   private accumulator = 0;
+  /** @internal counts changes of fixed bodies (see `PhysicsBody.fixed`). */
+  _fixedVersion = 0;
   /** @internal solid bodies flagged `bullet`. */
   _bulletCount = 0;
   private readonly bodies = new Set<PhysicsBody>();
