@@ -72,6 +72,16 @@ describe("build settings", () => {
     expect(readBuildSettings({ VITE_AGE_LIMIT: "18" }).ageLimit).toBe(16);
   });
 
+  it.each([
+    [undefined, 2],
+    ["3.5", 3.5],
+    ["0", 0],
+    ["-1", 2],
+    ["soon", 2],
+  ])("keeps the health advice up for %j seconds → %d", (value, expected) => {
+    expect(readBuildSettings(value === undefined ? {} : { VITE_ADVICE_SECONDS: value }).adviceSeconds).toBe(expected);
+  });
+
   it("names the publisher by its registered name", () => {
     expect(readBuildSettings({ VITE_COMPANY: "青禾网络科技有限公司" }).company).toBe(0);
     vi.spyOn(console, "warn").mockImplementation(() => {});
