@@ -3,7 +3,7 @@
  * (see viteModules.ts): a line-up of anglers cast at the shore, a hooked fish
  * too sturdy to land in the run, and the player reeling it in and letting it run.
  */
-import type { Node } from "../engine";
+import { physics, type Node } from "../engine";
 import { endAnglerTest, startAnglerTest } from "../assets/59_Pelgo/angler/testing/anglerTest";
 import type { SceneRun } from "./raidScene";
 import { countNodes, turnOff } from "./sceneParts";
@@ -14,6 +14,7 @@ const GAME_CLASS = /^Pelgo_/;
 
 /** The trip with `anglers` anglers in the line-up (the first save's three by default). */
 export async function fishingScene(anglers = 3): Promise<SceneRun> {
+  await physics.ready;
   const t = startAnglerTest((save) => {
     save.gameData.currentAnglerIds = Array.from({ length: anglers }, (_, i) => "钓友_" + i);
   });

@@ -310,7 +310,8 @@ function measurePair(a: Runner, b: Runner): [number[], number[]] {
 
 const ROUNDS = 3;
 
-export function run(): BenchRow[] {
+export async function run(): Promise<BenchRow[]> {
+  await physics.ready;
   const gc = (globalThis as { gc?: () => void }).gc;
   const rows: BenchRow[] = [];
   for (const size of SIZES) {

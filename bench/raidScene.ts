@@ -45,6 +45,7 @@ const GAME_CLASS = /^Dravik_/;
 
 /** The raid with `units` gun soldiers round the player, beside the map's own soldiers and bosses. */
 export async function raidScene(units: number): Promise<SceneRun> {
+  await physics.ready;
   const bed = await startRaidTest({ tmx: wildernessTmx, base: { ...prefabs } });
   const row = catalog.AllGameData.find((g) => g.gameName === "Dravik");
   PhysicsManager.SetCollisionMatrix(row ? new GameData(row) : null);

@@ -1,4 +1,5 @@
-import { Box, Circle, Polygon, Settings, type Fixture, type Shape } from "planck";
+import type { Fixture, Shape } from "planck";
+import { planck } from "./planckLib";
 import { convexPieces, type Point } from "./polygon";
 import type { PhysicsBody } from "./PhysicsBody";
 
@@ -141,6 +142,7 @@ export class PhysicsShape {
     const world = body.world;
     const k = 1 / world.pixelsPerMetre;
     const g = this._geometry;
+    const { Box, Circle, Polygon, Settings } = planck();
     const shapes: Shape[] = [];
     const ox = g.offsetX * k;
     const oy = g.offsetY * k;
