@@ -26,6 +26,30 @@ function panelShowing(page: Page, name: string): Promise<boolean> {
   }, name);
 }
 
+/** From now on, every distinct text the loading label shows, one animation frame at a time. */
+function watchLoadingLabel(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = globalThis as unknown as { __game: GameHandle; __loadingSeen: string[] };
+    w.__loadingSeen = [];
+    const look = () => {
+      const panel = w.__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel") as unknown as {
+        activeInHierarchy: boolean;
+        findDeep(n: string): { getComponent(c: string): { string: string } | null } | null;
+      } | null;
+      const text = panel?.activeInHierarchy ? panel.findDeep("LoadingLabel")?.getComponent("Label")?.string : undefined;
+      if (text !== undefined && w.__loadingSeen.at(-1) !== text) w.__loadingSeen.push(text);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/** The distinct whole percentages the loading label showed since `watchLoadingLabel`, in order. */
+async function loadingPercents(page: Page): Promise<number[]> {
+  const seen = await page.evaluate(() => (globalThis as unknown as { __loadingSeen: string[] }).__loadingSeen);
+  return [...new Set(seen.map((t) => /^正在加载：(\d+)%$/.exec(t)?.[1]).filter((p) => p !== undefined).map(Number))];
+}
+
 describe.skipIf(!chromium)("the shell in Chromium", () => {
   const app = useApp(chromium!);
 
@@ -46,6 +70,7 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
       // The route may have been dropped meanwhile; the request then goes on by itself.
       await route.continue().catch(() => {});
     });
+    await watchLoadingLabel(page);
     await tap(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
     await page.waitForFunction(() => {
       const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel") as Shown | null;
@@ -59,6 +84,10 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
       const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel") as Shown | null;
       return !n || !n.activeInHierarchy;
     });
+    // The way into the shooter shows its loading progress, rising.
+    const intoShooter = await loadingPercents(page);
+    expect(intoShooter.length, intoShooter.join()).toBeGreaterThanOrEqual(2);
+    expect(intoShooter).toEqual([...intoShooter].sort((a, b) => a - b));
 
     // The web build shows remote content, so the way home asks first.
     await tap(page, "Canvas/UI/返回主页");
@@ -72,8 +101,12 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
     await tap(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
     await waitForScene(page, "Dravik_Star");
     await page.waitForTimeout(300);
+    await watchLoadingLabel(page);
     await tap(page, "Canvas/GoGame");
     await waitForScene(page, "Pelgo_Start");
+    const intoFishing = await loadingPercents(page);
+    expect(intoFishing.length, intoFishing.join()).toBeGreaterThanOrEqual(2);
+    expect(intoFishing).toEqual([...intoFishing].sort((a, b) => a - b));
     await page.waitForTimeout(300);
     await shot(page, "shell-pelgo.png");
     expect(errors).toEqual([]);

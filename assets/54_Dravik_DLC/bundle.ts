@@ -20,5 +20,5 @@ import { gunSkinPrefabs } from "./gunskin/gunSkinPrefabs";
 export const prefabs: BundleModule["prefabs"] = { ...withHazards(expansionMapPrefabs), ...crystalPrefabs, ...overlayPrefabs, ...raidObjectPrefabs, ...petPrefabs, ...chipPrefabs, ...aiCentrePrefabs, ...lotteryPrefabs, ...shopPrefabs, ...AuctionPrefabs, ...LobbyPrefabs, ...fleaPrefabs, ...activityPrefabs, ...petPanelPrefabs, ...gunSkinPrefabs };
 
 export const data: BundleModule["data"] = collectBundleData(
-  import.meta.glob("./**/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }),
+  import.meta.glob("./**/*.{json,tmx,tsx,txt}", { eager: true, query: "?raw", import: "default" }),
 );

@@ -3,7 +3,7 @@
  * bundle folder without extension ("./Data/GameData.json" → "Data/GameData"); values stay as they
  * came (raw text, or a parsed JSON module's default export).
  *
- *   data: collectBundleData(import.meta.glob("./**\/*.{json,tmx,txt}", { eager: true, query: "?raw", import: "default" }))
+ *   data: collectBundleData(import.meta.glob("./**\/*.{json,tmx,tsx,txt}", { eager: true, query: "?raw", import: "default" }))
  */
 export function collectBundleData(glob: Record<string, unknown>, prefix = "./"): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -27,6 +27,18 @@ export function dataKey(file: string, prefix = "./"): string {
   const slash = path.lastIndexOf("/");
   const dot = path.lastIndexOf(".");
   return dot > slash + 1 ? path.slice(0, dot) : path;
+}
+
+/** The bundle path of `source`, a path relative to the file at `from` ("Maps/a" + "../Sets/b.tsx" → "Sets/b.tsx"). */
+export function pathBeside(from: string, source: string): string {
+  const parts = from.split("/");
+  parts.pop();
+  for (const seg of source.split("/")) {
+    if (seg === "" || seg === ".") continue;
+    if (seg === "..") parts.pop();
+    else parts.push(seg);
+  }
+  return parts.join("/");
 }
 
 function unwrapModule(value: unknown): unknown {

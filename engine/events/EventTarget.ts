@@ -86,6 +86,19 @@ export class EventTarget {
     return false;
   }
 
+  /** Whether this very handler is registered for this very owner (none counting as an owner of its own). */
+  hasOwnListener(type: string, fn: Listener, owner: object | null): boolean {
+    const list = this._events?.get(type);
+    if (!list) return false;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (e.dead || e.fn !== fn || e.owner !== owner) continue;
+      if (e.owner && (e.owner as SubscriptionOwner).isValid === false) continue;
+      return true;
+    }
+    return false;
+  }
+
   emit(type: string, a?: unknown, b?: unknown, c?: unknown, d?: unknown, e?: unknown): void {
     const list = this._events?.get(type);
     if (!list || list.length === 0) return;

@@ -52,7 +52,8 @@ interface HitClipper {
  * camera sees (every node, when there is no camera) are tested at the screen point. It bubbles from that node up through its ancestors until a handler calls
  * `stopPropagation`; before that, ancestors listening for "touch-…-capture" hear it, outermost
  * first (a scroll view sees drags that start on its buttons). The finger's later events go to the same node. Touches no node takes, and
- * key events, are emitted on `input` itself ("touch-…", "key-down", "key-up").
+ * key events, are emitted on `input` itself ("touch-…", "key-down", "key-up"); key-down events
+ * are dropped while a text field (`EditBox`) holds the keyboard.
  */
 export class Input extends EventTarget implements FrameSystem {
   readonly order = SystemOrder.Input;
@@ -62,6 +63,8 @@ export class Input extends EventTarget implements FrameSystem {
   private queued = 0;
   private touches = new Map<number, Touch>();
   private flushing = false;
+  /** The text field holding the keyboard, if any. */
+  private textFocus: object | null = null;
 
   touchStart(id: number, x: number, y: number): void {
     this.push(Kind.Start, id, x, y, "");
@@ -75,9 +78,12 @@ export class Input extends EventTarget implements FrameSystem {
   touchCancel(id: number, x: number, y: number): void {
     this.push(Kind.Cancel, id, x, y, "");
   }
+  /** Dropped while a text field holds the keyboard: what is typed there is not for the game. */
   keyDown(key: string): void {
+    if (this.textFocus) return;
     this.push(Kind.KeyDown, 0, 0, 0, key);
   }
+  /** Always delivered, so a key held down before a field took the keyboard is still released. */
   keyUp(key: string): void {
     this.push(Kind.KeyUp, 0, 0, 0, key);
   }
@@ -111,8 +117,19 @@ export class Input extends EventTarget implements FrameSystem {
     return this.touches.size;
   }
 
-  /** Between tests: nothing queued, no fingers down, no listeners. */
+  /** Whether a text field holds the keyboard (key-down events are then dropped). */
+  get textFocused(): boolean {
+    return this.textFocus !== null;
+  }
+
+  /** @internal a text field takes the keyboard (or, with null, gives it back). */
+  _setTextFocus(owner: object | null): void {
+    this.textFocus = owner;
+  }
+
+  /** Between tests: nothing queued, no fingers down, no listeners, no text field focused. */
   reset(): void {
+    this.textFocus = null;
     this.queued = 0;
     this.touches.clear();
     this.removeAllListeners();

@@ -8,7 +8,9 @@ import { setTextMeasurer } from "../ui/textLayout";
 import { Camera } from "../view/Camera";
 import { view } from "../view/View";
 import { ChangeTracker } from "./ChangeTracker";
+import { EditBox } from "../ui/EditBox";
 import { attachDomInput, type InputSink } from "./domInput";
+import { DomTextFields } from "./DomTextFields";
 import { CJK_FONT_FAMILY } from "./fonts";
 import { SceneMirror } from "./SceneMirror";
 
@@ -62,6 +64,7 @@ export class PixiRenderer implements FrameSystem {
   private root: Node | null = null;
   private detach: (() => void) | null = null;
   private resizeObserver: ResizeObserver | null = null;
+  private textFields: DomTextFields | null = null;
 
   private constructor(app: Application, parent: HTMLElement) {
     this.app = app;
@@ -103,7 +106,10 @@ export class PixiRenderer implements FrameSystem {
     Node.observer = this.tracker;
     engine.addSystem(this);
     if (!silent) audio.setBackend(new WebAudioBackend());
-    if (sink) this.detach = attachDomInput(this.app.canvas, view, sink, { onFirstGesture: () => audio.unlock() });
+    if (sink) {
+      this.detach = attachDomInput(this.app.canvas, view, sink, { onFirstGesture: () => audio.unlock() });
+      EditBox.host = this.textFields = new DomTextFields(this.app.canvas);
+    }
   }
 
   update(): void {
@@ -114,6 +120,7 @@ export class PixiRenderer implements FrameSystem {
     else this.tracker.drain(this.applyAll);
     for (let i = 0; i < mirrors.length; i++) mirrors[i].poll();
     this.placeCameras();
+    this.textFields?.place();
     this.app.renderer.render(this.app.stage);
   }
 
@@ -166,6 +173,8 @@ export class PixiRenderer implements FrameSystem {
     engine.removeSystem(this);
     if (Node.observer === this.tracker) Node.observer = null;
     this.detach?.();
+    if (this.textFields && EditBox.host === this.textFields) EditBox.host = null;
+    this.textFields?.destroy();
     this.resizeObserver?.disconnect();
     for (const m of this.mirrors) m.clear();
     this.app.destroy(true);

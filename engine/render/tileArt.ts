@@ -3,6 +3,7 @@
  * by the tileset and the tile's id within it, where a tileset image sits in its bundle, and the
  * matrix that applies Tiled's flip flags. Pure data, so it is tested without a GPU.
  */
+import { pathBeside } from "../assets/collectBundleData";
 import { GID_FLIPPED_DIAGONALLY, GID_FLIPPED_HORIZONTALLY, GID_FLIPPED_VERTICALLY, type TmxTileset } from "../tiled/TmxMap";
 import { hashString, hslToRgb } from "./placeholderArt";
 
@@ -36,14 +37,7 @@ export function tileColor(tilesets: readonly TmxTileset[], gid: number): number 
 
 /** Path of a tileset image inside the map's bundle, without extension: `source` is relative to the map file. */
 export function tilesetImagePath(mapPath: string, source: string): string {
-  const parts = mapPath.split("/");
-  parts.pop();
-  for (const seg of source.split("/")) {
-    if (seg === "" || seg === ".") continue;
-    if (seg === "..") parts.pop();
-    else parts.push(seg);
-  }
-  return parts.join("/").replace(/\.(png|jpe?g|webp)$/i, "");
+  return pathBeside(mapPath, source).replace(/\.(png|jpe?g|webp)$/i, "");
 }
 
 /** Matrix entries as PixiJS takes them: x' = a·x + c·y + tx, y' = b·x + d·y + ty. */

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Bundle } from "../assets/Bundle";
+import { collectBundleData } from "../assets/collectBundleData";
 import { TiledMapAsset } from "../assets/TiledMapAsset";
+import { tilesetImagePath } from "../render/tileArt";
 import { engine } from "../core/engine";
 import { Node } from "../core/Node";
 import { BoxCollider2D, physics, RigidBody2D, RigidBodyType } from "../physics";
@@ -111,6 +114,23 @@ describe("tile map component", () => {
     expect(error).toHaveBeenCalledTimes(2);
     expect(String(error.mock.calls[0][0])).toContain("Prefabs/Map/坏");
     error.mockRestore();
+  });
+
+  it("reads tilesets kept in their own files through the map's bundle, relative to the map", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const files = collectBundleData(import.meta.glob("./fixtures/**/*.{tmx,tsx}", { eager: true, query: "?raw", import: "default" }), "./fixtures/");
+    const bundle = new Bundle("maps", { data: Object.fromEntries(Object.entries(files).map(([k, v]) => ["Map/" + k, v])) });
+    const asset = TiledMapAsset.fromSource("Map/external-tileset", bundle) as TiledMapAsset;
+    const { map } = mapNode(asset);
+    const [stone, missing] = map.map!.tilesets;
+    expect([stone.name, stone.tileHeight, stone.tiles.get(2)?.type]).toEqual(["stone", 48, "wall"]);
+    // the tileset's image, named relative to the tileset file, is found in the bundle from the map
+    expect(tilesetImagePath(asset.name, stone.image!.source)).toBe("Map/images/stone");
+    expect(missing).toMatchObject({ firstGid: 5, name: "" });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/tileset "tilesets\/missing.tsx" of tile map "Map\/external-tileset" not found in bundle "maps"/);
+    expect(map.getLayer("Ground")!.gidAt(1, 0)).toBe(5);
+    warn.mockRestore();
   });
 
   it("replaces its layer nodes when given another map", () => {

@@ -15,7 +15,7 @@ function read(asset: TiledMapAsset): TmxMap | Error {
   let m = parsed.get(asset);
   if (!m) {
     try {
-      m = parseTmx(asset.tmx);
+      m = parseTmx(asset.tmx, (source) => asset.tilesetText(source));
     } catch (error) {
       m = error instanceof Error ? error : new Error(String(error));
     }

@@ -16,7 +16,7 @@ export interface TmxTileset {
   tileHeight: number;
   tileCount: number;
   columns: number;
-  /** Set for a tileset kept in its own file; its tiles are then unknown here. */
+  /** Set for a tileset kept in its own file (relative to the map); its tiles are unknown when that file was not read. */
   source?: string;
   image?: { source: string; width: number; height: number };
   /** Properties and classes of single tiles, by local tile id. */
@@ -86,6 +86,9 @@ export interface TmxMap {
   /** Size in tiles. */
   width: number;
   height: number;
+  /** The editor's tile coordinates of cell (0, 0): 0 except for an infinite map, whose grid starts at its top-left chunk. */
+  originX: number;
+  originY: number;
   tileWidth: number;
   tileHeight: number;
   properties: TmxProperties;

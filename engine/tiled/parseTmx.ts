@@ -1,4 +1,6 @@
 import { XMLParser, XMLValidator } from "fast-xml-parser";
+import { gunzipSync, unzlibSync } from "fflate";
+import { decompress as unzstd } from "fzstd";
 import type {
   TmxGroupLayer,
   TmxImageLayer,
@@ -98,56 +100,114 @@ function layerBase(n: XmlNode) {
   };
 }
 
-function decodeBase64(text: string, count: number, layer: string): Uint32Array {
+/** Reads a tileset file named by a map's `source`, relative to the map; undefined when there is none. */
+export type TilesetReader = (source: string) => string | undefined;
+
+const INFLATE: Readonly<Record<string, (bytes: Uint8Array) => Uint8Array>> = {
+  zlib: unzlibSync,
+  gzip: gunzipSync,
+  zstd: unzstd,
+};
+
+function base64Bytes(text: string, where: string): Uint8Array {
   let bin: string;
   try {
     bin = atob(text.replace(/\s+/g, ""));
   } catch {
-    throw new TmxError(`layer "${layer}": base64 data is malformed`);
+    throw new TmxError(`${where}: base64 data is malformed`);
   }
-  if (bin.length !== count * 4) throw new TmxError(`layer "${layer}": base64 data holds ${bin.length / 4} cells, expected ${count}`);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return bytes;
+}
+
+function decodeBase64(text: string, compression: string | undefined, count: number, where: string): Uint32Array {
+  let bytes = base64Bytes(text, where);
+  if (compression) {
+    const inflate = INFLATE[compression];
+    if (!inflate) throw new TmxError(`${where}: ${compression}-compressed data is not supported (zlib, gzip and zstd are)`);
+    try {
+      bytes = inflate(bytes);
+    } catch (error) {
+      throw new TmxError(`${where}: ${compression} data is corrupt (${(error as Error).message})`);
+    }
+  }
+  if (bytes.length !== count * 4) throw new TmxError(`${where}: base64 data holds ${bytes.length / 4} cells, expected ${count}`);
   const out = new Uint32Array(count);
   for (let i = 0; i < count; i++) {
     const o = i * 4;
-    out[i] = (bin.charCodeAt(o) | (bin.charCodeAt(o + 1) << 8) | (bin.charCodeAt(o + 2) << 16) | (bin.charCodeAt(o + 3) << 24)) >>> 0;
+    out[i] = (bytes[o] | (bytes[o + 1] << 8) | (bytes[o + 2] << 16) | (bytes[o + 3] << 24)) >>> 0;
   }
   return out;
 }
 
-function decodeCsv(text: string, count: number, layer: string): Uint32Array {
+function decodeCsv(text: string, count: number, where: string): Uint32Array {
   const cells = text.split(",").map((s) => s.trim());
   if (cells.length && cells[cells.length - 1] === "") cells.pop();
-  if (cells.length !== count) throw new TmxError(`layer "${layer}": CSV data holds ${cells.length} cells, expected ${count}`);
+  if (cells.length !== count) throw new TmxError(`${where}: CSV data holds ${cells.length} cells, expected ${count}`);
   const out = new Uint32Array(count);
   for (let i = 0; i < count; i++) {
     const v = Number(cells[i]);
-    if (!Number.isInteger(v) || v < 0) throw new TmxError(`layer "${layer}": CSV cell ${i} is not a tile id ("${cells[i]}")`);
+    if (!Number.isInteger(v) || v < 0) throw new TmxError(`${where}: CSV cell ${i} is not a tile id ("${cells[i]}")`);
     out[i] = v >>> 0;
   }
   return out;
 }
 
-function tileLayer(n: XmlNode): TmxTileLayer {
+/** The cells held by `n` (a <data> or one of its <chunk>s) in the encoding `data` declares. */
+function decodeCells(data: Record<string, string>, n: XmlNode, count: number, where: string): Uint32Array {
+  if (data.compression && data.encoding !== "base64") throw new TmxError(`${where}: compression needs base64 data`);
+  if (data.encoding === "csv") return decodeCsv(textOf(n), count, where);
+  if (data.encoding === "base64") return decodeBase64(textOf(n), data.compression, count, where);
+  if (data.encoding) throw new TmxError(`${where}: unknown encoding "${data.encoding}"`);
+  const gids = new Uint32Array(count);
+  let i = 0;
+  for (const t of childrenOf(n)) if (tagOf(t) === "tile" && i < count) gids[i++] = int(attrs(t).gid, 0) >>> 0;
+  return gids;
+}
+
+/** A piece of an infinite map's layer, at (x, y) in tiles from the editor's origin. */
+interface Chunk {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  gids: Uint32Array;
+}
+
+/** What reading the layers needs: an infinite map's chunks wait in `chunks` until all layers are read. */
+interface LayerContext {
+  infinite: boolean;
+  chunks: Map<TmxTileLayer, Chunk[]>;
+}
+
+function tileLayer(n: XmlNode, ctx: LayerContext): TmxTileLayer {
   const base = layerBase(n);
   const a = attrs(n);
   const width = int(a.width, 0);
   const height = int(a.height, 0);
   const count = width * height;
   const data = childrenOf(n).find((c) => tagOf(c) === "data");
-  let gids: Uint32Array = new Uint32Array(count);
-  if (data) {
-    const d = attrs(data);
-    if (d.compression) throw new TmxError(`layer "${base.name}": ${d.compression}-compressed data is not supported, save the map uncompressed`);
-    if (childrenOf(data).some((c) => tagOf(c) === "chunk")) throw new TmxError(`layer "${base.name}": infinite maps are not supported`);
-    if (d.encoding === "csv") gids = decodeCsv(textOf(data), count, base.name);
-    else if (d.encoding === "base64") gids = decodeBase64(textOf(data), count, base.name);
-    else if (d.encoding) throw new TmxError(`layer "${base.name}": unknown encoding "${d.encoding}"`);
-    else {
-      let i = 0;
-      for (const t of childrenOf(data)) if (tagOf(t) === "tile" && i < count) gids[i++] = int(attrs(t).gid, 0) >>> 0;
-    }
+  const layer: TmxTileLayer = { kind: "tile", ...base, width, height, gids: new Uint32Array(count) };
+  const where = `layer "${base.name}"`;
+  const pieces = data ? childrenOf(data).filter((c) => tagOf(c) === "chunk") : [];
+  if (!ctx.infinite) {
+    if (pieces.length) throw new TmxError(`${where}: chunked data in a map that is not infinite`);
+    if (data) layer.gids = decodeCells(attrs(data), data, count, where);
+    return layer;
   }
-  return { kind: "tile", ...base, width, height, gids };
+  const d = data ? attrs(data) : {};
+  ctx.chunks.set(
+    layer,
+    pieces.map((c) => {
+      const ca = attrs(c);
+      const chunk = { x: int(ca.x, 0), y: int(ca.y, 0), width: int(ca.width, 0), height: int(ca.height, 0) };
+      const at = `${where}, chunk at ${chunk.x},${chunk.y}`;
+      if (!(chunk.width > 0 && chunk.height > 0)) throw new TmxError(`${at}: no size`);
+      return { ...chunk, gids: decodeCells(d, c, chunk.width * chunk.height, at) };
+    }),
+  );
+  return layer;
 }
 
 function points(text: string | undefined): { x: number; y: number }[] {
@@ -200,12 +260,12 @@ function image(n: XmlNode | undefined) {
   return { source: a.source ?? "", width: num(a.width, 0), height: num(a.height, 0) };
 }
 
-function layers(parent: XmlNode): TmxLayer[] {
+function layers(parent: XmlNode, ctx: LayerContext): TmxLayer[] {
   const out: TmxLayer[] = [];
   for (const c of childrenOf(parent)) {
     switch (tagOf(c)) {
       case "layer":
-        out.push(tileLayer(c));
+        out.push(tileLayer(c, ctx));
         break;
       case "objectgroup":
         out.push(objectGroup(c));
@@ -214,14 +274,34 @@ function layers(parent: XmlNode): TmxLayer[] {
         out.push({ kind: "image", ...layerBase(c), image: image(childrenOf(c).find((i) => tagOf(i) === "image")) } satisfies TmxImageLayer);
         break;
       case "group":
-        out.push({ kind: "group", ...layerBase(c), layers: layers(c) } satisfies TmxGroupLayer);
+        out.push({ kind: "group", ...layerBase(c), layers: layers(c, ctx) } satisfies TmxGroupLayer);
         break;
     }
   }
   return out;
 }
 
-function tileset(n: XmlNode, map: { tileWidth: number; tileHeight: number }): TmxTileset {
+function tileset(n: XmlNode, map: { tileWidth: number; tileHeight: number }, readTileset?: TilesetReader): TmxTileset {
+  const ref = attrs(n);
+  const firstGid = int(ref.firstgid, 1);
+  const source = ref.source;
+  // A tileset in its own file: its text replaces the reference, the map keeps the gid range.
+  if (source !== undefined && readTileset) {
+    const text = readTileset(source);
+    if (text !== undefined) {
+      const valid = XMLValidator.validate(text);
+      if (valid !== true) throw new TmxError(`tileset "${source}": not well-formed XML: ${valid.err.msg} (line ${valid.err.line})`);
+      const root = (parser.parse(text) as XmlNode[]).find((c) => tagOf(c) === "tileset");
+      if (!root) throw new TmxError(`tileset "${source}": no <tileset> element`);
+      const ts = tilesetBody(root, firstGid, map);
+      if (ts.image) ts.image.source = besideFile(source, ts.image.source);
+      return { ...ts, source };
+    }
+  }
+  return { ...tilesetBody(n, firstGid, map), source };
+}
+
+function tilesetBody(n: XmlNode, firstGid: number, map: { tileWidth: number; tileHeight: number }): TmxTileset {
   const a = attrs(n);
   const tiles = new Map<number, { type: string; properties: TmxProperties }>();
   for (const c of childrenOf(n)) {
@@ -230,20 +310,78 @@ function tileset(n: XmlNode, map: { tileWidth: number; tileHeight: number }): Tm
     tiles.set(int(t.id, 0), { type: t.class ?? t.type ?? "", properties: properties(c) });
   }
   return {
-    firstGid: int(a.firstgid, 1),
+    firstGid,
     name: a.name ?? "",
     tileWidth: int(a.tilewidth, map.tileWidth),
     tileHeight: int(a.tileheight, map.tileHeight),
     tileCount: int(a.tilecount, 0),
     columns: int(a.columns, 0),
-    source: a.source,
     image: image(childrenOf(n).find((c) => tagOf(c) === "image")),
     tiles,
   };
 }
 
-/** Reads an orthogonal TMX map (CSV, base64 or XML cell data, uncompressed). Throws `TmxError`. */
-export function parseTmx(text: string): TmxMap {
+/** `path` (relative to the file `file`) made relative to the folder `file` is in, so images stay relative to the map. */
+function besideFile(file: string, path: string): string {
+  const slash = file.lastIndexOf("/");
+  if (slash < 0 || path.startsWith("/") || /^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
+  return file.slice(0, slash + 1) + path;
+}
+
+/**
+ * An infinite map's layers laid onto one grid covering every chunk; the map's size becomes that
+ * grid's, and objects move with it so they keep their place over the tiles.
+ */
+function layOutChunks(map: TmxMap, chunks: Map<TmxTileLayer, Chunk[]>): void {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (const list of chunks.values()) {
+    for (const c of list) {
+      x0 = Math.min(x0, c.x);
+      y0 = Math.min(y0, c.y);
+      x1 = Math.max(x1, c.x + c.width);
+      y1 = Math.max(y1, c.y + c.height);
+    }
+  }
+  if (x0 === Infinity) x0 = y0 = x1 = y1 = 0;
+  const width = x1 - x0;
+  const height = y1 - y0;
+  map.width = width;
+  map.height = height;
+  map.originX = x0;
+  map.originY = y0;
+  for (const [layer, list] of chunks) {
+    const gids = new Uint32Array(width * height);
+    for (const c of list) {
+      for (let r = 0; r < c.height; r++) gids.set(c.gids.subarray(r * c.width, (r + 1) * c.width), (c.y - y0 + r) * width + (c.x - x0));
+    }
+    layer.width = width;
+    layer.height = height;
+    layer.gids = gids;
+  }
+  const dx = x0 * map.tileWidth;
+  const dy = y0 * map.tileHeight;
+  const shift = (list: readonly TmxLayer[]) => {
+    for (const l of list) {
+      if (l.kind === "objects") {
+        for (const o of l.objects) {
+          o.x -= dx;
+          o.y -= dy;
+        }
+      } else if (l.kind === "group") shift(l.layers);
+    }
+  };
+  if (dx || dy) shift(map.layers);
+}
+
+/**
+ * Reads an orthogonal TMX map: CSV, XML or base64 cell data (plain, zlib, gzip or zstd), infinite
+ * maps' chunks, and tilesets in their own files through `readTileset` (without it, or when it has
+ * no such file, a tileset keeps only its `source` and gid range). Throws `TmxError`.
+ */
+export function parseTmx(text: string, readTileset?: TilesetReader): TmxMap {
   const valid = XMLValidator.validate(text);
   if (valid !== true) throw new TmxError(`not well-formed XML: ${valid.err.msg} (line ${valid.err.line})`);
   const root = (parser.parse(text) as XmlNode[]).find((n) => tagOf(n) === "map");
@@ -251,20 +389,24 @@ export function parseTmx(text: string): TmxMap {
   const a = attrs(root);
   const orientation = a.orientation ?? "orthogonal";
   if (orientation !== "orthogonal") throw new TmxError(`${orientation} maps are not supported, only orthogonal ones`);
-  if (a.infinite === "1") throw new TmxError("infinite maps are not supported");
   const size = { tileWidth: int(a.tilewidth, 0), tileHeight: int(a.tileheight, 0) };
   if (!(size.tileWidth > 0 && size.tileHeight > 0)) throw new TmxError("the map has no tile size");
-  return {
+  const ctx: LayerContext = { infinite: a.infinite === "1", chunks: new Map() };
+  const map: TmxMap = {
     orientation,
     renderOrder: a.renderorder ?? "right-down",
     width: int(a.width, 0),
     height: int(a.height, 0),
+    originX: 0,
+    originY: 0,
     ...size,
     properties: properties(root),
     tilesets: childrenOf(root)
       .filter((c) => tagOf(c) === "tileset")
-      .map((c) => tileset(c, size))
+      .map((c) => tileset(c, size, readTileset))
       .sort((x, y) => x.firstGid - y.firstGid),
-    layers: layers(root),
+    layers: layers(root, ctx),
   };
+  if (ctx.infinite) layOutChunks(map, ctx.chunks);
+  return map;
 }

@@ -13,3 +13,4 @@ export * from "./ParticleEmitter";
 export * from "./ScrollView";
 export * from "./Slider";
 export * from "./Toggle";
+export * from "./EditBox";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label, type Node } from "../../../engine";
+import { EditBox, input, Label, type Node } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
 import { Dravik_CoreChipManager } from "../chip/Dravik_CoreChipManager";
 import { Dravik_Constant } from "../data/Dravik_Constant";
@@ -35,7 +35,7 @@ async function home() {
   await settle();
   const panel = bed.ui.Canvas.getChildByName("CheatPanel") as Node;
   const tap = (name: string) => bed!.h.tap(panel.find("框/" + name) ?? panel.find("框/获得道具/" + name)!);
-  const setField = (field: string, value: string) => void (panel.find(`框/获得道具/${field}/TEXT_LABEL`)!.getComponent(Label)!.string = value);
+  const setField = (field: string, value: string) => void (panel.find(`框/获得道具/${field}`)!.getComponent(EditBox)!.string = value);
   return { panel, toasts, tap, setField, save: Dravik_GameData.Instance };
 }
 
@@ -89,38 +89,59 @@ describe("the cheat panel at home", () => {
   });
 
   it.each([
-    ["电池", "5", "已添加道具", 5],
-    ["  电池 ", "12", "已添加道具", 12],
-    ["不存在的东西", "5", "没有该道具", 0],
-    ["电池", "2.5", "数量无效", 0],
-    ["电池", "-3", "数量无效", 0],
-    ["电池", "", "数量无效", 0],
-    ["电池", "0", "数量无效", 0],
-    ["电池", "1e30", "数量无效", 0],
-  ])("增加道具 with %j x %j toasts %s and adds %i", async (name, count, toast, added) => {
+    ["电池", "5", "电池", "已添加道具", 5],
+    ["  电池 ", "12", "电池", "已添加道具", 12],
+    ["神·青龙", "1", "神·青龙", "已添加道具", 1],
+    // full-width letters and digits, as an input method may give them
+    ["ＡＫ４７", "３", "AK47", "已添加道具", 3],
+    ["不存在的东西", "5", "电池", "没有该道具", 0],
+    ["", "5", "电池", "没有该道具", 0],
+    ["电池", "2.5", "电池", "数量无效", 0],
+    ["电池", "-3", "电池", "数量无效", 0],
+    ["电池", "", "电池", "数量无效", 0],
+    ["电池", "0", "电池", "数量无效", 0],
+    ["电池", "1e30", "电池", "数量无效", 0],
+  ])("增加道具 with %j x %j adds to %s: toasts %s and adds %i", async (name, count, item, toast, added) => {
     const { tap, setField, toasts, save } = await home();
-    const before = save.getWarehouseNum("电池");
+    const before = save.getWarehouseNum(item);
     setField("道具名", name);
     setField("数量", count);
     tap("增加道具");
-    expect(save.getWarehouseNum("电池") - before).toBe(added);
+    expect(save.getWarehouseNum(item) - before).toBe(added);
     expect(toasts).toEqual([toast]);
   });
 
-  it("takes typed characters in the focused field and gives them back with Backspace", async () => {
-    const { panel, tap } = await home();
+  it("adds any item of the table by its name", async () => {
+    const { tap, setField, toasts, save } = await home();
+    const missed: string[] = [];
+    setField("数量", "2");
+    for (const { Name } of Dravik_Constant.PropData) {
+      const before = save.getWarehouseNum(Name);
+      setField("道具名", Name);
+      tap("增加道具");
+      if (save.getWarehouseNum(Name) - before !== 2) missed.push(Name);
+    }
+    expect(missed).toEqual([]);
+    expect(new Set(toasts)).toEqual(new Set(["已添加道具"]));
+  });
+
+  it("keeps the game's keys away while a field is edited, and gives them back when the panel closes", async () => {
+    const { panel, tap, save } = await home();
+    const name = panel.find("框/获得道具/道具名")!;
     const count = panel.find("框/获得道具/数量")!;
-    const text = () => count.getChildByName("TEXT_LABEL")!.getComponent(Label)!.string;
-    bed!.h.press("3");
-    expect(text()).toBe("1");
-    tap("数量");
-    for (const key of ["2", "Shift", "Backspace", "Backspace", "7", "5"]) bed!.h.press(key);
-    expect(text()).toBe("75");
-    expect(count.getChildByName("焦点")!.active).toBe(true);
     tap("道具名");
-    bed!.h.press("9");
-    expect(text()).toBe("75");
-    expect(count.getChildByName("焦点")!.active).toBe(false);
+    expect([name.getComponent(EditBox)!.isFocused, name.getChildByName("焦点")!.active]).toEqual([true, true]);
+    // O would add 99999 of every item at once
+    bed!.h.press("o");
+    await settle();
+    expect(save.getWarehouseNum("电池")).toBe(0);
+    tap("数量");
+    expect([name.getChildByName("焦点")!.active, count.getChildByName("焦点")!.active]).toEqual([false, true]);
+    tap("关闭");
+    expect([EditBox.focused, input.textFocused]).toEqual([null, false]);
+    bed!.h.press("o");
+    await settle();
+    expect(save.getWarehouseNum("电池")).toBeGreaterThan(0);
   });
 
   it.each(["超级血量", "超级伤害", "超级速度"])("%s does nothing and says nothing outside a raid", async (button) => {

@@ -1,4 +1,4 @@
-import { engine, Label, type Node } from "../../../engine";
+import { EditBox, engine, Label, type Node } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
 import { PanelBase } from "../../main/framework/PanelBase";
 import { Dravik_CoreChipManager } from "../chip/Dravik_CoreChipManager";
@@ -12,12 +12,21 @@ import { Dravik_Unit } from "../unit/Dravik_Unit";
 
 const NAME_FIELD = "框/获得道具/道具名/TEXT_LABEL";
 const COUNT_FIELD = "框/获得道具/数量/TEXT_LABEL";
+const FIELD_BOXES = ["框/获得道具/道具名", "框/获得道具/数量"];
 const ALL_MAPS = ["荒野营地", "瘴雾湿地", "旱域绝径", "玛雅遗迹", "十八号区"];
 const HUGE = 999999999;
 const RANDOM_CHIPS = 10;
 
 /** The developer's panel, opened with the key P: grants, unlocks and, inside a raid, a nearly unbeatable player. */
 export class Dravik_CheatPanel extends PanelBase {
+  override onLoad(): void {
+    for (const path of FIELD_BOXES) {
+      const field = this.node.find(path);
+      field?.on("editing-began", (box: EditBox) => markEditing(box, true), this);
+      field?.on("editing-ended", (box: EditBox) => markEditing(box, false), this);
+    }
+  }
+
   override Show(): void {
     super.Show(this.node.getChildByName("框"));
   }
@@ -105,9 +114,10 @@ export class Dravik_CheatPanel extends PanelBase {
   }
 
   private addItem(): string {
-    const name = this.field(NAME_FIELD).trim();
+    // Full-width letters and digits from an input method name the same item as plain ones.
+    const name = this.field(NAME_FIELD).normalize("NFKC").trim();
     if (!Dravik_Constant.getPropDataByName(name)) return "没有该道具";
-    const count = wholeCount(this.field(COUNT_FIELD));
+    const count = wholeCount(this.field(COUNT_FIELD).normalize("NFKC"));
     if (count === null) {
       console.warn("[Dravik_CheatPanel] 数量不是正整数：" + this.field(COUNT_FIELD));
       return "数量无效";
@@ -119,6 +129,11 @@ export class Dravik_CheatPanel extends PanelBase {
   private field(path: string): string {
     return this.node.find(path)?.getComponent(Label)?.string ?? "";
   }
+}
+
+function markEditing(box: EditBox, editing: boolean): void {
+  const mark = box.node.getChildByName("焦点");
+  if (mark) mark.active = editing;
 }
 
 /** The raid player's fighter, or nothing outside a raid. */

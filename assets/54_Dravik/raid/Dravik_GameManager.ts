@@ -125,6 +125,8 @@ export class Dravik_GameManager extends Component {
   }
 
   override onDestroy(): void {
+    // A raid left another way (quitting the shooter) must not leave physics off either.
+    this.ReStartGame();
     if (Dravik_GameManager.Instance === this) Dravik_GameManager.Instance = null;
   }
 
@@ -250,6 +252,8 @@ export class Dravik_GameManager extends Component {
   Leave(): void {
     if (this.ended) return;
     this.ended = true;
+    // Whatever dialog paused the world, the next scenes need physics and timers running.
+    this.ReStartGame();
     ProjectEventManager.emit(ProjectEvent.游戏胜利);
     const save = Dravik_GameData.Instance;
     save.GameData[0] = 0;
@@ -264,6 +268,7 @@ export class Dravik_GameManager extends Component {
   ExitGame(): void {
     if (this.ended) return;
     this.ended = true;
+    this.ReStartGame();
     ProjectEventManager.emit(ProjectEvent.游戏失败);
     const save = Dravik_GameData.Instance;
     save.GameData[0] = 1;
@@ -277,7 +282,8 @@ export class Dravik_GameManager extends Component {
   /** Freezes the raid world under `GameNode`: timers, tweens, the game's own per-frame steps, skeletons and physics. */
   PauseGame(): void {
     const game = this.GameNode;
-    if (this.paused || !game || !game.isValid) return;
+    // An ended raid only waits for the home scene: nothing pauses it again.
+    if (this.paused || this.ended || !game || !game.isValid) return;
     this.paused = true;
     const player = this.PlayerNode;
     this.hasPausedPlayerPos = !!player?.isValid;

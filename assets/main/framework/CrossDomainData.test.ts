@@ -40,7 +40,15 @@ describe("CrossDomainData", () => {
     expect(CrossDomainData.Instance.Coin).toBe(3);
   });
 
-  it("takes only the record's own coin field from the stored text", () => {
+  it("lays every stored field over the record and keeps it through the next save", () => {
+    storage.setItem("CrossDomainData", '{"_coin":4,"_gems":7,"owner":{"name":"x"}}');
+    const record = CrossDomainData.Instance as CrossDomainData & Record<string, unknown>;
+    expect([record.Coin, record._gems, record.owner]).toEqual([4, 7, { name: "x" }]);
+    record.Coin = 6;
+    expect(JSON.parse(storage.getItem("CrossDomainData")!)).toEqual({ _coin: 6, _gems: 7, owner: { name: "x" } });
+  });
+
+  it("never lets a stored field replace the record's prototype, operations or a coin of the wrong kind", () => {
     storage.setItem("CrossDomainData", '{"__proto__":{"polluted":1},"_coin":"9","DateSave":1}');
     const record = CrossDomainData.Instance;
     expect(record.Coin).toBe(0);

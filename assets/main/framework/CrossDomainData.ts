@@ -25,11 +25,15 @@ export class CrossDomainData {
   }
 
   DateSave(): void {
-    storage.setItem(KEY, JSON.stringify({ _coin: this._coin }));
+    storage.setItem(KEY, JSON.stringify(this));
     console.log("跨域数据存档");
   }
 
-  /** Reads the stored record; only the record's own fields of the right type are taken from the text. */
+  /**
+   * Reads the stored record: every stored field is laid over a new record, so fields another
+   * version wrote survive the next save. `_coin` is taken only as a number; a field named like the
+   * record's operations or its prototype is never taken.
+   */
   static ReadDate(): CrossDomainData {
     const record = new CrossDomainData();
     const text = storage.getItem(KEY);
@@ -49,6 +53,10 @@ export class CrossDomainData {
       return record;
     }
     const stored = parsed as Record<string, unknown>;
+    for (const key of Object.keys(stored)) {
+      if (key === "_coin" || key === "__proto__" || key in CrossDomainData.prototype) continue;
+      (record as unknown as Record<string, unknown>)[key] = stored[key];
+    }
     if (Object.prototype.hasOwnProperty.call(stored, "_coin") && typeof stored._coin === "number" && Number.isFinite(stored._coin)) {
       record._coin = stored._coin;
     }
