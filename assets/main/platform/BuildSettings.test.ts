@@ -73,7 +73,6 @@ describe("build settings", () => {
   });
 
   it.each([
-<<<<<<< HEAD
     [undefined, 2],
     ["3.5", 3.5],
     ["0", 0],
@@ -83,15 +82,12 @@ describe("build settings", () => {
     expect(readBuildSettings(value === undefined ? {} : { VITE_ADVICE_SECONDS: value }).adviceSeconds).toBe(expected);
   });
 
-  it("names the publisher by its registered name", () => {
-    expect(readBuildSettings({ VITE_COMPANY: "青禾网络科技有限公司" }).company).toBe(0);
-=======
+  it.each([
     ["青禾网络科技有限公司", 0],
     ["替换公司", Company.替换公司],
     ["无名公司", undefined],
     ["", undefined],
   ])("names the publisher %j by its registered name, else none", (name, expected) => {
->>>>>>> main
     vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(readBuildSettings({ VITE_COMPANY: name }).company).toBe(expected);
   });
