@@ -43,14 +43,9 @@ export class Projectile2D extends Component {
     this._velocity.y = vy;
   }
 
-  /** @internal */
-  get _vx(): number {
-    return this._velocity.x;
-  }
-
-  /** @internal */
-  get _vy(): number {
-    return this._velocity.y;
+  /** @internal the velocity itself, read each step. */
+  get _velocityRef(): Readonly<Vec2> {
+    return this._velocity;
   }
 
   override onEnable(): void {

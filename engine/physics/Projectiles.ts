@@ -4,7 +4,7 @@ import type { PhysicsBody } from "./PhysicsBody";
 import type { PhysicsShape } from "./PhysicsShape";
 import type { PhysicsWorld } from "./PhysicsWorld";
 import type { Projectile2D } from "./Projectile2D";
-import { shapeBounds, sweepCircle, type SweepResult } from "./sweep";
+import { shapeBounds, sweepCircle, sweepInput, type SweepResult } from "./sweep";
 
 /** Cell side of both indexes, pixels: a fighter spans one or two, a step's flight rarely more. */
 const CELL = 128;
@@ -52,6 +52,10 @@ export class Projectiles {
   private hitCount = 0;
   private readonly sweep: SweepResult = { t: -1, endInside: false };
   private readonly box = new Float64Array(4);
+  /** Pixels a projectile moves per metre-per-second of velocity in this step. */
+  private readonly scale = new Float64Array(1);
+  /** A point of contact, handed to the node. */
+  private readonly place = new Float64Array(2);
   /** Contacts told in the last step, begins and ends (for benches and tests). */
   contacts = 0;
 
@@ -108,10 +112,10 @@ export class Projectiles {
     }
     if (this.gridVersion !== world._fixedVersion) this.buildGrid(world, links);
     this.indexMoving(links, wanted);
-    const k = h * world.pixelsPerMetre;
+    this.scale[0] = h * world.pixelsPerMetre;
     for (let i = 0; i < n; i++) {
       const p = list[i];
-      if (p) this.fly(p, i, k, world);
+      if (p) this.fly(p, i, world);
     }
     this.flushEnds();
     if (this.holes > 64 && this.holes > this.list.length / 2) this.compact();
@@ -218,26 +222,41 @@ export class Projectiles {
     for (let i = e; i < this.entries.length && this.entries[i]; i++) this.entries[i] = null as unknown as PhysicsShape;
   }
 
-  private fly(p: Projectile2D, index: number, k: number, world: PhysicsWorld): void {
+  /** Moves one projectile and gathers what its sweep touches; contacts, rarer, are told apart. */
+  private fly(p: Projectile2D, index: number, world: PhysicsWorld): void {
     const node = p.node;
     const m = node._worldMatrix();
+    const input = sweepInput;
     const x0 = m.tx;
     const y0 = m.ty;
-    const dx = p._vx * k;
-    const dy = p._vy * k;
-    const x1 = x0 + dx;
-    const y1 = y0 + dy;
-    if (dx !== 0 || dy !== 0) node.setWorldPosition(x1, y1);
+    const v = p._velocityRef;
+    const k = this.scale[0];
+    const x1 = x0 + v.x * k;
+    const y1 = y0 + v.y * k;
+    input[3] = x0;
+    input[4] = y0;
+    input[5] = x1;
+    input[6] = y1;
+    if (x1 !== x0 || y1 !== y0) node._placeWorld(input, 5);
     const own = p._collider;
     if (!own) return;
     if (p._radius < 0) p._radius = own._sweepRadius();
-    const r = p._radius;
+    input[7] = p._radius;
     const meets = this.meetsOf(world, own.group);
     this.hitCount = 0;
-    if (meets !== 0) this.gather(x0, y0, x1, y1, r, meets, node);
-    this.order();
+    if (meets !== 0) this.gather(meets, node);
+    if (this.hitCount > 0 || p._touching.length > 0) this.deliver(p, index, own);
+  }
 
-    // what it touched and no longer does ends first
+  /** Tells the contacts of the sweep in `sweepInput`: ends of what it left, then begins and ends in the order met. */
+  private deliver(p: Projectile2D, index: number, own: Collider2D): void {
+    this.order();
+    const node = p.node;
+    const input = sweepInput;
+    const x0 = input[3];
+    const y0 = input[4];
+    const x1 = input[5];
+    const y1 = input[6];
     const touching = p._touching;
     for (let t = touching.length - 1; t >= 0; t--) {
       const other = touching[t];
@@ -256,9 +275,11 @@ export class Projectiles {
       if (at < 0) {
         touching.push(other);
         const t = this.hitT[h];
-        placedX = x0 + dx * t;
-        placedY = y0 + dy * t;
-        node.setWorldPosition(placedX, placedY);
+        placedX = x0 + (x1 - x0) * t;
+        placedY = y0 + (y1 - y0) * t;
+        this.place[0] = placedX;
+        this.place[1] = placedY;
+        node._placeWorld(this.place, 0);
         this.tell(true, own, other);
         if (p._index !== index) return;
       }
@@ -272,7 +293,7 @@ export class Projectiles {
     if (placedX === placedX) {
       // back to the end of the step, unless a handler put the node somewhere else
       const w = node._worldMatrix();
-      if (Math.abs(w.tx - placedX) < 1e-6 && Math.abs(w.ty - placedY) < 1e-6) node.setWorldPosition(x1, y1);
+      if (Math.abs(w.tx - placedX) < 1e-6 && Math.abs(w.ty - placedY) < 1e-6) node._placeWorld(input, 5);
     }
     for (let h = 0; h < this.hitCount; h++) this.hitShape[h] = null as unknown as PhysicsShape;
   }
@@ -282,10 +303,16 @@ export class Projectiles {
     return -1;
   }
 
-  /** The shapes the circle touches on its way, from the cells it crosses. */
-  private gather(x0: number, y0: number, x1: number, y1: number, r: number, meets: number, self: unknown): void {
+  /** The shapes the circle of `sweepInput` touches on its way, from the cells it crosses. */
+  private gather(meets: number, self: unknown): void {
     const stamp = ++this.stamp;
-    const len = Math.hypot(x1 - x0, y1 - y0);
+    const k = sweepInput;
+    const x0 = k[3];
+    const y0 = k[4];
+    const x1 = k[5];
+    const y1 = k[6];
+    const r = k[7];
+    const len = Math.sqrt((x1 - x0) * (x1 - x0) + (y1 - y0) * (y1 - y0));
     const pieces = Math.max(1, Math.ceil(len / CELL));
     for (let piece = 0; piece < pieces; piece++) {
       const ax = x0 + ((x1 - x0) * piece) / pieces;
@@ -299,21 +326,25 @@ export class Projectiles {
       for (let cx = cx0; cx <= cx1; cx++) {
         for (let cy = cy0; cy <= cy1; cy++) {
           const cell = this.grid.get(cellKey(cx, cy));
-          if (cell) for (let i = 0; i < cell.length; i++) this.test(cell[i], stamp, meets, self, x0, y0, x1, y1, r);
-          for (let e = this.heads[bucketOf(cx, cy)]; e >= 0; e = this.next[e]) this.test(this.entries[e], stamp, meets, self, x0, y0, x1, y1, r);
+          if (cell) for (let i = 0; i < cell.length; i++) this.test(cell[i], stamp, meets, self);
+          for (let e = this.heads[bucketOf(cx, cy)]; e >= 0; e = this.next[e]) this.test(this.entries[e], stamp, meets, self);
         }
       }
     }
   }
 
-  private test(s: PhysicsShape, stamp: number, meets: number, self: unknown, x0: number, y0: number, x1: number, y1: number, r: number): void {
+  /** One shape against the sweep held in `sweepInput`. */
+  private test(s: PhysicsShape, stamp: number, meets: number, self: unknown): void {
     if (s._stamp === stamp) return;
     s._stamp = stamp;
     // masks first: most pairs never reach a shape test
     if ((s.group & meets) === 0) return;
     const body = s.body;
     if (!body || body.owner === self) return;
-    const out = sweepCircle(s.geometry, body.x, body.y, body.angle, x0, y0, x1, y1, r, this.sweep);
+    sweepInput[0] = body.x;
+    sweepInput[1] = body.y;
+    sweepInput[2] = body.angle;
+    const out = sweepCircle(s.geometry, this.sweep);
     if (out.t < 0) return;
     const i = this.hitCount++;
     this.hitT[i] = out.t;

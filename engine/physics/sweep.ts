@@ -16,19 +16,23 @@ const DEG = Math.PI / 180;
 let px = new Float64Array(16);
 let py = new Float64Array(16);
 
-/** Sweeps the circle from (x0, y0) to (x1, y1); `out` is filled and returned. */
-export function sweepCircle(
-  g: ShapeGeometry,
-  bx: number,
-  by: number,
-  angle: number,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  r: number,
-  out: SweepResult,
-): SweepResult {
+/**
+ * The sweep's numbers: shape origin x, y and angle, then from x, y, to x, y and the radius. They
+ * travel in this array rather than as arguments, which would box each number on every call.
+ */
+export const sweepInput = new Float64Array(8);
+
+/** Sweeps the circle as `sweepInput` says against `g`; `out` is filled and returned. */
+export function sweepCircle(g: ShapeGeometry, out: SweepResult): SweepResult {
+  const k = sweepInput;
+  const bx = k[0];
+  const by = k[1];
+  const angle = k[2];
+  const x0 = k[3];
+  const y0 = k[4];
+  const x1 = k[5];
+  const y1 = k[6];
+  const r = k[7];
   // into the shape's frame: no rotation needed by the tests below
   const a = angle * DEG;
   const c = angle === 0 ? 1 : Math.cos(a);
@@ -146,7 +150,7 @@ function capsuleEntry(ax: number, ay: number, dx: number, dy: number, p: number,
   if (t >= 0 && t < best) best = t;
   const ex = u - p;
   const ey = v - q;
-  const len = Math.hypot(ex, ey);
+  const len = Math.sqrt(ex * ex + ey * ey);
   if (len > 0) {
     const nx = -ey / len;
     const ny = ex / len;
