@@ -2,12 +2,13 @@
  * Whole game scenes, headless, as they scale. A raid on the shipped wilderness camp with 10, 25,
  * 50 and 100 fighters (gun soldiers in a ring firing spread volleys at the invincible player, who
  * walks a circle with the trigger held): per size the bullets in flight, the contacts a frame
- * (pairs the physics world keeps plus projectile contacts told), median and p95 ms and the bytes a
- * frame leaves on the heap; then the cost of 100 fighters against 50. The machine may be shared, so
+ * (pairs the physics world keeps, projectile contacts told), median and p95 ms and the bytes a frame
+ * allocates (garbage included, sampled by V8's heap profiler, with planck's part); then the cost of 100 fighters against 50. The machine may be shared, so
  * beside the median of the whole run each row shows the median of its quietest fifth and the
  * median CPU time of a frame (this process's own), which the ratio uses. The same for a fishing trip
  * with 1, 3 and 6 anglers fighting a hooked fish.
  */
+import { Session } from "node:inspector/promises";
 import { availableParallelism } from "node:os";
 import type { SceneRun } from "./raidScene";
 import { ms, quantile, type BenchRow } from "./run";
@@ -25,15 +26,13 @@ const ALLOC_FRAMES = 120;
 const SCALE_GOAL = 2.3;
 const BYTES_GOAL = 50 * 1024;
 
-function gc(): void {
-  (globalThis as { gc?: () => void }).gc?.();
-}
-
 interface Measured {
+  /** Bytes allocated a frame, and of them inside planck. */
+  bytes: number;
+  planckBytes: number;
   times: number[];
   /** CPU time of each frame (this process's user + system), ms: what a busy machine disturbs least. */
   cpu: number[];
-  bytes: number;
   /** Means of the scene's per-frame figures. */
   means: Record<string, number>;
 }
@@ -53,23 +52,41 @@ async function timeFrames(scene: SceneRun, frames: number, sums?: Record<string,
   return times;
 }
 
-/** Heap bytes of `frames` frames, less those of the pauses between them alone: the least of a few windows. */
-async function bytesPerFrame(scene: SceneRun): Promise<number> {
-  let least = Infinity;
-  for (let w = 0; w < ALLOC_WINDOWS; w++) {
-    gc();
-    const before = process.memoryUsage().heapUsed;
-    for (let f = 0; f < ALLOC_FRAMES; f++) await scene.between();
-    const pauses = process.memoryUsage().heapUsed - before;
-    gc();
-    const start = process.memoryUsage().heapUsed;
-    for (let f = 0; f < ALLOC_FRAMES; f++) {
-      scene.frame();
-      await scene.between();
+interface SampleNode {
+  callFrame: { url: string };
+  selfSize: number;
+  children: SampleNode[];
+}
+
+/**
+ * Bytes allocated a frame, garbage included, by V8's sampling heap profiler over the frames alone
+ * (the pauses between frames are not sampled); and the part allocated inside planck.
+ */
+async function bytesPerFrame(scene: SceneRun): Promise<{ all: number; planck: number }> {
+  const session = new Session();
+  session.connect();
+  try {
+    const sampling = { samplingInterval: 512, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true };
+    let all = 0;
+    let planck = 0;
+    for (let w = 0; w < ALLOC_WINDOWS; w++) {
+      await session.post("HeapProfiler.startSampling", sampling as never);
+      for (let f = 0; f < ALLOC_FRAMES; f++) scene.frame();
+      const { profile } = (await session.post("HeapProfiler.stopSampling")) as unknown as { profile: { head: SampleNode } };
+      const walk = (n: SampleNode, inPlanck: boolean): void => {
+        const here = inPlanck || n.callFrame.url.includes("planck");
+        all += n.selfSize;
+        if (here) planck += n.selfSize;
+        for (const c of n.children) walk(c, here);
+      };
+      walk(profile.head, false);
+      for (let f = 0; f < ALLOC_FRAMES; f++) await scene.between();
     }
-    least = Math.min(least, (process.memoryUsage().heapUsed - start - pauses) / ALLOC_FRAMES);
+    const frames = ALLOC_WINDOWS * ALLOC_FRAMES;
+    return { all: all / frames, planck: planck / frames };
+  } finally {
+    session.disconnect();
   }
-  return Math.max(0, least);
 }
 
 async function measure(scene: SceneRun): Promise<Measured> {
@@ -79,7 +96,8 @@ async function measure(scene: SceneRun): Promise<Measured> {
   const times = await timeFrames(scene, FRAMES, sums, cpu);
   const means: Record<string, number> = {};
   for (const [k, v] of Object.entries(sums)) means[k] = v / FRAMES;
-  return { times, cpu, bytes: await bytesPerFrame(scene), means };
+  const bytes = await bytesPerFrame(scene);
+  return { times, cpu, bytes: bytes.all, planckBytes: bytes.planck, means };
 }
 
 /** The lowest of the blocks' medians. */
@@ -102,7 +120,8 @@ function row(name: string, figures: Record<string, string | number>, m: Measured
       "quietest block median ms": ms(quietMedian(m.times)),
       "median CPU ms": ms(quantile(m.cpu, 0.5)),
       "p95 ms": ms(quantile(m.times, 0.95)),
-      "KB/frame": (m.bytes / 1024).toFixed(1),
+      "KB/frame allocated": (m.bytes / 1024).toFixed(1),
+      "of it in planck": (m.planckBytes / 1024).toFixed(1),
     },
   };
 }
