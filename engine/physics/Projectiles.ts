@@ -17,8 +17,9 @@ export interface ProjectileTargets {
   colliders: Collider2D[];
 }
 
+/** A small integer for a cell (no boxed number as a map key); cells 32768 apart share one, harmlessly. */
 function cellKey(cx: number, cy: number): number {
-  return (cx + 32768) * 65536 + (cy + 32768);
+  return ((cx & 0x7fff) << 15) | (cy & 0x7fff);
 }
 
 function bucketOf(cx: number, cy: number): number {
