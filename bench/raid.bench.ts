@@ -146,10 +146,12 @@ export async function run(): Promise<BenchRow[]> {
     const at50 = raid.get(50);
     if (!at50 || !raid.get(100)) return rows;
     const scale = quantile(raid.get(100)!.cpu, 0.5) / quantile(at50.cpu, 0.5);
+    const quiet = quietMedian(raid.get(100)!.times) / quietMedian(at50.times);
     rows.push({
       name: "raid goals",
       figures: {
         "100 / 50 soldiers (median CPU ms)": `${scale.toFixed(2)}x (goal ≤ ${SCALE_GOAL}x, ${verdict(scale <= SCALE_GOAL)})`,
+        "(quietest block medians)": `${quiet.toFixed(2)}x`,
         "KB/frame at 50": `${(at50.bytes / 1024).toFixed(1)} (goal ≤ ${BYTES_GOAL / 1024}, ${verdict(at50.bytes <= BYTES_GOAL)})`,
         "median ms at 50": `${ms(quantile(at50.times, 0.5))} (goal < 1 on an idle machine)`,
       },

@@ -53,6 +53,7 @@ export class Projectiles {
   private hitCount = 0;
   private readonly sweep: SweepResult = { t: -1, endInside: false };
   private readonly box = new Float64Array(4);
+  private readonly cells = new Int32Array(4);
   /** Pixels a projectile moves per metre-per-second of velocity in this step. */
   private readonly scale = new Float64Array(1);
   /** A point of contact, handed to the node. */
@@ -161,7 +162,6 @@ export class Projectiles {
   private buildGrid(world: PhysicsWorld, links: readonly (ProjectileTargets | null)[]): void {
     this.gridVersion = world._fixedVersion;
     for (const cell of this.grid.values()) cell.length = 0;
-    const b = this.box;
     for (let i = 0; i < links.length; i++) {
       const l = links[i];
       if (!l || !l.body.fixed || !l.body.enabled) continue;
@@ -169,13 +169,9 @@ export class Projectiles {
       for (let j = 0; j < l.colliders.length; j++) {
         const s = l.colliders[j]._shape;
         if (!s || s.fixtures.length === 0) continue;
-        shapeBounds(s.geometry, body.x, body.y, body.angle, b);
-        const cx0 = Math.floor(b[0] / CELL);
-        const cx1 = Math.floor(b[2] / CELL);
-        const cy0 = Math.floor(b[1] / CELL);
-        const cy1 = Math.floor(b[3] / CELL);
-        for (let cx = cx0; cx <= cx1; cx++) {
-          for (let cy = cy0; cy <= cy1; cy++) {
+        const c = this.cellsOf(s, body);
+        for (let cx = c[0]; cx <= c[1]; cx++) {
+          for (let cy = c[2]; cy <= c[3]; cy++) {
             const key = cellKey(cx, cy);
             let cell = this.grid.get(key);
             if (!cell) this.grid.set(key, (cell = []));
@@ -186,10 +182,21 @@ export class Projectiles {
     }
   }
 
+  /** The cells a shape's bounds cover: first and last column, first and last row. */
+  private cellsOf(s: PhysicsShape, body: PhysicsBody): Int32Array {
+    const b = this.box;
+    shapeBounds(s.geometry, body.x, body.y, body.angle, b);
+    const c = this.cells;
+    c[0] = Math.floor(b[0] / CELL);
+    c[1] = Math.floor(b[2] / CELL);
+    c[2] = Math.floor(b[1] / CELL);
+    c[3] = Math.floor(b[3] / CELL);
+    return c;
+  }
+
   private indexMoving(links: readonly (ProjectileTargets | null)[], wanted: number): void {
     this.heads.fill(-1);
     let e = 0;
-    const b = this.box;
     if (wanted === 0) return;
     for (let i = 0; i < links.length; i++) {
       const l = links[i];
@@ -198,13 +205,9 @@ export class Projectiles {
       for (let j = 0; j < l.colliders.length; j++) {
         const s = l.colliders[j]._shape;
         if (!s || s.fixtures.length === 0 || (s.group & wanted) === 0) continue;
-        shapeBounds(s.geometry, body.x, body.y, body.angle, b);
-        const cx0 = Math.floor(b[0] / CELL);
-        const cx1 = Math.floor(b[2] / CELL);
-        const cy0 = Math.floor(b[1] / CELL);
-        const cy1 = Math.floor(b[3] / CELL);
-        for (let cx = cx0; cx <= cx1; cx++) {
-          for (let cy = cy0; cy <= cy1; cy++) {
+        const c = this.cellsOf(s, body);
+        for (let cx = c[0]; cx <= c[1]; cx++) {
+          for (let cy = c[2]; cy <= c[3]; cy++) {
             if (e >= this.next.length) {
               const grown = new Int32Array(this.next.length * 2);
               grown.set(this.next);
