@@ -280,6 +280,16 @@ describe("frame order and pause", () => {
     expect(time).toBeCloseTo((steps.reduce((a, b) => a + b, 0) * 1) / 60, 9);
   });
 
+  it("advances a scene preload once per drawn frame, however many logic steps a slow frame runs", () => {
+    engine.registerScene("A", () => {});
+    const seen: number[] = [];
+    engine.preloadScene("A", (done) => seen.push(done));
+    engine.frameOf(0.1);
+    engine.frameOf(0.1);
+    engine.frameOf(1 / 120);
+    expect(seen).toEqual([1, 2]);
+  });
+
   it("replaces the wall clock and the random source, and restores the defaults with null", () => {
     engine.setNow(() => 1234);
     engine.setRandom(() => 0.25);

@@ -67,20 +67,22 @@ export class Engine {
    * 500 (render). While paused only systems marked `runsWhilePaused` run.
    */
   step(dt: number): void {
-    this.logic(dt);
+    this.logic(dt, true);
     this.draw(dt);
   }
 
   /**
    * A drawn frame of `realDt` seconds: as many logic steps of `LOGIC_STEP` as the time carried
-   * allows (at most a few; the rest of a long stall is dropped), then one draw.
+   * allows (at most a few; the rest of a long stall is dropped), then one draw. A pending scene
+   * launches and preloads advance with the first of them only.
    */
   frameOf(realDt: number): number {
     if (!(realDt >= 0)) realDt = 0;
     let due = this.carried + realDt;
     let steps = 0;
     while (due >= LOGIC_STEP - 1e-9 && steps < MAX_CATCH_UP) {
-      this.logic(LOGIC_STEP);
+      // scene loads and preload progress go by drawn frames, so each step of a loading bar is seen
+      this.logic(LOGIC_STEP, steps === 0);
       due -= LOGIC_STEP;
       steps++;
     }
@@ -91,11 +93,13 @@ export class Engine {
   }
 
   /** Everything of a frame before drawing: input, components, systems below 500, deferred destroys. */
-  private logic(dt: number): void {
+  private logic(dt: number, scenes: boolean): void {
     if (!(dt >= 0)) dt = 0;
     frameClock.frame++;
-    this.launchPending();
-    this.advancePreloads();
+    if (scenes) {
+      this.launchPending();
+      this.advancePreloads();
+    }
     const systems = this.systems;
     const paused = this._paused;
     let i = 0;
