@@ -9,6 +9,11 @@ export class AssetManager {
   private readonly loaded = new Map<string, Bundle>();
   private readonly pending = new Map<string, Promise<Bundle>>();
   private readonly failures = new Map<string, Error>();
+  /**
+   * Runs before a bundle's loader, e.g. to fetch the host's package that holds its code; a
+   * rejection fails the load like a failed loader.
+   */
+  beforeLoad: ((name: string) => Promise<void> | void) | null = null;
 
   /** Declares a bundle; a module object stands for a loader that gives it. Replaces an earlier one. */
   registerBundle(name: string, loader: BundleLoader | BundleModule): void {
@@ -65,6 +70,7 @@ export class AssetManager {
     const loader = this.loaders.get(name);
     if (!loader) return Promise.reject(new Error(`unknown bundle "${name}"`));
     const promise = Promise.resolve()
+      .then(() => this.beforeLoad?.(name))
       .then(loader)
       .then((loaded) => {
         if (this.pending.get(name) !== promise) throw new Error(`loading bundle "${name}" was cancelled`);
