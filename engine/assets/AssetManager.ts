@@ -69,8 +69,8 @@ export class AssetManager {
     if (inFlight) return inFlight;
     const loader = this.loaders.get(name);
     if (!loader) return Promise.reject(new Error(`unknown bundle "${name}"`));
-    const promise = Promise.resolve()
-      .then(() => this.beforeLoad?.(name))
+    const gate = this.beforeLoad;
+    const promise = (gate ? Promise.resolve(name).then(gate) : Promise.resolve())
       .then(loader)
       .then((loaded) => {
         if (this.pending.get(name) !== promise) throw new Error(`loading bundle "${name}" was cancelled`);
