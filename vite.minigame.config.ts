@@ -1,6 +1,8 @@
 import { defineConfig } from "vite";
 import { SUBPACKAGES } from "./minigame/layout";
 
+const PAGE_ONLY = /[\\/]pixi\.js[\\/]lib[\\/](environment-browser[\\/]browserAll|(accessibility|dom|events)[\\/]init)\.mjs$/;
+
 /** The bundle folder a module belongs to, when it is one of the subpackages. */
 function subpackageOf(id: string): string | null {
   const m = /[\\/]assets[\\/]([^\\/]+)[\\/]/.exec(id);
@@ -47,7 +49,9 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             { name: (id: string) => { const p = subpackageOf(id); return p ? `${p}/game` : null; }, priority: 2 },
-            { name: "game", test: /./, priority: 1 },
+            // PixiJS's page environment (DOM events, accessibility, DOM elements) stays a chunk of its
+            // own: merged into the entry it would register itself at start-up, document or not.
+            { name: "app", test: (id: string) => !PAGE_ONLY.test(id), priority: 1 },
           ],
         },
       },
