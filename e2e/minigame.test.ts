@@ -28,7 +28,7 @@ async function waitFor<T>(page: Page, what: string, arg: string | undefined, ok:
     if (ok(v)) return v;
     if (Date.now() > end) {
       const seen = await page.evaluate(() => (globalThis as unknown as { __mini: { errors: string[]; logs: string[] } }).__mini);
-      throw new Error(`waited for ${what} ${arg ?? ""}: last ${JSON.stringify(v)}; worker said:\n${[...seen.errors, ...seen.logs].join("\n")}`);
+      throw new Error(`waited for ${what} ${arg ?? ""}: last ${JSON.stringify(v)}; worker said:\n${[...seen.errors, ...seen.logs.slice(-10)].join("\n")}`);
     }
     await page.waitForTimeout(100);
   }
@@ -48,8 +48,12 @@ describe.skipIf(!chromium)("the mini-game package in a worker host", () => {
     await served?.close();
   });
 
-  it("shows the advice and the start screen, and a tap on 开始游戏 opens the shooter from its subpackage", async () => {
-    const url = `${served.url}host/?w=${W}&h=${H}&storage=${encodeURIComponent(JSON.stringify(SHOOTER_SAVE))}`;
+  it.each([
+    // The home autosaves; the first raid waits behind its course panel.
+    { save: "a save past the first raid", storage: SHOOTER_SAVE, scene: "Dravik_Star", shown: "Canvas/UI/返回主页", shot: "minigame-shooter.png", autosaves: true },
+    { save: "a new save", storage: {}, scene: "Dravik_Game", shown: "Dravik_UIManager/Canvas/CoursePanel/框/关闭", shot: "minigame-raid.png", autosaves: false },
+  ])("with $save: the advice, the start screen, and a tap on 开始游戏 opens $scene from its subpackage", async ({ storage, scene, shown, shot, autosaves }) => {
+    const url = `${served.url}host/?w=${W}&h=${H}&storage=${encodeURIComponent(JSON.stringify(storage))}`;
     const { page } = await openPage(browser, url, W, H);
     expect(await ask(page, "globals")).toEqual({ document: "undefined", window: "undefined" });
 
@@ -67,19 +71,20 @@ describe.skipIf(!chromium)("the mini-game package in a worker host", () => {
     expect((await ask<Calls>(page, "calls")).subpackages).toEqual([]);
 
     await page.mouse.click(button!.x, button!.y);
-    await waitFor<string | null>(page, "scene", undefined, (s) => s === "Dravik_Star");
+    await waitFor<string | null>(page, "scene", undefined, (s) => s === scene, 40_000);
+    await waitFor<boolean>(page, "active", shown, (a) => a, 30_000);
     await page.waitForTimeout(600);
-    await saveShot(page, "minigame-shooter.png");
-
-    const calls = await ask<Calls>(page, "calls");
+    await saveShot(page, shot);
     // The shooter brings its expansion, whose code needs the shooter's subpackage first.
-    expect(calls.subpackages).toEqual(["54_Dravik", "54_Dravik_DLC"]);
-    // The seeded save was read through the host's storage, and what the app keeps is there.
-    expect(calls.storage).toContainEqual(["get", "Dravik_DATAV1.1"]);
-    const stored = await ask<Record<string, string>>(page, "storage");
-    expect(JSON.parse(stored["Dravik_DATAV1.1"]).GameData.slice(0, 5)).toEqual([0, 1, 1, 1, 1]);
-    console.log("other host calls of the game's platform layer:", calls.other.join(", "));
-    console.log("writes:", JSON.stringify(calls.storage.filter((c) => c[0] !== "get")));
+    expect((await ask<Calls>(page, "calls")).subpackages).toEqual(["54_Dravik", "54_Dravik_DLC"]);
+
+    // The shooter's save is read through the host's storage and its autosave (every 5 s) written back there.
+    expect((await ask<Calls>(page, "calls")).storage).toContainEqual(["get", "Dravik_DATAV1.1"]);
+    if (autosaves) {
+      await waitFor<Calls>(page, "calls", undefined, (c) => c.storage.some((x) => x[0] === "set" && x[1] === "Dravik_DATAV1.1"), 10_000);
+      const record = JSON.parse((await ask<Record<string, string>>(page, "storage"))["Dravik_DATAV1.1"]) as { GameData: number[] };
+      expect(record.GameData.slice(0, 5)).toEqual([0, 1, 1, 1, 1]);
+    }
     expect(await workerErrors(page)).toEqual([]);
   }, 120_000);
 });
