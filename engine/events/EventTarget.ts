@@ -74,6 +74,20 @@ export class EventTarget {
     else for (const [type, list] of this._events) this._prune(type, list);
   }
 
+  /** Live subscriptions, of one event or of all: what a leak check counts. */
+  listenerCount(type?: string): number {
+    if (!this._events) return 0;
+    let live = 0;
+    for (const [name, list] of this._events) {
+      if (type !== undefined && name !== type) continue;
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i];
+        if (!e.dead && !(e.owner && (e.owner as SubscriptionOwner).isValid === false)) live++;
+      }
+    }
+    return live;
+  }
+
   hasEventListener(type: string, fn?: Listener, owner?: object): boolean {
     const list = this._events?.get(type);
     if (!list) return false;

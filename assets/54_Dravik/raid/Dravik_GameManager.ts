@@ -23,7 +23,7 @@ import { Dravik_AudioManager } from "../common/Dravik_AudioManager";
 import { Dravik_Incident } from "../common/Dravik_Incident";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_EventManager } from "../data/Dravik_EventManager";
-import { Dravik_GameData } from "../save/Dravik_GameData";
+import { Dravik_GameData, RESULT_SETTLED } from "../save/Dravik_GameData";
 import { ByteDanceAnalytics } from "../ui/byteDanceAnalytics";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 import type { Dravik_Unit } from "../unit/Dravik_Unit";
@@ -126,6 +126,8 @@ export class Dravik_GameManager extends Component {
     // A raid left another way (quitting the shooter) must not leave physics off either.
     this.ReStartGame();
     if (Dravik_GameManager.Instance === this) Dravik_GameManager.Instance = null;
+    // The raid's task and its counting end with the raid: nothing of it listens at home.
+    raidServices.npcTaskResetRun();
   }
 
   override start(): void {
@@ -259,7 +261,10 @@ export class Dravik_GameManager extends Component {
     const save = Dravik_GameData.Instance;
     save.GameData[0] = 0;
     save.GameData[1] = 0;
+    save.GameData[RESULT_SETTLED] = 0;
     save.UnlockNextScene(Dravik_GameManager.GameScene);
+    // Written now: a crash before the home settles the result must not lose the carried loot.
+    Dravik_GameData.DateSave();
     Dravik_UIManager.Instance?.Dravik_Emit(Dravik_EventManager.成功撤离);
     goHome();
     ByteDanceAnalytics.report("Winner", {});
@@ -275,6 +280,8 @@ export class Dravik_GameManager extends Component {
     save.GameData[0] = 1;
     save.GameData[1] = 0;
     save.GameData[2] = 0;
+    save.GameData[RESULT_SETTLED] = 0;
+    Dravik_GameData.DateSave();
     goHome();
   }
 

@@ -70,6 +70,9 @@ export class Pelgo_DataManager extends Component {
   loadData(): Pelgo_SaveData {
     this.saveBlocked = false;
     const text = storage.getItem(this.STORAGE_KEY);
+    if (storage.isUnreadable(this.STORAGE_KEY)) {
+      console.warn(`${TAG} 存档读取失败：本次运行使用首次运行的数据，不覆盖原存档`);
+    }
     const result = readSaveData(text);
     if (result.status === "unreadable") {
       this.keepDamagedSave(text!, "存档无法读取");
@@ -83,9 +86,8 @@ export class Pelgo_DataManager extends Component {
   }
 
   private keepDamagedSave(text: string, reason: string): void {
-    let backupKey = `${this.STORAGE_KEY}.backup.${engine.now()}`;
-    for (let n = 1; storage.getItem(backupKey) !== null; n++) backupKey = `${this.STORAGE_KEY}.backup.${engine.now()}.${n}`;
-    if (storage.setItem(backupKey, text)) {
+    const backupKey = storage.keepCopy(this.STORAGE_KEY, text, engine.now());
+    if (backupKey !== null) {
       console.warn(`${TAG} ${reason}，原存档已备份到 ${backupKey}`);
     } else {
       this.saveBlocked = true;

@@ -151,6 +151,18 @@ describe("rods", () => {
     expect(played).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["bought with coins", "钓竿_0_1"],
+    ["had for a video", "钓竿_1_0"],
+  ])("a rod already owned and %s is refused before any charge or video", (_, rodId) => {
+    const t = startRulesTest(withCoins(10_000_000));
+    const played = video(true);
+    t.data.saveData.fishingRodData[rodId] = { isEquipped: false, isUnlocked: true };
+    expect(leavesSaveUntouched(t, (dm) => Shop.getFishRod(dm, rodId))).toBe(true);
+    expect(played).not.toHaveBeenCalled();
+    expect(t.heard).toEqual([]);
+  });
+
   it("a rod whose icon fails to load is granted all the same, without a picture", () => {
     const t = startRulesTest(withCoins(150000));
     t.icons.failing.add("钓竿_0_2");

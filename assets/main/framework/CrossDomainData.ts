@@ -1,8 +1,12 @@
-import { storage } from "../../../engine";
+import { engine, storage, storedNumber } from "../../../engine";
 
 const KEY = "CrossDomainData";
-/** Where an unreadable record is kept, so a later save cannot destroy what may still be recovered. */
-const BACKUP_KEY = "CrossDomainData.backup";
+
+/** Keeps a damaged text under a key of its own, so a later save or a second damage cannot destroy it. */
+function keepDamaged(text: string, reason: string): void {
+  const backupKey = storage.keepCopy(KEY, text, engine.now());
+  console.warn(`${reason}，` + (backupKey === null ? "且备份失败" : "已备份到 " + backupKey));
+}
 
 /** The coin record shared across games, saved as JSON under "CrossDomainData". */
 export class CrossDomainData {
@@ -31,7 +35,7 @@ export class CrossDomainData {
 
   /**
    * Reads the stored record: every stored field is laid over a new record, so fields another
-   * version wrote survive the next save. `_coin` is taken only as a number; a field named like the
+   * version wrote survive the next save. `_coin` is taken as a number (numeric text is read as one); a field named like the
    * record's operations or its prototype is never taken.
    */
   static ReadDate(): CrossDomainData {
@@ -48,8 +52,7 @@ export class CrossDomainData {
       parsed = undefined;
     }
     if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
-      storage.setItem(BACKUP_KEY, text);
-      console.warn("跨域数据损坏，已备份到 " + BACKUP_KEY + "，新建跨域数据");
+      keepDamaged(text, "跨域数据损坏，新建跨域数据");
       return record;
     }
     const stored = parsed as Record<string, unknown>;
@@ -57,8 +60,11 @@ export class CrossDomainData {
       if (key === "_coin" || key === "__proto__" || key in CrossDomainData.prototype) continue;
       (record as unknown as Record<string, unknown>)[key] = stored[key];
     }
-    if (Object.prototype.hasOwnProperty.call(stored, "_coin") && typeof stored._coin === "number" && Number.isFinite(stored._coin)) {
-      record._coin = stored._coin;
+    if (Object.prototype.hasOwnProperty.call(stored, "_coin")) {
+      const coin = stored._coin;
+      // Numeric text keeps its value; anything else starts from 0. Either way the text is kept aside.
+      record._coin = storedNumber(coin) ?? 0;
+      if (typeof coin !== "number" || record._coin !== coin) keepDamaged(text, "跨域数据的金币无效");
     }
     console.log("跨域数据读取");
     return record;
