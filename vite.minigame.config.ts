@@ -1,12 +1,14 @@
+import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
-import { SUBPACKAGES } from "./minigame/layout";
+
+const SUBPACKAGES = JSON.parse(readFileSync(new URL("./minigame/subpackages.json", import.meta.url), "utf8")) as Record<string, string[]>;
 
 const PAGE_ONLY = /[\\/]pixi\.js[\\/]lib[\\/](environment-browser[\\/]browserAll|(accessibility|dom|events)[\\/]init)\.mjs$/;
 
 /** The bundle folder a module belongs to, when it is one of the subpackages. */
 function subpackageOf(id: string): string | null {
   const m = /[\\/]assets[\\/]([^\\/]+)[\\/]/.exec(id);
-  return m && m[1] in SUBPACKAGES ? m[1] : null;
+  return m && Object.hasOwn(SUBPACKAGES, m[1]) ? m[1] : null;
 }
 
 /**
@@ -44,11 +46,11 @@ export default defineConfig({
           const p = from ? subpackageOf(`/${from}`) : null;
           return p ? `${p}/files/[name]-[hash][extname]` : "files/[name]-[hash][extname]";
         },
-        advancedChunks: {
+        codeSplitting: {
           // A bundle's chunk holds its own modules only; what they share with the shell stays in the entry.
           includeDependenciesRecursively: false,
           groups: [
-            { name: (id: string) => { const p = subpackageOf(id); return p ? `${p}/game` : null; }, priority: 2 },
+            { name: (id: string) => { const p = subpackageOf(id); return p ? `${p}/game` : null; }, debugName: "subpackages", priority: 2 },
             // PixiJS's page environment (DOM events, accessibility, DOM elements) stays a chunk of its
             // own: merged into the entry it would register itself at start-up, document or not.
             { name: "app", test: (id: string) => !PAGE_ONLY.test(id), priority: 1 },

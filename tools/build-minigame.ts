@@ -82,7 +82,7 @@ export function undeclaredRequires(outDir: string): string[] {
       const code = readFileSync(file, "utf8");
       for (const m of code.matchAll(/require\(\s*["'`]([^"'`]+)["'`]\s*\)/g)) {
         const target = relative(outDir, resolve(join(file, ".."), m[1])).split(sep)[0];
-        if (target in SUBPACKAGES && target !== name && !needs.includes(target)) faults.push(`${relative(outDir, file)} requires ${m[1]}`);
+        if (Object.hasOwn(SUBPACKAGES, target) && target !== name && !needs.includes(target)) faults.push(`${relative(outDir, file)} requires ${m[1]}`);
       }
     }
   }
@@ -110,7 +110,7 @@ export async function buildMiniGame(host: string, outRoot = join(ROOT, "dist-min
   writeFileSync(join(outDir, "game.json"), JSON.stringify(gameJson, null, 2) + "\n");
   writeFileSync(join(outDir, layout.projectFile), JSON.stringify(layout.project(appId), null, 2) + "\n");
   const faults = undeclaredRequires(outDir);
-  if (faults.length) throw new Error(`subpackage code requires a subpackage it does not list in minigame/layout.ts:\n  ${faults.join("\n  ")}`);
+  if (faults.length) throw new Error(`subpackage code requires a subpackage it does not list in minigame/subpackages.json:\n  ${faults.join("\n  ")}`);
   return { outDir, sizes: packageSizes(outDir, layout) };
 }
 

@@ -56,7 +56,7 @@ export function useMiniGameHost(host: MiniGameHost, subpackages: Readonly<Record
     }
     return p;
   };
-  assets.beforeLoad = (name) => (name in subpackages ? load(name) : undefined);
+  assets.beforeLoad = (name) => (Object.hasOwn(subpackages, name) ? load(name) : undefined);
   return {
     screen,
     surface: {
