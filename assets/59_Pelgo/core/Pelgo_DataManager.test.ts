@@ -358,12 +358,12 @@ describe("equipped rod data", () => {
 });
 
 describe("current map", () => {
-  it("setCurrentMap sets the map of the coming visit and saves", () => {
+  it("setCurrentMap sets the map of the coming visit; the unchanged record is not written again", () => {
     const bed = startPelgoDataTest();
     const saved = bed.saves.length;
     bed.data.setCurrentMap("地图_104");
     expect(bed.data.dynamicData.currentMapId).toBe("地图_104");
-    expect(bed.saves.length).toBe(saved + 1);
+    expect(bed.saves.length).toBe(saved);
   });
 });
 
