@@ -10,6 +10,7 @@ const store = new Map();
 const calls = { storage: [], audio: [], subpackages: [], other: [] };
 const touchHandlers = { start: [], move: [], end: [], cancel: [] };
 const loadedSubpackages = new Set();
+const files = new Map();
 let subpackageRoots = [];
 
 const send = (type, text) => postMessage({ type, text });
@@ -37,7 +38,8 @@ function audioContext() {
     volume: 1,
     loop: false,
     play() {
-      calls.audio.push({ op: "play", src: ctx.src, loop: ctx.loop });
+      const file = files.get(ctx.src);
+      calls.audio.push({ op: "play", src: ctx.src, loop: ctx.loop, bytes: file ? file.byteLength : 0, wav: !!file && new TextDecoder().decode(new Uint8Array(file, 8, 4)) === "WAVE" });
     },
     stop() {
       calls.audio.push({ op: "stop", src: ctx.src });
@@ -81,6 +83,12 @@ const wx = {
     store.clear();
   },
   createInnerAudioContext: audioContext,
+  env: { USER_DATA_PATH: "wxfile://usr" },
+  getFileSystemManager: () => ({
+    writeFileSync(path, data) {
+      files.set(path, data.slice(0));
+    },
+  }),
   loadSubpackage({ name, success, fail }) {
     calls.subpackages.push(name);
     const root = subpackageRoots.find((s) => s.name === name)?.root;

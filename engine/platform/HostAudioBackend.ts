@@ -1,15 +1,19 @@
 import type { AudioBackend, ClipLike } from "../audio/AudioBackend";
+import { toneWav } from "../audio/toneSamples";
 import type { HostAudioContext, MiniGameHost } from "./MiniGameHost";
 
 /**
  * Sound through the host's inner audio contexts, one per voice, destroyed when it ends. The hosts
- * play only files, so a clip without one (the engine's stand-in tone) is silent here. Hosts let
+ * play only files, so a clip without one plays its stand-in tone from a WAV file written once into
+ * the host's user data folder; a host without a file system leaves such clips silent. Hosts let
  * sound play without a first touch.
  */
 export class HostAudioBackend implements AudioBackend {
   readonly unlocked = true;
   private readonly voices = new Map<number, HostAudioContext>();
   private next = 1;
+  /** Tone file per clip name; null once writing failed (no retry every frame). */
+  private readonly toneFiles = new Map<string, string | null>();
 
   constructor(private readonly host: MiniGameHost) {}
 
@@ -17,11 +21,12 @@ export class HostAudioBackend implements AudioBackend {
 
   play(clip: ClipLike, volume: number, loop: boolean): number {
     const id = this.next++;
-    if (!clip.url) return id;
+    const src = clip.url || this.toneFile(clip.name);
+    if (!src) return id;
     let ctx: HostAudioContext;
     try {
       ctx = this.host.createInnerAudioContext();
-      ctx.src = clip.url;
+      ctx.src = src;
       ctx.volume = volume;
       ctx.loop = loop;
       ctx.onEnded(() => this.end(id));
@@ -36,6 +41,25 @@ export class HostAudioBackend implements AudioBackend {
       this.end(id);
     }
     return id;
+  }
+
+  private toneFile(name: string): string | null {
+    const known = this.toneFiles.get(name);
+    if (known !== undefined) return known;
+    let path: string | null = null;
+    const dir = this.host.env?.USER_DATA_PATH;
+    const fs = this.host.getFileSystemManager?.();
+    if (dir && fs) {
+      path = `${dir}/tone-${this.toneFiles.size}.wav`;
+      try {
+        fs.writeFileSync(path, toneWav(name));
+      } catch (err) {
+        console.warn(`audio: cannot write the tone of "${name}":`, err);
+        path = null;
+      }
+    }
+    this.toneFiles.set(name, path);
+    return path;
   }
 
   private end(id: number): void {

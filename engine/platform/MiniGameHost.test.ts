@@ -2,6 +2,7 @@ import "../render/headlessShim";
 import { BrowserAdapter, DOMAdapter } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { assets, type Bundle } from "../assets";
+import { toneFor } from "../audio/AudioBackend";
 import { storage } from "../storage/storage";
 import { View } from "../view/View";
 import { HostAudioBackend } from "./HostAudioBackend";
@@ -18,6 +19,7 @@ function fakeHost(failing: Set<string> = new Set()) {
   const touch: Record<string, Handler[]> = { start: [], move: [], end: [], cancel: [] };
   const contexts: (HostAudioContext & { ended(): void; played: number; destroyed: boolean })[] = [];
   const subpackages: string[] = [];
+  const files = new Map<string, ArrayBuffer>();
   const host: MiniGameHost = {
     createCanvas: () => ({ width: 0, height: 0, getContext: () => null }),
     getWindowInfo: () => ({ windowWidth: 800, windowHeight: 400, pixelRatio: 3 }),
@@ -51,6 +53,8 @@ function fakeHost(failing: Set<string> = new Set()) {
       contexts.push(ctx);
       return ctx;
     },
+    env: { USER_DATA_PATH: "wxfile://usr" },
+    getFileSystemManager: () => ({ writeFileSync: (path: string, data: ArrayBuffer) => void files.set(path, data) }),
     loadSubpackage({ name, success, fail }) {
       subpackages.push(name);
       setTimeout(() => (failing.has(name) ? fail?.({ errMsg: "loadSubpackage:fail network" }) : success?.()));
@@ -60,7 +64,7 @@ function fakeHost(failing: Set<string> = new Set()) {
     const t = { identifier: id, clientX: x, clientY: y };
     for (const cb of [...touch[phase]]) cb({ touches: [], changedTouches: [t] });
   };
-  return { host, store, touch, contexts, subpackages, fire };
+  return { host, store, touch, contexts, subpackages, files, fire };
 }
 
 function loadBundle(name: string): Promise<[Error | null, Bundle | null]> {
@@ -163,7 +167,7 @@ describe("host touches", () => {
 });
 
 describe("host sound", () => {
-  it("plays a clip's file in its own context, gone when it ends; a clip without a file is silent", () => {
+  it("plays a clip's file in its own context, gone when it ends", () => {
     const { host, contexts } = fakeHost();
     const sound = new HostAudioBackend(host);
     const music = sound.play({ name: "bgm", url: "54_Dravik/files/bgm.mp3" }, 0.5, true);
@@ -171,14 +175,31 @@ describe("host sound", () => {
     expect(contexts[0]).toMatchObject({ src: "54_Dravik/files/bgm.mp3", volume: 0.5, loop: true, played: 1 });
     sound.setVolume(music, 0.2);
     expect(contexts[0].volume).toBe(0.2);
+    expect(sound.isPlaying(music)).toBe(true);
     contexts[0].ended();
     expect(sound.isPlaying(music)).toBe(false);
     expect(contexts[0].destroyed).toBe(true);
+  });
 
-    const tone = sound.play({ name: "click" }, 1, false);
-    expect(tone).not.toBe(0);
-    expect(contexts).toHaveLength(1);
-    expect(sound.isPlaying(tone)).toBe(false);
+  it("plays a clip without a file from its tone written once as a WAV file; without a file system it is silent", () => {
+    const { host, contexts, files } = fakeHost();
+    const sound = new HostAudioBackend(host);
+    sound.play({ name: "click" }, 1, false);
+    sound.play({ name: "click" }, 1, false);
+    sound.play({ name: "coin" }, 1, false);
+    expect(contexts.map((c) => c.src)).toEqual(["wxfile://usr/tone-0.wav", "wxfile://usr/tone-0.wav", "wxfile://usr/tone-1.wav"]);
+    expect([...files.keys()]).toEqual(["wxfile://usr/tone-0.wav", "wxfile://usr/tone-1.wav"]);
+    const wav = new DataView(files.get("wxfile://usr/tone-0.wav")!);
+    const tag = (at: number) => String.fromCharCode(...new Uint8Array(wav.buffer, at, 4));
+    expect([tag(0), tag(8), tag(36)]).toEqual(["RIFF", "WAVE", "data"]);
+    expect(wav.getUint32(40, true)).toBe(Math.floor(toneFor("click").duration * 22050) * 2);
+
+    delete host.getFileSystemManager;
+    const bare = new HostAudioBackend(host);
+    const voice = bare.play({ name: "click" }, 1, false);
+    expect(voice).not.toBe(0);
+    expect(bare.isPlaying(voice)).toBe(false);
+    expect(contexts).toHaveLength(3);
   });
 });
 

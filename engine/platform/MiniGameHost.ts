@@ -73,6 +73,9 @@ export interface MiniGameHost {
   removeStorageSync(key: string): void;
   clearStorageSync(): void;
   createInnerAudioContext(): HostAudioContext;
+  /** Where the stand-in tones are written as files, since audio contexts play files only. */
+  getFileSystemManager?(): { writeFileSync(path: string, data: ArrayBuffer): void };
+  env?: { USER_DATA_PATH?: string };
   loadSubpackage(options: { name: string; success?: () => void; fail?: (error: unknown) => void }): HostSubpackageTask | void;
 }
 
