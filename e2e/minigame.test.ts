@@ -4,8 +4,6 @@ import type { Browser } from "playwright-core";
 import { chromiumOrSkip, ensureMiniGameBuild, launchChromium, openPage, saveShot, serveDir, type Served } from "./browser";
 
 const chromium = chromiumOrSkip("e2e/minigame");
-const W = 1170;
-const H = 540;
 /** The shooter's save past its first raid, so the shooter opens on its home. */
 const SHOOTER_SAVE = { "Dravik_DATAV1.1": JSON.stringify({ GameData: [0, 1, 1, 1, 1, ...new Array(13).fill(0)] }) };
 
@@ -49,24 +47,27 @@ describe.skipIf(!chromium)("the mini-game package in a worker host", () => {
   });
 
   it.each([
-    // The home autosaves; the first raid waits behind its course panel.
-    { save: "a save past the first raid", storage: SHOOTER_SAVE, scene: "Dravik_Star", shown: "Canvas/UI/返回主页", shot: "minigame-shooter.png", autosaves: true },
-    { save: "a new save", storage: {}, scene: "Dravik_Game", shown: "Dravik_UIManager/Canvas/CoursePanel/框/关闭", shot: "minigame-raid.png", autosaves: false },
-  ])("with $save: the advice, the start screen, and a tap on 开始游戏 opens $scene from its subpackage", async ({ storage, scene, shown, shot, autosaves }) => {
-    const url = `${served.url}host/?w=${W}&h=${H}&storage=${encodeURIComponent(JSON.stringify(storage))}`;
-    const { page } = await openPage(browser, url, W, H);
+    // The home autosaves; the first raid waits behind its course panel. A dense screen (small, so
+    // software drawing stays quick) draws at twice the size while touches stay in logical pixels.
+    { save: "a save past the first raid", w: 585, h: 270, ratio: 2, storage: SHOOTER_SAVE, scene: "Dravik_Star", shown: "Canvas/UI/返回主页", shot: "minigame-dense", autosaves: true },
+    { save: "a new save", w: 1170, h: 540, ratio: 1, storage: {}, scene: "Dravik_Game", shown: "Dravik_UIManager/Canvas/CoursePanel/框/关闭", shot: "minigame-wide", autosaves: false },
+  ])("with $save: the advice, the start screen, and a tap on 开始游戏 opens $scene from its subpackage", async ({ w, h, ratio, storage, scene, shown, shot, autosaves }) => {
+    const url = `${served.url}host/?w=${w}&h=${h}&ratio=${ratio}&storage=${encodeURIComponent(JSON.stringify(storage))}`;
+    const { page } = await openPage(browser, url, w, h);
     expect(await ask(page, "globals")).toEqual({ document: "undefined", window: "undefined" });
+    const drawn = await waitFor<{ width: number; height: number } | null>(page, "screen", undefined, (s) => s !== null && s.width > 0);
+    expect(drawn).toEqual({ width: w * ratio, height: h * ratio });
 
     await waitFor<string | null>(page, "scene", undefined, (s) => s === "_Policy");
     expect(await ask(page, "active", "AdviceCanvas")).toBe(true);
     await page.waitForTimeout(300);
-    await saveShot(page, "minigame-advice.png");
+    await saveShot(page, `${shot}-advice.png`);
 
     await waitFor<string | null>(page, "scene", undefined, (s) => s === "Start");
     const button = await waitFor<{ x: number; y: number } | null>(page, "point", "Canvas/StartPanel/StartGameHolder/StartGameButton", (p) => p !== null);
     expect(await ask<string[]>(page, "labels")).toContain("开始游戏");
     await page.waitForTimeout(400);
-    await saveShot(page, "minigame-start.png");
+    await saveShot(page, `${shot}-start.png`);
     // Nothing of a game is loaded before it is asked for.
     expect((await ask<Calls>(page, "calls")).subpackages).toEqual([]);
 
@@ -74,14 +75,14 @@ describe.skipIf(!chromium)("the mini-game package in a worker host", () => {
     await waitFor<string | null>(page, "scene", undefined, (s) => s === scene, 40_000);
     await waitFor<boolean>(page, "active", shown, (a) => a, 30_000);
     await page.waitForTimeout(600);
-    await saveShot(page, shot);
+    await saveShot(page, `${shot}-${scene}.png`);
     // The shooter brings its expansion, whose code needs the shooter's subpackage first.
     expect((await ask<Calls>(page, "calls")).subpackages).toEqual(["54_Dravik", "54_Dravik_DLC"]);
 
     // The shooter's save is read through the host's storage and its autosave (every 5 s) written back there.
     expect((await ask<Calls>(page, "calls")).storage).toContainEqual(["get", "Dravik_DATAV1.1"]);
     if (autosaves) {
-      await waitFor<Calls>(page, "calls", undefined, (c) => c.storage.some((x) => x[0] === "set" && x[1] === "Dravik_DATAV1.1"), 10_000);
+      await waitFor<Calls>(page, "calls", undefined, (c) => c.storage.some((x) => x[0] === "set" && x[1] === "Dravik_DATAV1.1"), 15_000);
       const record = JSON.parse((await ask<Record<string, string>>(page, "storage"))["Dravik_DATAV1.1"]) as { GameData: number[] };
       expect(record.GameData.slice(0, 5)).toEqual([0, 1, 1, 1, 1]);
     }

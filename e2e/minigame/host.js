@@ -3,6 +3,7 @@
 // required only once loaded.
 let W = 0;
 let H = 0;
+let ratio = 1;
 let base = "";
 let screen = null;
 let screenGiven = false;
@@ -60,7 +61,7 @@ const wx = {
     return new OffscreenCanvas(1, 1);
   },
   getWindowInfo() {
-    return { windowWidth: W, windowHeight: H, pixelRatio: 1, safeArea: { left: 0, top: 0, right: W, bottom: H, width: W, height: H } };
+    return { windowWidth: W, windowHeight: H, pixelRatio: ratio, safeArea: { left: 0, top: 0, right: W, bottom: H, width: W, height: H } };
   },
   onTouchStart: (cb) => touchHandlers.start.push(cb),
   onTouchMove: (cb) => touchHandlers.move.push(cb),
@@ -168,6 +169,7 @@ const questions = {
   storage: () => Object.fromEntries(store),
   calls: () => calls,
   globals: () => ({ document: typeof document, window: typeof window }),
+  screen: () => (screenGiven ? { width: screen.width, height: screen.height } : null),
 };
 
 function touch(phase, x, y) {
@@ -181,6 +183,7 @@ self.onmessage = (e) => {
   if (m.type === "start") {
     W = m.width;
     H = m.height;
+    ratio = m.pixelRatio;
     screen = m.screen;
     base = new URL(m.game, location.href).href;
     for (const [k, v] of Object.entries(m.storage || {})) store.set(k, v);

@@ -55,5 +55,5 @@
   } catch {
     seed = {};
   }
-  worker.postMessage({ type: "start", screen, width, height, game: params.get("game") || "../wx/", storage: seed }, [screen]);
+  worker.postMessage({ type: "start", screen, width, height, pixelRatio: Number(params.get("ratio")) || 1, game: params.get("game") || "../wx/", storage: seed }, [screen]);
 })();
