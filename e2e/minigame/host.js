@@ -122,9 +122,9 @@ function normalize(path) {
   return out.join("/");
 }
 function requireFrom(dir) {
-  return (spec) => {
-    if (!spec.startsWith(".")) throw new Error("require: only package files can be required, not " + spec);
-    return load(normalize(dir + "/" + spec));
+  return (request) => {
+    if (!request.startsWith(".")) throw new Error("require: only package files can be required, not " + request);
+    return load(normalize(dir + "/" + request));
   };
 }
 function load(path) {
