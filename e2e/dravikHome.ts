@@ -34,3 +34,15 @@ export async function waitDravikLoadingGone(page: Page, timeout = 20_000): Promi
     { timeout },
   );
 }
+
+/** A new player's first raid opens the course once the player stands: closed as a player would, once its frame has settled. */
+export async function closeFirstRaidCourse(page: Page): Promise<void> {
+  const close = "Dravik_UIManager/Canvas/CoursePanel/框/关闭";
+  await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, close, { timeout: 20_000 });
+  // The frame opens with an overshooting scale; tap only once it has settled.
+  await page.waitForFunction(() => {
+    const frame = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("Dravik_UIManager/Canvas/CoursePanel/框") as { scaleX: number } | null;
+    return frame?.scaleX === 1;
+  });
+  await tapNode(page, close);
+}

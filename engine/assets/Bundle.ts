@@ -75,6 +75,10 @@ export class Bundle implements AssetSource {
   audio(path: string): string | undefined {
     return this.module.audio?.[path];
   }
+  /** Every sound file the bundle declares: path → URL. */
+  get audioFiles(): Readonly<Record<string, string>> {
+    return this.module.audio ?? {};
+  }
   prefab(path: string): (() => unknown) | undefined {
     return this.module.prefabs?.[path];
   }

@@ -47,3 +47,15 @@ function unwrapModule(value: unknown): unknown {
   }
   return value;
 }
+
+/**
+ * A bundle's sound files: an `import.meta.glob` of URLs turned into path → URL, paths as for data
+ * ("./Audios/点击.mp3" → "Audios/点击").
+ *
+ *   audio: collectBundleAudio(import.meta.glob("./**\/*.mp3", { eager: true, query: "?url", import: "default" }))
+ */
+export function collectBundleAudio(glob: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, url] of Object.entries(collectBundleData(glob))) if (typeof url === "string") out[key] = url;
+  return out;
+}
