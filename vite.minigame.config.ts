@@ -28,6 +28,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     modulePreload: false,
+    // Hosts play and draw files by path; they take no data: addresses.
+    assetsInlineLimit: 0,
     copyPublicDir: false,
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {

@@ -9,7 +9,7 @@ const SHOOTER_SAVE = { "Dravik_DATAV1.1": JSON.stringify({ GameData: [0, 1, 1, 1
 
 interface Calls {
   storage: [string, string?][];
-  audio: { op: string; src: string; loop: boolean; bytes: number; wav: boolean }[];
+  audio: { op: string; src: string; loop: boolean; from: "tone" | "package" | "missing" }[];
   subpackages: string[];
   other: string[];
 }
@@ -86,9 +86,10 @@ describe.skipIf(!chromium)("the mini-game package in a worker host", () => {
       const record = JSON.parse((await ask<Record<string, string>>(page, "storage"))["Dravik_DATAV1.1"]) as { GameData: number[] };
       expect(record.GameData.slice(0, 5)).toEqual([0, 1, 1, 1, 1]);
     }
-    // Sound went through the host's audio contexts: the tap's sound and the looping music, each a tone file written first.
+    // Sound went through the host's audio contexts: the tap's sound and the looping music, each a
+    // file of a loaded package (or a tone the game wrote first).
     const plays = (await ask<Calls>(page, "calls")).audio.filter((a) => a.op === "play");
-    expect(plays.every((a) => a.wav && a.bytes > 44), JSON.stringify(plays)).toBe(true);
+    expect(plays.filter((a) => a.from === "missing"), JSON.stringify(plays)).toEqual([]);
     expect(plays.some((a) => a.loop)).toBe(true);
     expect(plays.some((a) => !a.loop)).toBe(true);
     expect(await workerErrors(page)).toEqual([]);

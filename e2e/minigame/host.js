@@ -33,14 +33,25 @@ function safeJson(v) {
 self.addEventListener("error", (e) => send("error", String(e.message)));
 self.addEventListener("unhandledrejection", (e) => send("error", "unhandled: " + String(e.reason && (e.reason.stack || e.reason.message) || e.reason)));
 
+/** Where a sound's file is: "tone" (written by the game), "package" (a file of a loaded package) or "missing". */
+function soundSource(src) {
+  const tone = files.get(src);
+  if (tone) return tone.byteLength > 44 && new TextDecoder().decode(new Uint8Array(tone, 8, 4)) === "WAVE" ? "tone" : "missing";
+  const root = subpackageRoots.find((s) => src.startsWith(s.root));
+  if (root && !loadedSubpackages.has(root.root)) return "missing";
+  const xhr = new XMLHttpRequest();
+  xhr.open("HEAD", base + src, false);
+  xhr.send();
+  return xhr.status === 200 ? "package" : "missing";
+}
+
 function audioContext() {
   const ctx = {
     src: "",
     volume: 1,
     loop: false,
     play() {
-      const file = files.get(ctx.src);
-      calls.audio.push({ op: "play", src: ctx.src, loop: ctx.loop, bytes: file ? file.byteLength : 0, wav: !!file && new TextDecoder().decode(new Uint8Array(file, 8, 4)) === "WAVE" });
+      calls.audio.push({ op: "play", src: ctx.src, loop: ctx.loop, from: soundSource(ctx.src) });
     },
     stop() {
       calls.audio.push({ op: "stop", src: ctx.src });
