@@ -47,7 +47,7 @@ describe.skipIf(!chromium)("the mini-game package in a worker host", () => {
   });
 
   it.each([
-    // The home autosaves; the first raid waits behind its course panel. A dense screen (small, so
+    // The home autosaves and leads on to the fishing game; the first raid waits behind its course panel. A dense screen (small, so
     // software drawing stays quick) draws at twice the size while touches stay in logical pixels.
     { save: "a save past the first raid", w: 585, h: 270, ratio: 2, storage: SHOOTER_SAVE, scene: "Dravik_Star", shown: "Canvas/UI/返回主页", shot: "minigame-dense", autosaves: true },
     { save: "a new save", w: 1170, h: 540, ratio: 1, storage: {}, scene: "Dravik_Game", shown: "Dravik_UIManager/Canvas/CoursePanel/框/关闭", shot: "minigame-wide", autosaves: false },
@@ -85,6 +85,14 @@ describe.skipIf(!chromium)("the mini-game package in a worker host", () => {
       await waitFor<Calls>(page, "calls", undefined, (c) => c.storage.some((x) => x[0] === "set" && x[1] === "Dravik_DATAV1.1"), 15_000);
       const record = JSON.parse((await ask<Record<string, string>>(page, "storage"))["Dravik_DATAV1.1"]) as { GameData: number[] };
       expect(record.GameData.slice(0, 5)).toEqual([0, 1, 1, 1, 1]);
+
+      // From the home, the fishing game comes from its own subpackage.
+      const go = await waitFor<{ x: number; y: number } | null>(page, "point", "Canvas/GoGame", (p) => p !== null);
+      await page.mouse.click(go!.x, go!.y);
+      await waitFor<string | null>(page, "scene", undefined, (s) => s === "Pelgo_Start", 40_000);
+      expect((await ask<Calls>(page, "calls")).subpackages).toEqual(["54_Dravik", "54_Dravik_DLC", "59_Pelgo"]);
+      await page.waitForTimeout(600);
+      await saveShot(page, `${shot}-Pelgo_Start.png`);
     }
     // Sound went through the host's audio contexts: the tap's sound and the looping music, each a
     // file of a loaded package (or a tone the game wrote first).
