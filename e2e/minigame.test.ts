@@ -1,6 +1,5 @@
-import type { Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
 import { chromiumOrSkip, ensureMiniGameBuild, launchChromium, openPage, saveShot, serveDir, type Served } from "./browser";
 
 const chromium = chromiumOrSkip("e2e/minigame");
