@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./app";
-import { channelAt, chromiumOrSkip, decodeShot, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
-import { closeFirstRaidCourse } from "./dravikHome";
+import { channelAt, chromiumOrSkip, decodeShot, openPage, saveShot } from "./browser";
+import { enterFirstRaid } from "./dravikHome";
 
 const chromium = chromiumOrSkip("e2e/raid");
 
@@ -141,16 +141,7 @@ describe.skipIf(!chromium)("a raid in Chromium", () => {
 
   it("a new player goes from the start screen straight into a raid on the wilderness camp, sees the map, itself and soldiers, and walks with W, A, S and D", async () => {
     const { page, errors } = await openPage(app.browser, app.url);
-    await waitForScene(page, "Start");
-    await page.waitForTimeout(300);
-    await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
-    await waitForScene(page, "Dravik_Game", 30_000);
-
-    await closeFirstRaidCourse(page);
-    await page.waitForFunction(() => {
-      const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("Dravik_UIManager/Canvas/CoursePanel") as { activeInHierarchy: boolean } | null;
-      return !n || !n.activeInHierarchy;
-    });
+    await enterFirstRaid(page);
     await page.waitForTimeout(300);
     const start = await raidState(page);
     await saveShot(page, "raid-start.png");

@@ -1,3 +1,4 @@
+import { forgetSkeletonFiles } from "./SkeletonData";
 import { Bundle, later } from "./Bundle";
 import { moduleOf, type BundleLoader, type BundleModule } from "./BundleModule";
 
@@ -60,6 +61,7 @@ export class AssetManager {
     this.pending.clear();
     this.failures.clear();
     this.audioFiles.clear();
+    forgetSkeletonFiles();
   }
 
   private load(name: string): Promise<Bundle> {
