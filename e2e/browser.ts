@@ -131,13 +131,15 @@ export function ensureBuild(): Promise<string> {
 
 /**
  * The WeChat-layout mini-game package for the current sources in `wx/`, with the host stand-in
- * (e2e/minigame) in `host/` beside it; serve the folder and open `host/`.
+ * (e2e/minigame) in `host/` beside it; serve the folder and open `host/`. The stand-in's worker
+ * script sits in the package root as well, so package paths resolve from there as on a host.
  */
 export function ensureMiniGameBuild(): Promise<string> {
   return cachedBuild(join(CACHE, "minigame"), sourceHash(MINIGAME_DIRS, MINIGAME_FILES), "host/index.html", async (tmp) => {
     const { buildMiniGame } = await import("../tools/build-minigame");
     await buildMiniGame("wx", tmp, true);
     cpSync(join(ROOT, "e2e", "minigame"), join(tmp, "host"), { recursive: true });
+    cpSync(join(ROOT, "e2e", "minigame", "host.js"), join(tmp, "wx", "standin-host.js"));
   });
 }
 

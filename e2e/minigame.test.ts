@@ -53,6 +53,11 @@ describe.skipIf(!chromium)("the mini-game package in a worker host", () => {
   ])("with $save: the advice, the start screen, and a tap on 开始游戏 opens $scene from its subpackage", async ({ w, h, ratio, storage, scene, shown, shot, autosaves }) => {
     const url = `${served.url}host/?w=${w}&h=${h}&ratio=${ratio}&storage=${encodeURIComponent(JSON.stringify(storage))}`;
     const { page } = await openPage(browser, url, w, h);
+    // Pictures the worker fetched, by answer: they resolve from the package root as on a host.
+    const pictures: string[] = [];
+    page.on("response", (r) => {
+      if (r.url().endsWith(".png")) pictures.push(`${r.status()} ${decodeURIComponent(new URL(r.url()).pathname)}`);
+    });
     expect(await ask(page, "globals")).toEqual({ document: "undefined", window: "undefined" });
     const drawn = await waitFor<{ width: number; height: number } | null>(page, "screen", undefined, (s) => s !== null && s.width > 0);
     expect(drawn).toEqual({ width: w * ratio, height: h * ratio });
@@ -73,6 +78,12 @@ describe.skipIf(!chromium)("the mini-game package in a worker host", () => {
     await page.mouse.click(button!.x, button!.y);
     await waitFor<string | null>(page, "scene", undefined, (s) => s === scene, 40_000);
     await waitFor<boolean>(page, "active", shown, (a) => a, 30_000);
+    // The shown skeletons draw from their atlas pages, fetched from the bundle's subpackage.
+    const figures = await waitFor<{ count: number; standIns: string[] }>(page, "skeletons", undefined, (f) => f.count > 0 && f.standIns.length === 0);
+    expect(figures.count).toBeGreaterThan(0);
+    await page.waitForTimeout(800);
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.filter((p) => !/^200 \/wx\/54_Dravik(_DLC)?\/files\//.test(p))).toEqual([]);
     await page.waitForTimeout(600);
     await saveShot(page, `${shot}-${scene}.png`);
     // The shooter brings its expansion, whose code needs the shooter's subpackage first.

@@ -172,7 +172,21 @@ function labels() {
   if (scene) walk(scene);
   return out;
 }
+/** Shown skeletons: how many, and the paths of those not (yet) drawn from their atlas picture. */
+function skeletons() {
+  const g = game();
+  const shown = [];
+  g?.engine.scene?.walk((n) => {
+    const s = n.getComponent("Skeleton");
+    if (!s || !s.enabled || !n.activeInHierarchy) return;
+    const view = g.renderer.mirrors.map((m) => m.viewOf(n)).find((v) => v && v.content);
+    shown.push({ path: n.pathFrom(), rigged: !!(view && view.rig && !view.text) });
+  });
+  return { count: shown.length, standIns: shown.filter((f) => !f.rigged).map((f) => f.path) };
+}
+
 const questions = {
+  skeletons,
   scene: () => game()?.engine.scene?.name ?? null,
   point: (path) => game()?.screenPoint(path) ?? null,
   active: (path) => !!game()?.engine.scene?.find(path)?.activeInHierarchy,
@@ -196,7 +210,7 @@ self.onmessage = (e) => {
     H = m.height;
     ratio = m.pixelRatio;
     screen = m.screen;
-    base = new URL(m.game, location.href).href;
+    base = new URL("./", location.href).href;
     for (const [k, v] of Object.entries(m.storage || {})) store.set(k, v);
     const gameJson = JSON.parse(fetchText("game.json"));
     if (gameJson.deviceOrientation !== "landscape") send("error", "game.json is not landscape");

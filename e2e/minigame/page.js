@@ -8,7 +8,9 @@
   canvas.style.width = width + "px";
   canvas.style.height = height + "px";
   const screen = canvas.transferControlToOffscreen();
-  const worker = new Worker("host.js");
+  // The worker runs in the package root, where a host resolves the package's paths.
+  const game = params.get("game") || "../wx/";
+  const worker = new Worker(game + "standin-host.js");
   const pending = new Map();
   let next = 1;
   const mini = { errors: [], logs: [] };
@@ -55,5 +57,5 @@
   } catch {
     seed = {};
   }
-  worker.postMessage({ type: "start", screen, width, height, pixelRatio: Number(params.get("ratio")) || 1, game: params.get("game") || "../wx/", storage: seed }, [screen]);
+  worker.postMessage({ type: "start", screen, width, height, pixelRatio: Number(params.get("ratio")) || 1, game, storage: seed }, [screen]);
 })();

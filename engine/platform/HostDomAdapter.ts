@@ -32,7 +32,11 @@ export function hostDomAdapter(host: MiniGameHost): Adapter {
     getCanvasRenderingContext2D: () => (ctx2d ??= (g.OffscreenCanvasRenderingContext2D as Ctor | undefined) ?? classOf("2d")) as ReturnType<Adapter["getCanvasRenderingContext2D"]>,
     getWebGLRenderingContext: () => (webgl ??= (g.WebGLRenderingContext as Ctor | undefined) ?? classOf("webgl")) as typeof WebGLRenderingContext,
     getNavigator: () => ({ userAgent: String((g.navigator as { userAgent?: string } | undefined)?.userAgent ?? "minigame"), gpu: null }),
-    getBaseUrl: () => String((g.location as { href?: string } | undefined)?.href ?? "/"),
+    // Package paths are relative to the package root: the running script's folder, or nothing to add.
+    getBaseUrl: () => {
+      const href = (g.location as { href?: string } | undefined)?.href;
+      return href ? href.slice(0, href.lastIndexOf("/") + 1) : "";
+    },
     getFontFaceSet: () => null,
     fetch: (url, options) => {
       const f = g.fetch as typeof fetch | undefined;
