@@ -247,4 +247,16 @@ describe("bundles from subpackages", () => {
     DOMAdapter.get().createCanvas(16, 8);
     expect(made).toHaveBeenCalledTimes(2);
   });
+
+  it("resolves PixiJS's addresses from the package root: the running script's folder, or none", () => {
+    const { host } = fakeHost();
+    useMiniGameHost(host, SUBPACKAGES);
+    expect(DOMAdapter.get().getBaseUrl()).toBe("");
+    vi.stubGlobal("location", { href: "http://127.0.0.1:9/wx/game.js" });
+    try {
+      expect(DOMAdapter.get().getBaseUrl()).toBe("http://127.0.0.1:9/wx/");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
