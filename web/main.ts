@@ -1,8 +1,7 @@
 import { engine } from "../engine/core/engine";
 import { input } from "../engine/input/Input";
 import { PixiRenderer } from "../engine/render/PixiRenderer";
-import { Camera } from "../engine/view/Camera";
-import { view } from "../engine/view/View";
+import { publishGameHandles } from "./handles";
 
 // The shell's boot module, once it exists; the glob keeps the page building without it.
 const shellBoot = import.meta.glob<{ boot(): void }>("../assets/main/boot.ts");
@@ -20,27 +19,15 @@ async function main(): Promise<void> {
     await runRenderBench(parent, params);
     return;
   }
+  // The shell's chunks load while the renderer starts, not after it.
+  const load = params.has("demo") ? undefined : shellBoot["../assets/main/boot.ts"];
+  const shell = load?.();
+  shell?.catch(() => {});
   const renderer = await PixiRenderer.create({ parent, input });
-  // Handles for the browser tests: find nodes and where they are on screen.
-  const game: Record<string, unknown> = {
-    engine,
-    input,
-    view,
-    renderer,
-    /** Window point (CSS pixels) of the centre of the node at `path` under the scene, where it is drawn, or null. */
-    screenPoint(path: string): { x: number; y: number } | null {
-      const n = engine.scene?.find(path);
-      if (!n || !n.activeInHierarchy) return null;
-      const b = n.worldBounds();
-      const at = Camera.screenPointOf(n.layer, { x: b.x + b.width / 2, y: b.y + b.height / 2 }, { x: 0, y: 0 });
-      return view.uiToScreen(at.x, at.y);
-    },
-  };
-  (globalThis as Record<string, unknown>).__game = game;
+  const game = publishGameHandles(renderer);
   engine.run();
-  const load = shellBoot["../assets/main/boot.ts"];
-  if (load && !params.has("demo")) {
-    const { boot } = await load();
+  if (shell) {
+    const { boot } = await shell;
     boot();
     // Browser tests open shell panels that nothing on screen opens by itself (the treasure box).
     const { UIManager, Panel } = await import("../assets/main/framework/UIManager");
