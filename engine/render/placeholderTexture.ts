@@ -1,4 +1,4 @@
-import { DOMAdapter, Texture } from "pixi.js";
+import { DOMAdapter, Texture, type ICanvasRenderingContext2D } from "pixi.js";
 import { debugNamesShown, placeholderStyle } from "./placeholderArt";
 import { CJK_FONT_FAMILY } from "./fonts";
 
@@ -36,7 +36,7 @@ function reportMissing(path: string): void {
 }
 
 /** A neutral picture glyph (a hill under a sun) that says "a picture goes here" without words. */
-function drawSilhouette(g: CanvasRenderingContext2D, w: number, h: number): void {
+function drawSilhouette(g: ICanvasRenderingContext2D, w: number, h: number): void {
   const s = Math.min(w, h) * 0.5;
   if (s < 10) return;
   const cx = w / 2;
