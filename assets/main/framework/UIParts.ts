@@ -1,4 +1,4 @@
-import { BlockInput, Button, Color, Label, ui, type Component, type ComponentClass, type Node, type NodeSpec } from "../../../engine";
+import { BlockInput, Button, Color, Label, Sprite, SpriteFrame, SpriteType, ui, type Component, type ComponentClass, type Node, type NodeSpec } from "../../../engine";
 import { RoundBox } from "./RoundBox";
 
 type XY = [number, number];
@@ -17,9 +17,19 @@ export const Palette = {
   text: [235, 240, 250] as RGBA,
 };
 
-/** A rounded box drawn in code. */
+/** Corner radii the skin has frames for; a box takes the nearest. */
+const SKIN_RADII = [6, 12, 24, 40] as const;
+
+/** The skin's nine-slice frame for a corner radius: a light face with outline, lip and highlight, tinted by its box. */
+export function skinFrameFor(radius: number): string {
+  const r = SKIN_RADII.reduce((best, k) => (Math.abs(k - radius) < Math.abs(best - radius) ? k : best), SKIN_RADII[0]);
+  return "Sprites/Skin/框" + r;
+}
+
+/** A rounded box: the skin's frame for its radius, sliced so corners keep their shape, in `color`. */
 export function box(name: string, size: XY, color: RGBA, extra: Partial<NodeSpec> = {}, radius = 24): NodeSpec {
-  return { name, size, ...extra, components: [[RoundBox, { boxColor: rgba(color), radius }], ...(extra.components ?? [])] };
+  const skin = [Sprite, { spriteFrame: SpriteFrame.placeholder(skinFrameFor(radius)), type: SpriteType.Sliced, color: rgba(color) }] as const;
+  return { name, size, ...extra, components: [skin, ...(extra.components ?? [])] };
 }
 
 /** A text label. */
@@ -35,7 +45,8 @@ export function button(name: string, caption: string, position: XY, size: XY = [
 
 /** A full-screen shade that holds every touch, so nothing behind a panel reacts. */
 export function shade(name = "Mask", color: RGBA = Palette.shade): NodeSpec {
-  return box(name, [4000, 4000], color, { components: [BlockInput] }, 0);
+  // A plain veil: drawn in code, it needs no picture.
+  return { name, size: [4000, 4000], components: [[RoundBox, { boxColor: rgba(color), radius: 0 }], BlockInput] };
 }
 
 /** Sends the click of every button below the root to `handler` with the clicked node. */
