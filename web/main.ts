@@ -3,6 +3,13 @@ import { input } from "../engine/input/Input";
 import { PixiRenderer } from "../engine/render/PixiRenderer";
 import { Camera } from "../engine/view/Camera";
 import { view } from "../engine/view/View";
+import { Label } from "../engine/ui/Label";
+import { Sprite } from "../engine/ui/Sprite";
+import { Graphics } from "../engine/ui/Graphics";
+import { Button } from "../engine/ui/Button";
+import { Mask } from "../engine/ui/Mask";
+import { BlockInput } from "../engine/ui/BlockInput";
+import { placeholderStyle } from "../engine/render/placeholderArt";
 
 // The shell's boot module, once it exists; the glob keeps the page building without it.
 const shellBoot = import.meta.glob<{ boot(): void }>("../assets/main/boot.ts");
@@ -22,6 +29,8 @@ async function main(): Promise<void> {
     input,
     view,
     renderer,
+    /** What the layout check reads: the drawing classes, where a camera shows a point, the placeholder colours. */
+    probe: { Label, Sprite, Graphics, Button, Mask, BlockInput, Camera, placeholderStyle, background: 0x1b1f2a },
     /** Window point (CSS pixels) of the centre of the node at `path` under the scene, where it is drawn, or null. */
     screenPoint(path: string): { x: number; y: number } | null {
       const n = engine.scene?.find(path);

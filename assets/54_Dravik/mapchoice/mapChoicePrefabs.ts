@@ -22,7 +22,8 @@ function mapButton(name: string, y: number): NodeSpec {
     ...tree,
     children: [
       ...(tree.children ?? []),
-      box("未解锁", MAP_BUTTON, [0, 0, 0, 170], { active: false, children: [text("Label", "未解锁", 36, [0, 0], [200, 200, 200])] }, 30),
+      // The lock word sits at the right end, clear of the map's name in the middle.
+      box("未解锁", MAP_BUTTON, [0, 0, 0, 170], { active: false, children: [text("Label", "未解锁", 30, [MAP_BUTTON[0] / 2 - 70, 0], [200, 200, 200])] }, 30),
       box("选中框", [MAP_BUTTON[0] + 16, MAP_BUTTON[1] + 16], [255, 200, 60, 90], { active: false }, 34),
     ],
   };

@@ -12,10 +12,20 @@ export const Palette = {
   frame: [38, 46, 70] as RGBA,
   frameBorder: [120, 150, 210] as RGBA,
   button: [236, 152, 52] as RGBA,
-  buttonAlt: [92, 110, 150] as RGBA,
+  buttonAlt: [80, 96, 136] as RGBA,
   title: [255, 228, 150] as RGBA,
   text: [235, 240, 250] as RGBA,
+  /** The outline every text gets, so it reads on any card or picture behind it. */
+  outline: [16, 20, 32] as RGBA,
 };
+
+/** Outline thickness of texts, in design units: about a pixel on a phone held sideways. */
+export const TEXT_OUTLINE = 3;
+
+/** The outline fields of a text label. */
+export function outlined(): { outlineWidth: number; outlineColor: Color } {
+  return { outlineWidth: TEXT_OUTLINE, outlineColor: rgba(Palette.outline) };
+}
 
 /** A rounded box drawn in code. */
 export function box(name: string, size: XY, color: RGBA, extra: Partial<NodeSpec> = {}, radius = 24): NodeSpec {
@@ -24,7 +34,7 @@ export function box(name: string, size: XY, color: RGBA, extra: Partial<NodeSpec
 
 /** A text label. */
 export function text(name: string, string: string, fontSize: number, position: XY = [0, 0], color: RGBA = Palette.text, size?: XY): NodeSpec {
-  const label: Record<string, unknown> = { string, fontSize, color: rgba(color) };
+  const label: Record<string, unknown> = { string, fontSize, color: rgba(color), ...outlined() };
   return { name, position, ...(size ? { size } : {}), components: [[Label, label]] };
 }
 
