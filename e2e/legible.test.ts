@@ -18,7 +18,7 @@ const PANELS = "Dravik_UIManager/Canvas/";
 const LEAVES = new Set(["Canvas/UI/返回主页", "Canvas/GoGame"]);
 /** Buttons of the fishing home that leave it: to the start screen, the black pit, a map. */
 const PELGO_LEAVES = /btnBackToMain|btnPuzzle|btnMap/;
-const CLOSES = /\/(btnClose|closeBtn|btnBack|close|关闭|返回)$/i;
+const CLOSES = /\/(btnClose|btnNo|btnBack|关闭|返回)$/;
 
 type N = {
   name: string;

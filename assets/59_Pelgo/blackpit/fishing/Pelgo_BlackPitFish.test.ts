@@ -271,6 +271,24 @@ describe("Pelgo_BlackPitGameUI", () => {
     expect(bf).toBeCloseTo(expected[3] as number);
   });
 
+  it("draws each side's share of the whole track, the two fills meeting where the pulls balance", () => {
+    const view = bar();
+    EventManager.emit(E.BlackPit_Round_Start, { bossFishId: "鱼_1_3" });
+    EventManager.emit(E.BlackPit_Update_Pull_Force, { playerPull: 199 });
+    // World extent of a filled bar: from its outer end, the filled share of its drawn width.
+    const filled = (s: Sprite) => {
+      const b = s.node.worldBounds();
+      const mirrored = s.node.worldScale.x < 0;
+      return mirrored ? [b.x + b.width * (1 - s.fillRange), b.x + b.width] : [b.x, b.x + b.width * s.fillRange];
+    };
+    const track = view.playerPullBar!.node.parent!.getChildByName("bg")!.worldBounds();
+    const [p0, p1] = filled(view.playerPullBar!);
+    const [b0, b1] = filled(view.bossPullBar!);
+    expect((p1 - p0) / track.width).toBeGreaterThan(0.45);
+    expect(p1).toBeCloseTo(b0);
+    expect(b1 - p0).toBeGreaterThan(track.width * 0.9);
+  });
+
   it("shows both bars half full and zeros when both pulls are 0", () => {
     const view = bar();
     expect(shown(view)).toEqual(["0", "0", 0.5, 0.5]);
