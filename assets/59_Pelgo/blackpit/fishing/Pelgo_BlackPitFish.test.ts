@@ -91,6 +91,8 @@ describe("Pelgo_BlackPitFish", () => {
     expect(landed).toBe(1);
     expect(fish.node.parent).toBe(catchPlace);
     expect(fish.node.name).toBe("鱼_0_5");
+    // it lies on the board the right way up, as it swam
+    expect(fish.node.angle).toBeCloseTo(0);
     const at = fish.node.worldPosition;
     // random draws 0.5: no jitter
     expect([Math.round(at.x), Math.round(at.y)]).toEqual([-300, 100]);
