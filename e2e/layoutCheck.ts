@@ -194,6 +194,9 @@ export function checkLayout(page: Page): Promise<LayoutFinding[]> {
         if (!inside(screen, c)) continue;
         const taker = g.input.nodeAt(c.x, c.y) as N | null;
         if (!taker || taker === d.node || isAncestor(d.node, taker)) continue;
+        // A button hidden whole under another (a state shown over it) is not seen, so not missed.
+        const over = drawn.find((x) => x.node === taker);
+        if (over && covers(over.seen, d.seen)) continue;
         findings.push({ kind: "covered", paths: [path(d), taker.pathFrom()], detail: "takes the taps at the button's centre" });
       }
 
