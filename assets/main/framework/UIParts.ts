@@ -1,4 +1,4 @@
-import { BlockInput, Button, Color, Label, ui, type Component, type ComponentClass, type Node, type NodeSpec } from "../../../engine";
+import { BlockInput, Button, Color, Label, Overflow, ui, type Component, type ComponentClass, type Node, type NodeSpec } from "../../../engine";
 import { RoundBox } from "./RoundBox";
 
 type XY = [number, number];
@@ -32,9 +32,9 @@ export function box(name: string, size: XY, color: RGBA, extra: Partial<NodeSpec
   return { name, size, ...extra, components: [[RoundBox, { boxColor: rgba(color), radius }], ...(extra.components ?? [])] };
 }
 
-/** A text label. */
+/** A text label; given a box, it wraps inside it and shrinks its font until the text fits. */
 export function text(name: string, string: string, fontSize: number, position: XY = [0, 0], color: RGBA = Palette.text, size?: XY): NodeSpec {
-  const label: Record<string, unknown> = { string, fontSize, color: rgba(color), ...outlined() };
+  const label: Record<string, unknown> = { string, fontSize, color: rgba(color), ...outlined(), ...(size ? { overflow: Overflow.Shrink } : {}) };
   return { name, position, ...(size ? { size } : {}), components: [[Label, label]] };
 }
 
