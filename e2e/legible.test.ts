@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./app";
+import { walkUntilInteraction } from "./pelgoWalk";
 import { chromiumOrSkip, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
 import { enterDravikHome, waitDravikLoadingGone } from "./dravikHome";
 import { checkLayout, describeFindings } from "./layoutCheck";
@@ -54,16 +55,6 @@ async function waitShown(page: Page, path: string, on = true, timeout = 15_000):
     [path, on] as const,
     { timeout },
   );
-}
-
-/** Holds the joystick towards `dx` until the fishing HUD offers an interaction, then lets go. */
-async function walkUntilInteraction(page: Page, dx: number): Promise<void> {
-  const joy = (await page.evaluate(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Canvas/GameUI/joystick/joyBase")))!;
-  await page.mouse.move(joy.x, joy.y);
-  await page.mouse.down();
-  await page.mouse.move(joy.x + dx, joy.y, { steps: 5 });
-  await waitShown(page, "Canvas/GameUI/btnInteract", true, 20_000);
-  await page.mouse.up();
 }
 
 /** Closes every panel of the shooter's panel manager. */
