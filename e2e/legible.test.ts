@@ -110,6 +110,27 @@ async function walk(page: Page, size: string, lines: string[]): Promise<void> {
   await page.waitForTimeout(800);
   await look("raid");
 
+  // A death: the death panel, the settlement of the losses, the home offering them back.
+  await page.evaluate(() => {
+    type R = { getComponent(c: string): unknown; find(p: string): R | null };
+    const scene = (globalThis as unknown as { __game: { engine: { scene: R } } }).__game.engine.scene;
+    const player = (scene.find("Dravik_GameManager")!.getComponent("Dravik_GameManager") as { PlayerNode: R }).PlayerNode;
+    (player.getComponent("Dravik_Unit") as { TakeDamage(d: number): void }).TakeDamage(1e9);
+  });
+  await waitShown(page, PANELS + "DeadPanel/框/关闭");
+  await page.waitForTimeout(800);
+  await look("raid-dead");
+  await tapNode(page, PANELS + "DeadPanel/框/关闭");
+  await waitForScene(page, "Dravik_Star", 20_000);
+  await waitShown(page, PANELS + "SettleAccountsPanel/框/文字/撤离失败");
+  await page.waitForTimeout(800);
+  await look("settlement-lost");
+  await tapNode(page, PANELS + "SettleAccountsPanel/框/底部按钮/返回主页");
+  await waitDravikLoadingGone(page);
+  await waitShown(page, "Canvas/遗失");
+  await page.waitForTimeout(500);
+  await look("dravik-home-lost");
+
   // The fishing game: back home, across, its home panels, a map, the black pit.
   await page.evaluate(() => localStorage.setItem("Pelgo_SaveData", JSON.stringify({ itemData: { 经验: 0, 金币: 100000, 庆典币: 0, 鱼竿_0_0: 1, 等级: 1, 总重量: 0 } })));
   await page.reload();
