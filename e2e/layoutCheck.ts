@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 
 /** One fault of a screen: its kind, the node paths involved and what was measured. */
 export interface LayoutFinding {
-  kind: "overflow" | "offscreen" | "overlap" | "covered" | "contrast";
+  kind: "overflow" | "offscreen" | "overlap" | "covered" | "unreachable" | "contrast";
   paths: string[];
   detail: string;
 }
@@ -97,6 +97,7 @@ export function checkLayout(page: Page): Promise<LayoutFinding[]> {
       const drawn: Drawn[] = [];
       const buttons: Drawn[] = [];
       const shades: Drawn[] = [];
+      const lists: { d: Drawn; sv: any }[] = [];
       let order = 0;
       const mul = (c: { r: number; g: number; b: number }, d: { r: number; g: number; b: number }): RGB => [(c.r * d.r) / 255, (c.g * d.g) / 255, (c.b * d.b) / 255];
 
@@ -139,6 +140,8 @@ export function checkLayout(page: Page): Promise<LayoutFinding[]> {
           d.alpha = ((gfx.boxColor.a * n.color.a) / 65025) * o;
         }
         drawn.push(d);
+        const sv = on(P.ScrollView);
+        if (sv && sv.content) lists.push({ d, sv });
         const btn = on(P.Button);
         if (btn && btn.interactable) buttons.push(d);
         if (on(P.BlockInput) && covers(seen, screen)) shades.push(d);
@@ -198,6 +201,24 @@ export function checkLayout(page: Page): Promise<LayoutFinding[]> {
         const over = drawn.find((x) => x.node === taker);
         if (over && covers(over.seen, d.seen)) continue;
         findings.push({ kind: "covered", paths: [path(d), taker.pathFrom()], detail: "takes the taps at the button's centre" });
+      }
+
+      // Lists: what lies across the direction a list scrolls must fit its view, and what lies
+      // along it must lie inside its content, or no scrolling ever shows it whole.
+      for (const { d, sv } of lists) {
+        if (!live(d) || !sv.content.activeInHierarchy) continue;
+        const content = boxOf(sv.content);
+        const view = d.box;
+        for (const item of sv.content.children as N[]) {
+          if (!item.active || item.width <= 0 || item.height <= 0) continue;
+          const b = boxOf(item);
+          const tol = slack / scale;
+          const beyond = (lo: number, hi: number, r0: number, r1: number) => lo < r0 - tol || hi > r1 + tol;
+          const outX = sv.horizontal ? beyond(b.x0, b.x1, content.x0, content.x1) : beyond(b.x0, b.x1, view.x0, view.x1);
+          const outY = sv.vertical ? beyond(b.y0, b.y1, content.y0, content.y1) : beyond(b.y0, b.y1, view.y0, view.y1);
+          if (px(Math.max(view.x0 - b.x0, b.x1 - view.x1, 0)) <= slack && px(Math.max(view.y0 - b.y0, b.y1 - view.y1, 0)) <= slack) continue;
+          if (outX || outY) findings.push({ kind: "unreachable", paths: [path(d), item.pathFrom()], detail: `item ${size(b)} outside what the list can scroll to` });
+        }
       }
 
       // Contrast: the text's colour (or its outline, when thick enough to read against) against

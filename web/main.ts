@@ -8,6 +8,7 @@ import { Sprite } from "../engine/ui/Sprite";
 import { Graphics } from "../engine/ui/Graphics";
 import { Button } from "../engine/ui/Button";
 import { Mask } from "../engine/ui/Mask";
+import { ScrollView } from "../engine/ui/ScrollView";
 import { BlockInput } from "../engine/ui/BlockInput";
 import { placeholderStyle } from "../engine/render/placeholderArt";
 
@@ -30,7 +31,7 @@ async function main(): Promise<void> {
     view,
     renderer,
     /** What the layout check reads: the drawing classes, where a camera shows a point, the placeholder colours. */
-    probe: { Label, Sprite, Graphics, Button, Mask, BlockInput, Camera, placeholderStyle, background: 0x1b1f2a },
+    probe: { Label, Sprite, Graphics, Button, Mask, ScrollView, BlockInput, Camera, placeholderStyle, background: 0x1b1f2a },
     /** Window point (CSS pixels) of the centre of the node at `path` under the scene, where it is drawn, or null. */
     screenPoint(path: string): { x: number; y: number } | null {
       const n = engine.scene?.find(path);
