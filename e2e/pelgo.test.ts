@@ -89,6 +89,68 @@ async function reachFishingHome(page: Page): Promise<void> {
 }
 
 const PELGO_ANGLERS = "GameNode/Pelgo_GameManager/anglerContainer";
+const PIT_FISH = ["fishPlaceContainer", "fishContainer"].map((c) => "GameNode/Pelgo_AutoFishingManager/" + c);
+
+/** Names of the nodes under each path. */
+function childrenOf(page: Page, paths: string[]): Promise<string[][]> {
+  return page.evaluate(
+    (ps) => ps.map((p) => ((globalThis as unknown as { __game: GameHandle }).__game.engine.scene!.find(p) as Shown | null)?.children.map((c) => c.name) ?? []),
+    paths,
+  );
+}
+
+/** The fishing data component's records, found by what it holds (class names do not survive the build). */
+function fishingSave(page: Page): Promise<{ fishData: Record<string, number>; coins: number }> {
+  return page.evaluate(() => {
+    const node = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene!.find("Pelgo_DataManager") as unknown as { components: Record<string, unknown>[] };
+    const dm = node.components.find((c) => "saveData" in c) as { saveData: { fishData: Record<string, number>; itemData: Record<string, number> } };
+    return { fishData: { ...dm.saveData.fishData }, coins: dm.saveData.itemData["金币"] ?? 0 };
+  });
+}
+
+/** Only the map's smallest fish bite from now on: a first-run team lands them on the pull button alone. */
+function smallFishOnly(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const node = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene!.find("Pelgo_DataManager") as unknown as { components: Record<string, unknown>[] };
+    const dm = node.components.find((c) => "dynamicData" in c) as { dynamicData: { currentMapFishs: string[]; currentMapFishsProbility: number[] } };
+    dm.dynamicData.currentMapFishs = ["鱼_0_0"];
+    dm.dynamicData.currentMapFishsProbility = [1];
+  });
+}
+
+/** Holds the joystick towards `dx` until the leader stands right of `x` (or left, for a negative dx). */
+async function walkLeaderPast(page: Page, dx: number, x: number): Promise<void> {
+  const joy = (await page.evaluate(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Canvas/GameUI/joystick/joyBase")))!;
+  await page.mouse.move(joy.x, joy.y);
+  await page.mouse.down();
+  await page.mouse.move(joy.x + dx, joy.y, { steps: 5 });
+  await page.waitForFunction(
+    ([limit, right]) => {
+      const scene = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene!;
+      const anglers = scene.find("GameNode/Pelgo_GameManager/anglerContainer") as unknown as { children: { name: string; x: number }[] };
+      const leader = anglers.children.find((c) => c.name === "钓友_0");
+      return !!leader && (right ? leader.x > limit : leader.x < limit);
+    },
+    [x, dx > 0] as const,
+    { timeout: 60_000 },
+  );
+  await page.mouse.up();
+}
+
+/** Drags a node of the screen onto a node of the map, in steps, as a finger would. */
+async function drag(page: Page, from: string, to: string): Promise<void> {
+  const points = await page.evaluate(([a, b]) => {
+    const g = (globalThis as unknown as { __game: GameHandle }).__game;
+    return [g.screenPoint(a), g.screenPoint(b)];
+  }, [from, to] as const);
+  const [a, b] = points;
+  if (!a || !b) return;
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
 
 describe.skipIf(!chromium)("the fishing game in Chromium", () => {
   const app = useApp(chromium!);
@@ -181,7 +243,7 @@ describe.skipIf(!chromium)("the fishing game in Chromium", () => {
     expect(errors).toEqual([]);
   }, 120_000);
 
-  it("walks to the shore, casts, hooks a fish and cuts the line", async () => {
+  it("walks to the shore, casts, hooks a fish and cuts the line; then lands one on the pull button and sells it", async () => {
     const { page, errors } = await openPage(app.browser, app.url);
     await reachFishingHome(page);
     await tap(page, "Canvas/HomePanel/btnMap");
@@ -189,24 +251,10 @@ describe.skipIf(!chromium)("the fishing game in Chromium", () => {
     await waitShowing(page, "Canvas/LoadingPanel");
     await waitShowing(page, "Canvas/LoadingPanel", false, 15_000);
     // The shore lies right of the spawn: walk until the leader stands a little short of it.
-    const joy = (await page.evaluate(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Canvas/GameUI/joystick/joyBase")))!;
-    await page.mouse.move(joy.x, joy.y);
-    await page.mouse.down();
-    await page.mouse.move(joy.x + 50, joy.y, { steps: 5 });
-    await page.waitForFunction(
-      () => {
-        const scene = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene!;
-        const anglers = scene.find("GameNode/Pelgo_GameManager/anglerContainer") as unknown as { children: { name: string; x: number }[] };
-        const leader = anglers.children.find((c) => c.name === "钓友_0");
-        return !!leader && leader.x > 880;
-      },
-      undefined,
-      { timeout: 60_000 },
-    ).catch(async (e) => {
+    await walkLeaderPast(page, 50, 880).catch(async (e) => {
       await shot(page, "pelgo-shore-walk-failed.png");
       throw e;
     });
-    await page.mouse.up();
     await page.waitForTimeout(300);
     await tap(page, "Canvas/GameUI/fishingControls/btnCastRod");
     await waitShowing(page, "Canvas/GameUI/fishingControls/fishDataNode", true, 20_000);
@@ -216,6 +264,127 @@ describe.skipIf(!chromium)("the fishing game in Chromium", () => {
     await waitShowing(page, "Canvas/GameUI/fishingControls/btnCastRod", true, 10_000);
     await page.waitForTimeout(300);
     await shot(page, "pelgo-cut.png");
+
+    // Cast again and hold the pull button until the fish is on the shore.
+    await smallFishOnly(page);
+    await page.waitForTimeout(1500);
+    await tap(page, "Canvas/GameUI/fishingControls/btnCastRod");
+    await waitShowing(page, "Canvas/GameUI/fishingControls/btnPullLine", true, 20_000);
+    const pull = (await page.evaluate(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Canvas/GameUI/fishingControls/btnPullLine")))!;
+    await page.mouse.move(pull.x, pull.y);
+    await page.mouse.down();
+    await page.waitForTimeout(1200);
+    await shot(page, "pelgo-reeling.png");
+    await page.waitForFunction(() => {
+      const node = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene!.find("Pelgo_DataManager") as unknown as { components: Record<string, unknown>[] };
+      const dm = node.components.find((c) => "saveData" in c) as { saveData: { fishData: Record<string, number> } };
+      return (dm.saveData.fishData["鱼_0_0"] ?? 0) > 0;
+    }, undefined, { timeout: 30_000 });
+    await page.mouse.up();
+    await page.waitForTimeout(1500);
+    await shot(page, "pelgo-landed.png");
+    const landed = await fishingSave(page);
+    expect(landed.fishData.鱼_0_0).toBe(1);
+
+    // Sold from the fish panel of the hub's menu, back on the shore: the catch becomes coins.
+    await waitShowing(page, "Canvas/GameUI/fishingControls/btnCastRod", true, 10_000);
+    // The catch's reward card: closed by its own button.
+    if (await showing(page, "Canvas/RewardPanel")) {
+      await page.waitForTimeout(800);
+      await shot(page, "pelgo-reward.png");
+      await tap(page, "Canvas/RewardPanel/btnClose");
+    }
+    await tap(page, "Canvas/GameSettingPanel/settingContainer/btnFishes");
+    await waitShowing(page, "Canvas/FishPanel");
+    await page.waitForTimeout(300);
+    await shot(page, "pelgo-fish-panel.png");
+    await tap(page, (await pathOfShown(page, "btnAllSell"))!);
+    await page.waitForTimeout(500);
+    await tap(page, (await pathOfShown(page, "btnNormalPrice"))!);
+    await page.waitForTimeout(500);
+    await shot(page, "pelgo-sold.png");
+    const sold = await fishingSave(page);
+    expect(sold.fishData.鱼_0_0 ?? 0).toBe(0);
+    expect(sold.coins).toBe(landed.coins + 150);
     expect(errors).toEqual([]);
-  }, 150_000);
+  }, 180_000);
+
+  it("plays a black-pit round and leaves 地图_104: the next map holds none of the pit's fish", async () => {
+    const { page, errors } = await openPage(app.browser, app.url);
+    await reachFishingHome(page);
+    await tap(page, "Canvas/AnimationPanel2/btnPuzzle");
+    await waitShowing(page, "Canvas/LoadingPanel");
+    await waitShowing(page, "Canvas/LoadingPanel", false, 15_000);
+    await walkUntilInteraction(page, 50).catch(async (e) => {
+      await shot(page, "pelgo-blackpit-walk-failed.png");
+      throw e;
+    });
+    await tap(page, "Canvas/GameUI/btnInteract");
+    await waitShowing(page, "Canvas/DialougePanel");
+    await tap(page, (await pathOfShown(page, "btnSkip"))!);
+    await page.waitForTimeout(300);
+    await tap(page, (await pathOfShown(page, "btnOption"))!);
+    await waitShowing(page, "Canvas/BlackPitChallengeUI");
+    await page.waitForTimeout(1500);
+
+    // The first refresh brings the fish-up button; then every piece goes onto the first cell it fits.
+    await tap(page, "Canvas/BlackPitChallengeUI/refreshButton");
+    await page.waitForTimeout(800);
+    const cells = ["0_0", "0_2", "2_0", "2_2", "1_1", "0_1", "1_0", "1_2", "2_1"].map((c) => "GameNode/PuzzleBoardContainer/PuzzleBoard/Cell_" + c);
+    for (let slot = 0; slot < 3; slot++) {
+      for (const cell of cells) {
+        const [pieces] = await childrenOf(page, [`Canvas/BlackPitChallengeUI/PiecePool/Slot_${slot}`]);
+        if (pieces.length === 0) break;
+        await drag(page, `Canvas/BlackPitChallengeUI/PiecePool/Slot_${slot}/${pieces[0]}`, cell);
+      }
+    }
+    await shot(page, "pelgo-blackpit-placed.png");
+    await tap(page, "Canvas/BlackPitChallengeUI/fishUpButton");
+    await page.waitForFunction(
+      (path) => (((globalThis as unknown as { __game: GameHandle }).__game.engine.scene!.find(path) as Shown | null)?.children.length ?? 0) > 0,
+      PIT_FISH[0],
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(1000);
+    await shot(page, "pelgo-blackpit-landed.png");
+
+    // Out of the challenge (its end, or the exit button at the next round), then off the map by the vehicle.
+    await page.waitForFunction(
+      () => {
+        const g = (globalThis as unknown as { __game: GameHandle }).__game;
+        return !!g.screenPoint("Canvas/BlackPitChallengeUI/exitChallengeButton") || !!g.screenPoint("Canvas/GameUI/joystick/joyBase");
+      },
+      undefined,
+      { timeout: 90_000 },
+    );
+    // The boss comes as a reward card, over the challenge screen.
+    await page.waitForTimeout(1000);
+    if (await showing(page, "Canvas/RewardPanel")) {
+      await shot(page, "pelgo-blackpit-boss.png");
+      await tap(page, "Canvas/RewardPanel/btnClose");
+      await page.waitForTimeout(1000);
+    }
+    if (await showing(page, "Canvas/BlackPitChallengeUI/exitChallengeButton")) {
+      await tap(page, "Canvas/BlackPitChallengeUI/exitChallengeButton");
+      await page.waitForTimeout(1500);
+      await shot(page, "pelgo-blackpit-exit-tapped.png");
+      await waitShowing(page, "Canvas/BlackPitChallengeUI/exitChallengeButton", false, 20_000);
+    }
+    await page.waitForTimeout(2000);
+    await shot(page, "pelgo-blackpit-left-challenge.png");
+    const [onShore] = await childrenOf(page, [PIT_FISH[0]]);
+    expect(onShore.length).toBeGreaterThan(0);
+    await walkUntilInteraction(page, -50);
+    await tap(page, "Canvas/GameUI/btnInteract");
+    await waitShowing(page, "Canvas/AnimationPanel2");
+    await waitShowing(page, "Canvas/LoadingPanel_Black", false);
+    await tap(page, "Canvas/HomePanel/btnMap");
+    await tap(page, "Canvas/MapPanel/frame/list/mapContainer/map_0");
+    await waitShowing(page, "Canvas/LoadingPanel");
+    await waitShowing(page, "Canvas/LoadingPanel", false, 15_000);
+    await page.waitForTimeout(600);
+    await shot(page, "pelgo-after-blackpit.png");
+    expect(await childrenOf(page, PIT_FISH)).toEqual([[], []]);
+    expect(errors).toEqual([]);
+  }, 240_000);
 });

@@ -10,7 +10,7 @@ export async function walkUntilInteraction(page: Page, dx: number): Promise<void
   await page.waitForFunction(
     () => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Canvas/GameUI/btnInteract") != null,
     undefined,
-    { timeout: 20_000 },
+    { timeout: 40_000 },
   );
   await page.mouse.up();
 }

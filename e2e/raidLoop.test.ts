@@ -324,6 +324,11 @@ describe.skipIf(!chromium)("the shooter's raid loop in Chromium", () => {
     const { page, errors } = await openPage(app.browser, app.url);
     await enterDravikHome(page, { WarehouseData: [{ Name: GEAR, Num: 2 }] });
     await launchRaid(page);
+    // The expansion is in, so the prize-wheel cat stands a few steps from the start.
+    await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, "GameNode/" + MAP + "/Map/对象层/NPC/转盘猫", {
+      timeout: 10_000,
+    });
+    await saveShot(page, "loop-turntable-cat.png");
     const start = await raidWorld(page);
     const grid = new MapGrid(start.origin, start.doors);
     const item = await lootNearestContainer(page, grid);

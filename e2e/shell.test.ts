@@ -26,6 +26,59 @@ function panelShowing(page: Page, name: string): Promise<boolean> {
   }, name);
 }
 
+/** The text of the shell's toast while one shows, else null. */
+function tipShowing(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const layer = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Ad") as unknown as {
+      children: { active: boolean; getChildByName(n: string): { getComponent(c: string): { string: string } | null } | null }[];
+    } | null;
+    const tip = layer?.children.find((c) => c.active);
+    return tip ? tip.getChildByName("TipLb")?.getComponent("Label")?.string ?? "" : null;
+  });
+}
+
+function waitForTip(page: Page): Promise<unknown> {
+  return page.waitForFunction(
+    () => ((globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Ad") as unknown as { children: { active: boolean }[] } | null)?.children.some((c) => c.active),
+    undefined,
+    { timeout: 10_000 },
+  );
+}
+
+/** Taps the button with every script fetched from then on failing; the toast it raises, after its picture. */
+async function tapWithoutDownloads(page: Page, button: string, picture: string): Promise<string | null> {
+  await page.route("**/*.js", (route) => route.abort());
+  await tap(page, button);
+  await waitForTip(page);
+  await page.waitForTimeout(200);
+  await shot(page, picture);
+  return tipShowing(page);
+}
+
+/** From now on, every distinct text the loading label shows, one animation frame at a time. */
+function watchLoadingLabel(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = globalThis as unknown as { __game: GameHandle; __loadingSeen: string[] };
+    w.__loadingSeen = [];
+    const look = () => {
+      const panel = w.__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel") as unknown as {
+        activeInHierarchy: boolean;
+        findDeep(n: string): { getComponent(c: string): { string: string } | null } | null;
+      } | null;
+      const text = panel?.activeInHierarchy ? panel.findDeep("LoadingLabel")?.getComponent("Label")?.string : undefined;
+      if (text !== undefined && w.__loadingSeen.at(-1) !== text) w.__loadingSeen.push(text);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/** The distinct whole percentages the loading label showed since `watchLoadingLabel`, in order. */
+async function loadingPercents(page: Page): Promise<number[]> {
+  const seen = await page.evaluate(() => (globalThis as unknown as { __loadingSeen: string[] }).__loadingSeen);
+  return [...new Set(seen.map((t) => /^正在加载：(\d+)%$/.exec(t)?.[1]).filter((p) => p !== undefined).map(Number))];
+}
+
 describe.skipIf(!chromium)("the shell in Chromium", () => {
   const app = useApp(chromium!);
 
@@ -46,6 +99,7 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
       // The route may have been dropped meanwhile; the request then goes on by itself.
       await route.continue().catch(() => {});
     });
+    await watchLoadingLabel(page);
     await tap(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
     await page.waitForFunction(() => {
       const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel") as Shown | null;
@@ -59,6 +113,10 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
       const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Game/LoadingPanel") as Shown | null;
       return !n || !n.activeInHierarchy;
     });
+    // The way into the shooter shows its loading progress, rising.
+    const intoShooter = await loadingPercents(page);
+    expect(intoShooter.length, intoShooter.join()).toBeGreaterThanOrEqual(2);
+    expect(intoShooter).toEqual([...intoShooter].sort((a, b) => a - b));
 
     // The web build shows remote content, so the way home asks first.
     await tap(page, "Canvas/UI/返回主页");
@@ -72,8 +130,12 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
     await tap(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
     await waitForScene(page, "Dravik_Star");
     await page.waitForTimeout(300);
+    await watchLoadingLabel(page);
     await tap(page, "Canvas/GoGame");
     await waitForScene(page, "Pelgo_Start");
+    const intoFishing = await loadingPercents(page);
+    expect(intoFishing.length, intoFishing.join()).toBeGreaterThanOrEqual(2);
+    expect(intoFishing).toEqual([...intoFishing].sort((a, b) => a - b));
     await page.waitForTimeout(300);
     await shot(page, "shell-pelgo.png");
     expect(errors).toEqual([]);
@@ -83,31 +145,36 @@ describe.skipIf(!chromium)("the shell in Chromium", () => {
     const { page, errors } = await openPage(app.browser, app.url);
     await waitForScene(page, "Start");
     await page.waitForTimeout(300);
-    // Every script fetched from now on fails: the shooter's chunk cannot arrive.
-    await page.route("**/*.js", (route) => route.abort());
-    await tap(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
-    const tipShowing = () =>
-      page.evaluate(() => {
-        const layer = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Ad") as unknown as {
-          children: { active: boolean; getChildByName(n: string): { getComponent(c: string): { string: string } | null } | null }[];
-        } | null;
-        const tip = layer?.children.find((c) => c.active);
-        return tip ? tip.getChildByName("TipLb")?.getComponent("Label")?.string ?? "" : null;
-      });
-    await page.waitForFunction(
-      () => ((globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("UICanvas/Layer_Ad") as unknown as { children: { active: boolean }[] } | null)?.children.some((c) => c.active),
-      undefined,
-      { timeout: 10_000 },
-    );
-    await page.waitForTimeout(200);
-    await shot(page, "shell-tip.png");
-    expect(await tipShowing()).toBe("网络异常，请稍后重试");
+    // The shooter's chunk cannot arrive.
+    expect(await tapWithoutDownloads(page, "Canvas/StartPanel/StartGameHolder/StartGameButton", "shell-tip.png")).toBe("网络异常，请稍后重试");
     expect(await panelShowing(page, "LoadingPanel")).toBe(false);
     await page.waitForTimeout(2500);
-    expect(await tipShowing()).toBeNull();
+    expect(await tipShowing(page)).toBeNull();
     expect(await page.evaluate(() => (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.name)).toBe("Start");
     // The failed download itself is the only error the page reports.
     expect(errors.filter((e) => !/54_Dravik|Failed to fetch|dynamically imported|分包加载失败|net::/.test(e))).toEqual([]);
+  }, 60_000);
+
+  it("a fishing game that cannot download leaves the player on the shooter's home, which still works", async () => {
+    const { page, errors } = await openPage(app.browser, app.url);
+    await waitForScene(page, "Start");
+    await seedRaidedShooterSave(page);
+    await page.waitForTimeout(300);
+    await tap(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
+    await waitForScene(page, "Dravik_Star");
+    await page.waitForLoadState("networkidle");
+    // The shooter's scripts are all in; the fishing game's cannot arrive.
+    expect(await tapWithoutDownloads(page, "Canvas/GoGame", "shell-switch-failed.png")).toBe("网络异常，请稍后重试");
+    expect(await page.evaluate(() => (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.name)).toBe("Dravik_Star");
+    // The home's own managers are still there: the map choice opens.
+    await tap(page, "Canvas/UI/开始游戏");
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Dravik_UIManager/Canvas/SelectScenePanel/框") != null,
+      undefined,
+      { timeout: 10_000 },
+    );
+    expect(errors.filter((e) => !/59_Pelgo|Failed to fetch|dynamically imported|分包加载失败|net::/.test(e))).toEqual([]);
+    await shot(page, "shell-switch-failed-home.png");
   }, 60_000);
 
   it("opens and closes the settings, privacy and more-games panels of the start screen", async () => {

@@ -10,7 +10,7 @@
  * "敌人" (soldiers and bosses named by prefab; a polyline is the patrol route, its first vertex the
  * spawn), "撤离点" (rectangles), "场景物件" (access doors "门禁" with the item "道具" that opens
  * them, and pick-ups named by what they give), "任务NPC点位", "聚能魔晶点位", "NPC" (the barter
- * merchant "神秘商人"), "区域" (rectangles named by their area: "室内" over every room's floor,
+ * merchant "神秘商人" and the prize-wheel cat "转盘猫", a short straight walk from the start), "区域" (rectangles named by their area: "室内" over every room's floor,
  * the expansion's "沼泽区" and "毒属性范围") and, on maps with teleport circles, "传送阵" (one point
  * per circle; a circle sends the player to another of the group).
  * Objects are laid out by cell (column, row from the top); a layout that puts one on a wall fails.
@@ -80,6 +80,8 @@ interface MapLayout {
   props?: [string, Cell][];
   /** Standing figures such as the barter merchant, by name. */
   npcs?: [string, Cell][];
+  /** Where the prize-wheel cat stands: a few cells in a straight line from the start, so no crate falls between. */
+  turntable: Cell;
   /** Named areas besides the rooms' "室内". */
   areas?: { name: string; rect: Rect }[];
   /** Teleport circles, each linked to the others. */
@@ -139,10 +141,11 @@ const LAYOUTS: MapLayout[] = [
       { name: "持刀小兵", at: [40, 44], route: [[44, 44]] },
       { name: "持枪小兵2", at: [25, 8], route: [[25, 12]] },
       { name: "持枪小兵3", at: [31, 36], route: [[35, 36]] },
-      { name: "机甲犬王", at: [25, 3], route: [[20, 3], [30, 3]] },
+      { name: "机械熊", at: [25, 3], route: [[20, 3], [30, 3]] },
     ],
     exits: [[3, 25], [46, 3]],
     npcs: [["神秘商人", [25, 30]]],
+    turntable: [25, 40],
   },
   {
     name: "瘴雾湿地",
@@ -181,10 +184,11 @@ const LAYOUTS: MapLayout[] = [
       { name: "持刀小兵", at: [36, 36], route: [[44, 36]] },
       { name: "持枪小兵2", at: [26, 12], route: [[26, 24]] },
       { name: "持枪小兵3", at: [30, 20], route: [[38, 20]] },
-      { name: "机械熊", at: [34, 45], route: [[38, 45]] },
+      { name: "巨石泰坦", at: [34, 45], route: [[38, 45]] },
     ],
     exits: [[3, 3], [46, 46]],
     npcs: [["神秘商人", [4, 40]]],
+    turntable: [9, 41],
     areas: [
       { name: "沼泽区", rect: { col: 14, row: 34, w: 10, h: 6 } },
       { name: "沼泽区", rect: { col: 36, row: 16, w: 8, h: 8 } },
@@ -232,10 +236,11 @@ const LAYOUTS: MapLayout[] = [
       { name: "持刀小兵", at: [14, 32], route: [[21, 32]] },
       { name: "持枪小兵2", at: [30, 16], route: [[40, 16]] },
       { name: "持枪小兵3", at: [6, 15], route: [[6, 35]] },
-      { name: "擎天豹", at: [14, 8], route: [[22, 8]] },
+      { name: "狂沙战士", at: [14, 8], route: [[22, 8]] },
     ],
     exits: [[45, 45], [4, 46]],
     npcs: [["神秘商人", [45, 30]]],
+    turntable: [38, 21],
   },
   {
     name: "玛雅遗迹",
@@ -272,10 +277,11 @@ const LAYOUTS: MapLayout[] = [
       { name: "持刀小兵", at: [30, 18], route: [[30, 30]] },
       { name: "持枪小兵2", at: [20, 17], route: [[30, 17]] },
       { name: "持枪小兵3", at: [33, 30], route: [[40, 30]] },
-      { name: "狂沙战士", at: [20, 40], route: [[30, 40]] },
+      { name: "机甲犬王", at: [20, 40], route: [[30, 40]] },
     ],
     exits: [[3, 3], [46, 46]],
     npcs: [["神秘商人", [10, 30]]],
+    turntable: [12, 34],
     portals: [
       [12, 25],
       [38, 25],
@@ -320,11 +326,13 @@ const LAYOUTS: MapLayout[] = [
       { name: "持刀小兵", at: [34, 25], route: [[44, 25]] },
       { name: "持枪小兵2", at: [21, 23], route: [[29, 23]] },
       { name: "持枪小兵3", at: [28, 8], route: [[28, 16]] },
-      { name: "巨石泰坦", at: [8, 2], route: [[16, 2]] },
+      { name: "机械熊", at: [8, 2], route: [[16, 2]] },
+      { name: "擎天豹", at: [34, 2], route: [[42, 2]] },
     ],
     exits: [[3, 46], [46, 3]],
     props: [["防毒面具", [27, 45]]],
     npcs: [["神秘商人", [45, 40]]],
+    turntable: [25, 44],
     areas: [
       { name: "毒属性范围", rect: { col: 34, row: 28, w: 10, h: 8 } },
       { name: "毒属性范围", rect: { col: 4, row: 40, w: 8, h: 6 } },
@@ -378,6 +386,7 @@ function objectCells(layout: MapLayout): Cell[] {
   for (const [, at] of layout.containers) cells.push(at);
   for (const [, at] of layout.props ?? []) cells.push(at);
   for (const [, at] of layout.npcs ?? []) cells.push(at);
+  cells.push(layout.turntable);
   for (const at of layout.portals ?? []) cells.push(at);
   for (const e of layout.enemies) {
     const route = [e.at, ...(e.route ?? [])];
@@ -489,6 +498,7 @@ function objectGroup(id: number, name: string, objects: MapObject[], nextObject:
 }
 
 const EXIT_SIZE = 3 * TILE;
+const TURNTABLE = "转盘猫";
 
 /** A rectangle of cells as an object centred on it. */
 function areaObject(name: string, r: Rect): MapObject {
@@ -519,7 +529,7 @@ function tmx(layout: MapLayout): string {
     ),
     objectGroup(10, "任务NPC点位", layout.taskPoints, next),
     objectGroup(11, "聚能魔晶点位", layout.crystalPoints, next),
-    objectGroup(12, "NPC", (layout.npcs ?? []).map(named), next),
+    objectGroup(12, "NPC", [...(layout.npcs ?? []).map(named), named([TURNTABLE, layout.turntable])], next),
     objectGroup(13, "区域", areasOf(layout), next),
     ...(layout.portals ? [objectGroup(14, "传送阵", layout.portals.map((at, i) => ({ name: "传送阵" + (i + 1), ...centreOf(at) })), next)] : []),
   ].join("\n");

@@ -31,6 +31,7 @@ import { WidgetPrefabs } from "./widgets/widgetPrefabs";
 import { GuidePrefabs } from "./guide/guidePrefabs";
 import { CheatPrefabs } from "./cheat/cheatPrefabs";
 import { knifePrefabs } from "./weapon/knifePrefabs";
+import { TurntablePrefabs } from "./turntable/turntableCatPrefab";
 
 /** The shooter's bundle "54_Dravik": its scenes and data files. */
 export const scenes: BundleModule["scenes"] = { Dravik_Star: buildDravikStarScene, Dravik_Game: buildDravikGameScene, Dravik_Boxroom: buildDravikBoxroomScene };
@@ -42,6 +43,7 @@ export const prefabs: BundleModule["prefabs"] = {
   ...ResearchPrefabs,
   ...CollectionPrefabs,
   ...mapPrefabs,
+  ...TurntablePrefabs,
   ...BulletPrefabs,
   ...gunPrefabs(BulletPrefab),
   ...knifePrefabs(),

@@ -1,6 +1,7 @@
 import { assets, engine } from "../../engine";
 import * as resources from "../resources/bundle";
 import * as main from "./bundle";
+import { startRemoteAdSwitch } from "./ads/HttpTakeNumZorvin";
 import { BundleManager } from "./framework/BundleManager";
 
 /** The launch scene; the shell's bundles load before it. */
@@ -11,6 +12,8 @@ const LAUNCH_SCENE = "_Policy";
  * own chunk loaded by name), loads the shell's two and opens the launch scene.
  */
 export function boot(): void {
+  // The remote ad switch asks as soon as the shell's scripts run, before any scene exists.
+  void startRemoteAdSwitch();
   assets.registerBundle("resources", resources);
   assets.registerBundle("main", main);
   assets.registerBundle("54_Dravik", () => import("../54_Dravik/bundle"));

@@ -139,3 +139,53 @@ describe("clip animation", () => {
     error.mockRestore();
   });
 });
+
+describe("property tracks", () => {
+  const road = new AnimationClip("road", {
+    duration: 1,
+    loop: true,
+    tracks: [
+      { property: "x", keys: [[0, 0], [1, -100]] },
+      { path: "wheel", property: "angle", keys: [[0, 0], [0.5, 90], [1, 0]] },
+    ],
+  });
+  const settle = new AnimationClip("settle", { duration: 0, tracks: [{ property: "angle", keys: [[0, 0]] }] });
+
+  it.each([
+    // seconds played → node x, wheel angle
+    [0, 0, 0],
+    [0.25, -25, 45],
+    [0.5, -50, 90],
+    [0.75, -75, 45],
+    // looping: a second pass starts over
+    [1.25, -25, 45],
+  ])("after %s s the clip puts x at %s and the child's angle at %s", (seconds, x, angle) => {
+    const a = animated(road);
+    const wheel = new Node("wheel");
+    a.node.addChild(wheel);
+    a.play("road");
+    frames(Math.round(seconds / DT));
+    expect(a.node.x).toBeCloseTo(x, 6);
+    expect(wheel.angle).toBeCloseTo(angle, 6);
+  });
+
+  it("a clip without length sets its keys once when played, and a stopped clip leaves the node where it was", () => {
+    const a = animated(road, settle);
+    a.play("road");
+    frames(15);
+    const x = a.node.x;
+    a.node.angle = 12;
+    a.play("settle");
+    frames(1);
+    expect(a.node.angle).toBe(0);
+    expect(a.node.x).toBe(x);
+    a.node.angle = 7;
+    frames(5);
+    expect(a.node.angle).toBe(7);
+  });
+
+  it("keeps only well-formed tracks", () => {
+    const clip = new AnimationClip("odd", { duration: 1, tracks: [{ property: "x", keys: [] }, { property: "colour", keys: [[0, 1]] } as never, { property: "y", keys: [[1, 5], [0, 1]] }] });
+    expect(clip.tracks).toEqual([{ property: "y", keys: [[0, 1], [1, 5]] }]);
+  });
+});

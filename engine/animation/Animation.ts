@@ -1,4 +1,4 @@
-import type { AnimationClip, AnimationEvent } from "../assets/AnimationClip";
+import { sampleTrack, type AnimationClip, type AnimationEvent } from "../assets/AnimationClip";
 import { Component } from "../core/Component";
 import { EventTarget, type Listener } from "../events/EventTarget";
 import { animationSystem, type Animated } from "./AnimationSystem";
@@ -154,9 +154,25 @@ export class Animation extends Component implements Animated, ClipSink {
   _advance(dt: number): void {
     const s = this.current;
     if (!s || s.isPaused) return;
-    if (s._advance(dt, this) && this.current === s) {
+    const done = s._advance(dt, this);
+    if (this.current !== s) return;
+    this.applyTracks(s);
+    if (done) {
       this.current = null;
       this.emit(AnimationEventType.FINISHED, s);
+    }
+  }
+
+  /** Puts every tracked property where the clip has it at the state's position. */
+  private applyTracks(s: ClipState): void {
+    const tracks = s.clip.tracks;
+    if (tracks.length === 0 || !this.node) return;
+    const at = s.position;
+    for (let i = 0; i < tracks.length; i++) {
+      const track = tracks[i];
+      const target = track.path ? this.node.find(track.path) : this.node;
+      if (!target) continue;
+      (target as unknown as Record<string, number>)[track.property] = sampleTrack(track, at);
     }
   }
 

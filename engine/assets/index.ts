@@ -1,5 +1,5 @@
 export { Asset, type AssetSource, type ImageInfo, type LoadableAsset } from "./Asset";
-export { AnimationClip, type AnimationClipData, type AnimationEvent } from "./AnimationClip";
+export { AnimationClip, type AnimationClipData, type AnimationEvent, type PropertyTrack } from "./AnimationClip";
 export { AssetManager, assets, type BundleCallback } from "./AssetManager";
 export { AudioClip } from "./AudioClip";
 export { Bundle, type LoadCallback } from "./Bundle";

@@ -103,3 +103,18 @@ describe("owner-bound subscriptions", () => {
     expect(fn).toHaveBeenCalledOnce();
   });
 });
+
+describe("counting", () => {
+  it("counts live subscriptions, of one event or all, leaving out removed ones and destroyed owners", () => {
+    const target = new EventTarget();
+    const owner = new Node("owner");
+    const fn = () => {};
+    target.on("a", fn);
+    target.on("a", () => {}, owner);
+    target.on("b", fn);
+    expect([target.listenerCount("a"), target.listenerCount()]).toEqual([2, 3]);
+    target.off("b", fn);
+    owner.destroy();
+    expect([target.listenerCount("a"), target.listenerCount("b"), target.listenerCount()]).toEqual([1, 0, 1]);
+  });
+});

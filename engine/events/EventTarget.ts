@@ -74,12 +74,39 @@ export class EventTarget {
     else for (const [type, list] of this._events) this._prune(type, list);
   }
 
+  /** Live subscriptions, of one event or of all: what a leak check counts. */
+  listenerCount(type?: string): number {
+    if (!this._events) return 0;
+    let live = 0;
+    for (const [name, list] of this._events) {
+      if (type !== undefined && name !== type) continue;
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i];
+        if (!e.dead && !(e.owner && (e.owner as SubscriptionOwner).isValid === false)) live++;
+      }
+    }
+    return live;
+  }
+
   hasEventListener(type: string, fn?: Listener, owner?: object): boolean {
     const list = this._events?.get(type);
     if (!list) return false;
     for (let i = 0; i < list.length; i++) {
       const e = list[i];
       if (e.dead || (fn && e.fn !== fn) || (owner && e.owner !== owner)) continue;
+      if (e.owner && (e.owner as SubscriptionOwner).isValid === false) continue;
+      return true;
+    }
+    return false;
+  }
+
+  /** Whether this very handler is registered for this very owner (none counting as an owner of its own). */
+  hasOwnListener(type: string, fn: Listener, owner: object | null): boolean {
+    const list = this._events?.get(type);
+    if (!list) return false;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (e.dead || e.fn !== fn || e.owner !== owner) continue;
       if (e.owner && (e.owner as SubscriptionOwner).isValid === false) continue;
       return true;
     }

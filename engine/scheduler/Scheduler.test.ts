@@ -167,3 +167,21 @@ describe("targets", () => {
     expect(n).toBe(3);
   });
 });
+
+describe("counting", () => {
+  it("counts the timers still to run: finished, cancelled and destroyed owners' timers drop out", () => {
+    const before = scheduler.timerCount;
+    const target = {};
+    const owner = new Node("owner").addComponent(Component);
+    scheduler.schedule(() => {}, target, 1);
+    scheduler.scheduleOnce(() => {}, target, 0.5);
+    owner.schedule(() => {}, 1);
+    expect(scheduler.timerCount).toBe(before + 3);
+    advance(0.6);
+    expect(scheduler.timerCount).toBe(before + 2);
+    scheduler.unscheduleAllForTarget(target);
+    owner.node.destroy();
+    advance(0.1);
+    expect(scheduler.timerCount).toBe(before);
+  });
+});

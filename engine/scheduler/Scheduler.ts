@@ -138,6 +138,13 @@ export class Scheduler implements FrameSystem {
   }
 
   /** Between tests: no timers, no paused targets. */
+  /** Timers still to run, of every target: what a leak check counts. */
+  get timerCount(): number {
+    let live = 0;
+    for (let i = 0; i < this.timers.length; i++) if (!this.timers[i].dead) live++;
+    return live;
+  }
+
   reset(): void {
     for (let i = 0; i < this.timers.length; i++) this.timers[i].dead = true;
     this.timers = [];

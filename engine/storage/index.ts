@@ -1,2 +1,3 @@
 export { storage, StorageFacade, type StorageErrorHandler, type StorageOperation } from "./storage";
 export { MemoryStorage, browserStorage, type StorageBackend } from "./StorageBackend";
+export { storedNumber } from "./storedNumber";

@@ -89,6 +89,84 @@ describe("storage facade", () => {
     expect(s.getItem("k")).toBe("old");
   });
 
+  describe("a failed read", () => {
+    /** Real stored text behind a getItem that fails while `failing` is set. */
+    function flakyBackend(initial: Record<string, string>) {
+      const memory = new MemoryStorage(initial);
+      const state = { failing: true };
+      const backend: StorageBackend = {
+        getItem: (key) => {
+          if (state.failing) throw new Error("SecurityError");
+          return memory.getItem(key);
+        },
+        setItem: (key, value) => memory.setItem(key, value),
+        removeItem: (key) => memory.removeItem(key),
+        clear: () => memory.clear(),
+      };
+      return { memory, state, backend };
+    }
+
+    it.each([
+      ["setItem", () => storage.setItem("save", "{}")],
+      ["removeItem", () => storage.removeItem("save")],
+      ["clear", () => storage.clear()],
+    ] as const)("refuses %s over the record it could not read", (_name, write) => {
+      const { memory, backend } = flakyBackend({ save: '{"Money":5}', other: "x" });
+      storage.useBackend(backend);
+      storage.onError = () => {};
+      expect(storage.getItem("save")).toBeNull();
+      expect(storage.isUnreadable("save")).toBe(true);
+      expect(write()).toBe(false);
+      expect(memory.snapshot()).toEqual({ save: '{"Money":5}', other: "x" });
+    });
+
+    it("warns once however often the read and the refused writes repeat", () => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      storage.useBackend(flakyBackend({ save: "{}" }).backend);
+      for (let i = 0; i < 5; i++) {
+        storage.getItem("save");
+        storage.setItem("save", "new");
+      }
+      expect(warn).toHaveBeenCalledOnce();
+    });
+
+    it("allows writes again once a read of the key succeeds", () => {
+      const { memory, state, backend } = flakyBackend({ save: "old" });
+      storage.useBackend(backend);
+      storage.onError = () => {};
+      storage.getItem("save");
+      state.failing = false;
+      expect(storage.getItem("save")).toBe("old");
+      expect(storage.setItem("save", "new")).toBe(true);
+      expect(memory.getItem("save")).toBe("new");
+    });
+
+    it("leaves other keys writable", () => {
+      const { memory, backend } = flakyBackend({ save: "old" });
+      storage.useBackend(backend);
+      storage.onError = () => {};
+      storage.getItem("save");
+      expect(storage.setItem("settings", "1")).toBe(true);
+      expect(memory.getItem("settings")).toBe("1");
+    });
+  });
+
+  it("keeps every damaged copy under a key of its own", () => {
+    const memory = storage.useMemory();
+    const first = storage.keepCopy("rec", "bad 1", 1000);
+    const second = storage.keepCopy("rec", "bad 2", 1000);
+    const third = storage.keepCopy("rec", "bad 3", 1000);
+    expect(new Set([first, second, third]).size).toBe(3);
+    expect(memory.snapshot()).toEqual({ [first!]: "bad 1", [second!]: "bad 2", [third!]: "bad 3" });
+    expect(first).toBe("rec.backup.1000");
+  });
+
+  it("reports a copy it could not keep", () => {
+    storage.useBackend(failingBackend(new Error("denied")));
+    storage.onError = () => {};
+    expect(storage.keepCopy("rec", "bad", 1)).toBeNull();
+  });
+
   describe("default backend", () => {
     afterEach(() => vi.unstubAllGlobals());
 

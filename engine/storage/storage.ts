@@ -8,10 +8,16 @@ export type StorageErrorHandler = (error: unknown, operation: StorageOperation, 
 /**
  * Local storage facade. A failing backend never throws past the caller: reads give null,
  * writes report false, and the error goes to `onError` (or a console warning without one).
+ *
+ * A read that fails is not an empty read: the key may still hold a record the game could not see.
+ * Until a read of that key succeeds, writes and removals of it are refused (and `clear` with it),
+ * so a game running on its defaults in memory can never replace the real record.
  */
 export class StorageFacade {
   onError: StorageErrorHandler | null = null;
   private backend: StorageBackend;
+  /** Keys whose last read failed; their stored text must stay as it is. */
+  private readonly unreadable = new Set<string>();
 
   constructor(backend?: StorageBackend) {
     this.backend = backend ?? browserStorage() ?? new MemoryStorage();
@@ -21,15 +27,26 @@ export class StorageFacade {
   getItem(key: string): string | null {
     try {
       const value = this.backend.getItem(key);
+      this.unreadable.delete(key);
       return value === undefined ? null : value;
     } catch (error) {
-      this.report(error, "getItem", key);
+      // Warned once per failing stretch: the autosaves that follow are refused quietly.
+      if (!this.unreadable.has(key)) {
+        this.unreadable.add(key);
+        this.report(error, "getItem", key);
+      }
       return null;
     }
   }
 
+  /** True while the last read of the key failed: what `getItem` gave was not what is stored. */
+  isUnreadable(key: string): boolean {
+    return this.unreadable.has(key);
+  }
+
   /** Stores the value as text; false when the backend refused it (the old value then stays). */
   setItem(key: string, value: string): boolean {
+    if (this.unreadable.has(key)) return false;
     try {
       this.backend.setItem(key, String(value));
       return true;
@@ -40,6 +57,7 @@ export class StorageFacade {
   }
 
   removeItem(key: string): boolean {
+    if (this.unreadable.has(key)) return false;
     try {
       this.backend.removeItem(key);
       return true;
@@ -50,6 +68,7 @@ export class StorageFacade {
   }
 
   clear(): boolean {
+    if (this.unreadable.size > 0) return false;
     try {
       this.backend.clear();
       return true;
@@ -59,16 +78,33 @@ export class StorageFacade {
     }
   }
 
+  /**
+   * Keeps a copy of a damaged text under a key of its own ("<key>.backup.<time>", with a count when
+   * that is taken), so a second damage never overwrites the first copy. The key used, or null when
+   * the copy could not be written.
+   */
+  keepCopy(key: string, text: string, time: number): string | null {
+    for (let n = 0; n < 100; n++) {
+      const backupKey = n === 0 ? `${key}.backup.${time}` : `${key}.backup.${time}.${n}`;
+      if (this.getItem(backupKey) !== null) continue;
+      // A key that cannot be read may hold an earlier copy; a backend that cannot read cannot keep one.
+      if (this.unreadable.has(backupKey)) return null;
+      return this.setItem(backupKey, text) ? backupKey : null;
+    }
+    return null;
+  }
+
   /** Switches to a fresh memory store, optionally pre-filled (tests, saves from a fixture). */
   useMemory(initial?: Record<string, string>): MemoryStorage {
     const memory = new MemoryStorage(initial);
-    this.backend = memory;
+    this.useBackend(memory);
     return memory;
   }
 
   /** Switches to any backend, e.g. one that fails on purpose. */
   useBackend(backend: StorageBackend): void {
     this.backend = backend;
+    this.unreadable.clear();
   }
 
   /** Between tests: an empty memory store and no error handler. */

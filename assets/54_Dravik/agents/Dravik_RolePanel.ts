@@ -243,8 +243,7 @@ export class Dravik_RolePanel extends PanelBase {
       openGetCash();
       return;
     }
-    data.ChanggeMoney(-cost);
-    data.UpAgentLevel(agent);
+    if (!data.Purchase(cost, () => data.UpAgentLevel(agent))) return;
     toast("干员升级成功！");
     this.ShowPanel();
   }
@@ -370,8 +369,7 @@ export class Dravik_RolePanel extends PanelBase {
       openGetCash();
       return;
     }
-    data.ChanggeMoney(-price);
-    this.skinUnlocked(skin);
+    data.Purchase(price, () => this.skinUnlocked(skin));
   }
 
   // ---- the figure ----
@@ -445,10 +443,12 @@ export class Dravik_RolePanel extends PanelBase {
     if (this.isValid) this.ShowPanel();
   }
 
-  private skinUnlocked(skin: string): void {
-    if (!ownSkin(skin)) return;
+  /** False when the skin was owned already: nothing was unlocked. */
+  private skinUnlocked(skin: string): boolean {
+    if (!ownSkin(skin)) return false;
     if (this.isValid) this.ShowSkinPanel();
     toast("恭喜解锁皮肤！");
+    return true;
   }
 
   private frame(): Node | null {

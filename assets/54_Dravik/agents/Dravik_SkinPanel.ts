@@ -98,14 +98,15 @@ export class Dravik_SkinPanel extends PanelBase {
       openGetCash();
       return;
     }
-    data.ChanggeMoney(-price);
-    this.unlock(skin);
+    data.Purchase(price, () => this.unlock(skin));
   }
 
-  private unlock(skin: string): void {
-    if (!ownSkin(skin)) return;
+  /** False when the skin was owned already: nothing was unlocked. */
+  private unlock(skin: string): boolean {
+    if (!ownSkin(skin)) return false;
     toast("解锁皮肤成功！");
     if (this.isValid) this.OnSelectclick(this.SelectSkin);
+    return true;
   }
 
   private wear(): void {

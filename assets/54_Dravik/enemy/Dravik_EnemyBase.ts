@@ -321,6 +321,10 @@ export abstract class Dravik_EnemyBase extends Component {
     const units = raidLinks.manager()?.UnitArray;
     const at = units ? units.indexOf(unit) : -1;
     if (at >= 0) units!.splice(at, 1);
+    // The corpse and its drop stay; its scan, attacks and listeners end here, before the fade is set.
+    this.unscheduleAllCallbacks();
+    EventManager.off(Dravik_EventManager.单位死亡, this.Die, this);
+    unit.StopAtDeath();
     this.DropBox(this.node.worldPosition);
     this.goDown(unit);
     EventManager.emit(Dravik_EventManager.AI单位死亡, this.node);

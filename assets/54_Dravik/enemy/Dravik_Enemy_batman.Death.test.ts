@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CircleCollider2D, Node, RigidBody2D, Skeleton } from "../../../engine";
+import { CircleCollider2D, Node, RigidBody2D, scheduler, Skeleton } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
 import { Dravik_EventManager } from "../data/Dravik_EventManager";
 import { flush } from "../unit/fightTestBed";
@@ -50,6 +50,23 @@ describe("Dravik_Enemy_batman death", () => {
     bed.advance(0.55);
     expect(soldier.node.active).toBe(false);
     expect(soldier.node.isValid).toBe(true);
+  });
+
+  it("stops its scan, its unit's once-a-second step and both death listeners at death", async () => {
+    const soldier = await armedSoldier();
+    const unit = soldier.UnitData!;
+    const scene = EventManager.Scene!;
+    const working = () => [
+      scheduler.isScheduled(soldier.checkForEnemies, soldier),
+      scheduler.isScheduled(unit.second_incident, unit),
+      scene.hasEventListener(Dravik_EventManager.单位死亡, soldier.Die, soldier),
+      scene.hasEventListener(Dravik_EventManager.单位死亡, undefined, unit),
+    ];
+    expect(working()).toEqual([true, true, true, true]);
+    unit.TakeDamage(1e6);
+    expect(working()).toEqual([false, false, false, false]);
+    bed.advance(2.1);
+    expect(soldier.node.active).toBe(false);
   });
 
   it("ignores the death of another unit", async () => {

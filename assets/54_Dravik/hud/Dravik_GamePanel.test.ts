@@ -91,12 +91,18 @@ describe("the evacuation countdown", () => {
     expect(timeUps(bed)).toBe(1);
   });
 
-  it("keeps running while the raid world is paused", async () => {
+  it("holds while the raid world is paused and goes on from where it stood", async () => {
     const bed = await startHudTest();
     bed.ready();
     bed.raise(E.进入撤离点);
+    bed.h.advance(3);
     bed.manager.PauseGame();
-    bed.h.advance(10.1);
+    bed.h.advance(12);
+    expect([timeUps(bed), time(bed)]).toEqual([0, "07:00"]);
+    bed.manager.ReStartGame();
+    bed.h.advance(6.9);
+    expect(timeUps(bed)).toBe(0);
+    bed.h.advance(0.2);
     expect(timeUps(bed)).toBe(1);
   });
 });

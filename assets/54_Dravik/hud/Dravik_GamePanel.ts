@@ -5,6 +5,7 @@ import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_EventManager as E } from "../data/Dravik_EventManager";
 import { Dravik_GameData } from "../save/Dravik_GameData";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
+import { raidLinks } from "../unit/raidLinks";
 
 /** Seconds the player must stay at an evacuation point. */
 const LEAVE_SECONDS = 10;
@@ -23,7 +24,8 @@ const BUTTON_PANELS: Readonly<Record<string, () => string>> = {
 /**
  * The raid's HUD ("GamePanel"): its panel buttons, the attack-mode controls and the evacuation
  * countdown. It stays hidden until the player has spawned. It sits on the screen canvas, not
- * under the raid world, so the raid's pause stops neither the countdown nor anything else here.
+ * under the raid world, so the raid's pause does not reach it: the countdown holds by itself while
+ * the world is paused, so no evacuation completes behind a dialog.
  */
 export class Dravik_GamePanel extends Component {
   leaveTime = LEAVE_SECONDS;
@@ -50,7 +52,7 @@ export class Dravik_GamePanel extends Component {
   }
 
   override update(dt: number): void {
-    if (this.leaveState) this.updateLeaveTime(dt);
+    if (this.leaveState && !raidLinks.manager()?.IsGameLogicPaused()) this.updateLeaveTime(dt);
   }
 
   /** Dispatches the HUD's buttons by name; they play no click sound. */

@@ -257,6 +257,26 @@ describe("launching a raid", () => {
     expect(engine.scene!.name).toBe("Dravik_Game");
   });
 
+  it("an unlocked map that no table names is skipped with one warning and never launched", async () => {
+    const warnings: string[] = [];
+    const b = await open({
+      prepare: (s) => {
+        s.UnlockScene = ["荒野营地", "旧版地图"];
+        vi.spyOn(console, "warn").mockImplementation((line: unknown) => void warnings.push(String(line)));
+      },
+    });
+    await b.reopen();
+    b.view.OnSelectScene("旧版地图");
+    expect(b.view.SelectGameScene).toBe("荒野营地");
+    b.view.SelectGameScene = "旧版地图";
+    b.view.OnSelectClick();
+    await b.run(0.1);
+    expect(b.toasts).toEqual([NOT_OPEN]);
+    expect(b.raids).toBe(0);
+    expect(Dravik_GameManager.GameScene).toBe("荒野营地");
+    expect(warnings.filter((w) => w.includes("旧版地图"))).toHaveLength(1);
+  });
+
   it("equipment worth exactly the entry value passes", async () => {
     const b = await open({ prepare: wear("电路") });
     b.view.OnSelectDifficulty("绝密");

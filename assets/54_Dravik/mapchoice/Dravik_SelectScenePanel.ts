@@ -43,6 +43,7 @@ export class Dravik_SelectScenePanel extends PanelBase {
   /** The entry value of the shown map at the current difficulty. */
   CombatReadinessPrice = 0;
   readonly CombatReadinessData = COMBAT_READINESS_TABLE;
+  private readonly warnedMaps = new Set<string>();
 
   override Show(): void {
     super.Show(this.node.getChildByName("框"));
@@ -61,6 +62,8 @@ export class Dravik_SelectScenePanel extends PanelBase {
   }
 
   OnSelectScene(map: string): void {
+    // A map no table knows has no prefab to place: choosing it stays on the map shown.
+    if (!this.isKnownMap(map)) return;
     this.SelectGameScene = map;
     const row = Dravik_Constant.ScenePropData.find((r) => r.Name === map);
     const drops = this.node.find("框/关卡信息/掉落物")?.children ?? [];
@@ -121,6 +124,7 @@ export class Dravik_SelectScenePanel extends PanelBase {
 
   IsUnlock(): void {
     const unlocked = Dravik_GameData.Instance.UnlockScene;
+    for (const map of unlocked) this.isKnownMap(map);
     for (const child of this.node.find("框/选关Content")?.children ?? []) {
       const lock = child.getChildByName("未解锁");
       if (lock) lock.active = !unlocked.includes(child.name);
@@ -133,6 +137,11 @@ export class Dravik_SelectScenePanel extends PanelBase {
     const map = this.SelectGameScene;
     if (!save.UnlockScene.includes(map)) {
       ui?.ShowText(NOT_UNLOCKED);
+      return;
+    }
+    // An empty raid would only cost the gear.
+    if (!this.isKnownMap(map)) {
+      ui?.ShowText(NOT_OPEN);
       return;
     }
     // Read again: the difficulty and the gear may have changed since the labels were drawn.
@@ -152,6 +161,16 @@ export class Dravik_SelectScenePanel extends PanelBase {
     save.PetKnapsackData = [];
     ui?.Dravik_Emit(Dravik_EventManager.主页点击开始游戏);
     ui?.ShowPanel(Dravik_Constant.Panel.LoadingPanel, [RAID_SCENE]);
+  }
+
+  /** Whether the map tables have the map; an unknown name is warned about once and skipped. */
+  private isKnownMap(map: string): boolean {
+    if (Dravik_Constant.GetSceneDataByName(map) && this.CombatReadinessData.some((row) => row.Name === map)) return true;
+    if (!this.warnedMaps.has(map)) {
+      this.warnedMaps.add(map);
+      console.warn(`[Dravik_SelectScenePanel] 没有这张地图，已跳过：${map}`);
+    }
+    return false;
   }
 
   private entryValue(index: number): number {

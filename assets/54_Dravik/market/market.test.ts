@@ -132,6 +132,15 @@ describe("the black market's offers", () => {
     expect(bed.heard).toEqual(["黑市购买点击", "商店购买物品:" + name]);
   });
 
+  it("an item that cannot be handed over costs nothing", async () => {
+    bed = await openMarket(1000000);
+    bed.ui.Dravik_On(Dravik_EventManager.仓库物品变动, () => {
+      throw new Error("warehouse listener failed");
+    });
+    await bed.buy("户外耳机帽");
+    expect(bed.save.Money).toBe(1000000);
+  });
+
   it("the same helmet bought twice: two more in the warehouse, two shop purchases counted", async () => {
     bed = await openMarket(1000000);
     await bed.buy("户外耳机帽");

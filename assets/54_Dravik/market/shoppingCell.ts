@@ -67,8 +67,7 @@ export abstract class ShoppingCell extends Component {
       openGetCash();
       return;
     }
-    data.ChanggeMoney(-this.PropPrice);
-    deliver(name);
+    data.Purchase(this.PropPrice, () => deliver(name));
   }
 
   protected setText(path: string, text: string): void {

@@ -61,6 +61,8 @@ export class Dravik_PlayerControl extends Component {
   anchoringNode: Node | null = null;
   /** Node name of what is in range; empty when nothing is. */
   anchoringName = "";
+  /** The evacuation zones the player's body touches. */
+  readonly exitsInRange: Node[] = [];
   PlayerSkeleton: PlayerSkeletonLike | null = null;
   AnimationNode: Node | null = null;
   collider: Collider2D | null = null;
@@ -194,7 +196,7 @@ export class Dravik_PlayerControl extends Component {
     return this.UnitData?.UnitState ?? PlayerState.Idle;
   }
 
-  private isDead(): boolean {
+  isDead(): boolean {
     return this.state() === PlayerState.Dead;
   }
 
@@ -363,6 +365,8 @@ export class Dravik_PlayerControl extends Component {
     ByteDanceAnalytics.report("Player_Die", {});
     this.FIRE_STOP();
     this.SetPlayerState(PlayerState.Dead);
+    // A dead player leaves the evacuation zone it died in: its countdown stops and the death flow runs.
+    if (this.exitsInRange.length > 0) EventManager.emit(E.离开撤离点);
   };
 
   readonly Revive = (): void => {
@@ -371,7 +375,10 @@ export class Dravik_PlayerControl extends Component {
     unit.Hp = unit.MaxHp;
     unit.AddBuff("无敌", 1, 3);
     Dravik_UIManager.Instance?.ShowText(REVIVE_TEXT);
+    const wasDead = this.isDead();
     this.SetPlayerState(PlayerState.Idle);
+    // Revived inside a zone, the player starts its countdown afresh.
+    if (wasDead && this.exitsInRange.length > 0) EventManager.emit(E.进入撤离点);
   };
 
   // ---- areas, contacts, interaction ----

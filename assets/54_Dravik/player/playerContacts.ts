@@ -20,6 +20,10 @@ export interface ContactHost {
   anchoringNode: Node | null;
   anchoringName: string;
   readonly PorpList: string[] | null;
+  /** The evacuation zones the player stands in, whatever its state. */
+  readonly exitsInRange: Node[];
+  /** A dead player stands in no evacuation zone: it cannot evacuate. */
+  isDead(): boolean;
   onStopMove(): void;
 }
 
@@ -77,7 +81,8 @@ export function beginInteractContact(host: ContactHost, node: Node): void {
   }
   switch (node.name) {
     case EXIT:
-      EventManager.emit(E.进入撤离点);
+      if (!host.exitsInRange.includes(node)) host.exitsInRange.push(node);
+      if (!host.isDead()) EventManager.emit(E.进入撤离点);
       break;
     case UPGRADE_MODULE: {
       host.onStopMove();
@@ -113,8 +118,11 @@ export function endInteractContact(host: ContactHost, node: Node): void {
     clearAnchor(host);
     EventManager.emit(named[1], node);
   }
-  if (node.name === EXIT) EventManager.emit(E.离开撤离点);
-  else if (node.name === AREA_TRIGGER) {
+  if (node.name === EXIT) {
+    const at = host.exitsInRange.indexOf(node);
+    if (at >= 0) host.exitsInRange.splice(at, 1);
+    if (!host.isDead()) EventManager.emit(E.离开撤离点);
+  } else if (node.name === AREA_TRIGGER) {
     const area = areaName(node);
     if (area !== null) EventManager.emit(E.离开区域, area);
   }

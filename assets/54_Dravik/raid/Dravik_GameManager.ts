@@ -23,7 +23,7 @@ import { Dravik_AudioManager } from "../common/Dravik_AudioManager";
 import { Dravik_Incident } from "../common/Dravik_Incident";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_EventManager } from "../data/Dravik_EventManager";
-import { Dravik_GameData } from "../save/Dravik_GameData";
+import { Dravik_GameData, RESULT_SETTLED } from "../save/Dravik_GameData";
 import { ByteDanceAnalytics } from "../ui/byteDanceAnalytics";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 import type { Dravik_Unit } from "../unit/Dravik_Unit";
@@ -123,7 +123,11 @@ export class Dravik_GameManager extends Component {
   }
 
   override onDestroy(): void {
+    // A raid left another way (quitting the shooter) must not leave physics off either.
+    this.ReStartGame();
     if (Dravik_GameManager.Instance === this) Dravik_GameManager.Instance = null;
+    // The raid's task and its counting end with the raid: nothing of it listens at home.
+    raidServices.npcTaskResetRun();
   }
 
   override start(): void {
@@ -251,11 +255,16 @@ export class Dravik_GameManager extends Component {
   Leave(): void {
     if (this.ended) return;
     this.ended = true;
+    // Whatever dialog paused the world, the next scenes need physics and timers running.
+    this.ReStartGame();
     ProjectEventManager.emit(ProjectEvent.游戏胜利);
     const save = Dravik_GameData.Instance;
     save.GameData[0] = 0;
     save.GameData[1] = 0;
+    save.GameData[RESULT_SETTLED] = 0;
     save.UnlockNextScene(Dravik_GameManager.GameScene);
+    // Written now: a crash before the home settles the result must not lose the carried loot.
+    Dravik_GameData.DateSave();
     Dravik_UIManager.Instance?.Dravik_Emit(Dravik_EventManager.成功撤离);
     goHome();
     ByteDanceAnalytics.report("Winner", {});
@@ -265,11 +274,14 @@ export class Dravik_GameManager extends Component {
   ExitGame(): void {
     if (this.ended) return;
     this.ended = true;
+    this.ReStartGame();
     ProjectEventManager.emit(ProjectEvent.游戏失败);
     const save = Dravik_GameData.Instance;
     save.GameData[0] = 1;
     save.GameData[1] = 0;
     save.GameData[2] = 0;
+    save.GameData[RESULT_SETTLED] = 0;
+    Dravik_GameData.DateSave();
     goHome();
   }
 
@@ -278,7 +290,8 @@ export class Dravik_GameManager extends Component {
   /** Freezes the raid world under `GameNode`: timers, tweens, the game's own per-frame steps, skeletons and physics. */
   PauseGame(): void {
     const game = this.GameNode;
-    if (this.paused || !game || !game.isValid) return;
+    // An ended raid only waits for the home scene: nothing pauses it again.
+    if (this.paused || this.ended || !game || !game.isValid) return;
     this.paused = true;
     const player = this.PlayerNode;
     this.hasPausedPlayerPos = !!player?.isValid;

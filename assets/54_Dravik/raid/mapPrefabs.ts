@@ -19,6 +19,7 @@ import { Dravik_Constant } from "../data/Dravik_Constant";
 import { soldierPrefabs } from "../enemy/soldierPrefabs";
 import { buildAreaBox } from "../area/areaPrefab";
 import { buildMysteriousShop, MERCHANT_NAME } from "../merchant/merchantPrefab";
+import { buildTurntableCat, TURNTABLE_CAT } from "../turntable/turntableCatPrefab";
 import { BASE_BUNDLE, DLC_BUNDLE } from "./raidServices";
 
 export const MAP_PREFAB_DIR = "Prefabs/Map/";
@@ -62,7 +63,7 @@ function enemyBuilder(name: string): (() => Node) | undefined {
 }
 
 /** An evacuation zone: a sensor of the `Interact` group the player stands in to leave. */
-function buildExit(width: number, height: number): Node {
+export function buildExit(width: number, height: number): Node {
   return ui.build({
     name: EXIT,
     size: [width, height],
@@ -106,7 +107,7 @@ const GROUP_BUILDERS: Readonly<Record<string, (name: string, object: TiledObject
   敌人: buildEnemy,
   撤离点: buildSceneThing,
   场景物件: buildSceneThing,
-  NPC: (name) => (name === MERCHANT_NAME ? buildMysteriousShop() : null),
+  NPC: (name) => (name === MERCHANT_NAME ? buildMysteriousShop() : name === TURNTABLE_CAT ? buildTurntableCat() : null),
   区域: (area, object) => (object.node.width > 0 && object.node.height > 0 ? buildAreaBox(area, object.node.width, object.node.height) : null),
 };
 
@@ -146,7 +147,7 @@ function placeMapObjects(mapName: string, map: Node): void {
  * A raid map prefab: the root bears the map's name and its child "Map" carries the tile map read
  * from the map's TMX file beside the prefab path of the bundle, centred on the root. The map's
  * group "对象层" has its origin at the map's centre: "对象层/单位" receives the player and the pet,
- * "容器", "敌人", "撤离点", "场景物件" and "NPC" get what their objects name, "区域" an area trigger
+ * "容器", "敌人", "撤离点", "场景物件" and "NPC" (the merchant, the prize-wheel cat) get what their objects name, "区域" an area trigger
  * over each rectangle named by its area, the other groups hold the
  * spawn points of the expansion's raid objects.
  */

@@ -2,6 +2,11 @@ import { vi } from "vitest";
 import { assets, Component, engine, Node, ui, type Scene } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import { BundleManager } from "../../main/framework/BundleManager";
+import { GameData } from "../../main/framework/GameData";
+import { PhysicsManager } from "../../main/start/PhysicsManager";
+import catalog from "../../resources/Data/GameData.json";
+import { buildPlayer, PLAYER_PREFAB_PATH } from "../player/playerPrefab";
+import { buildGunPrefab } from "../weapon/gunPrefabs";
 import Banner from "../../main/platform/Banner";
 import { installFakeHost, installNoHost } from "../../main/platform/testing/FakeHosts";
 import { Dravik_CoreChipManager } from "../chip/Dravik_CoreChipManager";
@@ -104,6 +109,11 @@ export interface RaidTestOptions {
   dlcPrefabs?: Record<string, (() => Node) | null>;
   random?: () => number;
   analytics?: AnalyticsHost;
+  /**
+   * The real player with its starting gun, past its first raid, meeting walls and contacts under the
+   * shooter's collision matrix as the loading panel applies it on the way in.
+   */
+  realPlayer?: boolean;
 }
 
 export interface RaidTestBed {
@@ -121,6 +131,8 @@ export interface RaidTestBed {
   run(seconds: number): Promise<void>;
   /** A node by path under "GameNode". */
   world(path: string): Node | null;
+  /** Frames of 1/60 s with the wall clock moving along (reloads, skills), letting loads settle between them. */
+  advance(seconds: number): Promise<void>;
 }
 
 /** Lets pending asset callbacks (promise chains) run. */
@@ -171,6 +183,7 @@ const defaults = {
  * map, started and with its first loads settled. No host platform unless analytics are asked for.
  */
 export async function startRaidTest(options: RaidTestOptions = {}): Promise<RaidTestBed> {
+  if (options.realPlayer) options = withRealPlayer(options);
   vi.restoreAllMocks();
   const h = createHarness({ random: options.random });
   BundleManager.BundleMap.clear();
@@ -233,9 +246,30 @@ export async function startRaidTest(options: RaidTestOptions = {}): Promise<Raid
       }
     },
     world: (path) => manager.GameNode?.find(path) ?? null,
+    async advance(seconds) {
+      for (let i = 0; i < Math.round(seconds * 60); i++) {
+        h.advance(1 / 60);
+        await settle(8);
+      }
+    },
   };
   await settle();
   h.step(1 / 60);
   await settle();
+  if (options.realPlayer) {
+    const row = catalog.AllGameData.find((g) => g.gameName === "Dravik");
+    PhysicsManager.SetCollisionMatrix(row ? new GameData(row) : null);
+  }
   return bed;
+}
+
+function withRealPlayer(options: RaidTestOptions): RaidTestOptions {
+  return {
+    ...options,
+    base: { [PLAYER_PREFAB_PATH]: buildPlayer, "Prefabs/武器/迷彩MP7": () => buildGunPrefab("迷彩MP7", { bullet: null }), ...options.base },
+    prepare: (save) => {
+      save.GameData[4] = 1;
+      options.prepare?.(save);
+    },
+  };
 }

@@ -115,9 +115,11 @@ export class Dravik_GraduateSchoolPanel extends PanelBase {
       Dravik_UIManager.Instance?.ShowPanel(Dravik_Constant.Panel.GetCashPanel);
       return;
     }
-    save.ChanggeMoney(-need.price);
-    save.LaboratoryLevel[this.Index] = this.level() + 1;
-    save.SubWarehouseData(need.Name, need.Num);
+    const bought = save.Purchase(need.price, () => {
+      if (!save.SubWarehouseData(need.Name, need.Num)) return false;
+      save.LaboratoryLevel[this.Index] = this.level() + 1;
+    });
+    if (!bought) return;
     this.ShowPanel();
     Dravik_UIManager.Instance?.ShowText(UPGRADED);
   }

@@ -193,9 +193,73 @@ describe("loading a stored record", () => {
 
   it("does not hand out a stored chip's id again when chips meet an old version", () => {
     startShooterTest({
-      stored: stored({ versions: 5, CoreChipData: [{ Id: 12, ChipType: 1, Quality: 3, Level: 1, MainAttr: {}, SubAttrs: [] }] }),
+      stored: stored({
+        versions: 5,
+        CoreChipData: [{ Id: 12, ChipType: 1, Quality: 3, Level: 1, MainAttr: { Type: 2, Value: 25, IsPercent: 0 }, SubAttrs: [] }],
+      }),
     });
     expect(Dravik_GameData.Instance.CoreChipId).toBe(13);
+  });
+});
+
+describe("fields of the wrong kind", () => {
+  const defaults = () => JSON.parse(JSON.stringify(new Dravik_GameData()));
+  it.each([
+    ["money as text", { Money: "5000" }, { Money: 5000 }],
+    ["money past the number range", '{"versions":7,"Money":1e999}', { Money: 100000 }],
+    ["a warehouse that is not a list", { WarehouseData: { 耳机: 1 } }, { WarehouseData: [{ Name: "耳机", Num: 1 }] }],
+    ["a warehouse row without a name", { WarehouseData: [{ Num: 3 }, { Name: "耳机", Num: "2" }] }, { WarehouseData: [{ Name: "耳机", Num: 2 }] }],
+    ["agents as text", { AgentData: "修猫" }, { AgentData: defaults().AgentData }],
+    ["an agent row lost among good ones", { AgentData: [null, ...defaults().AgentData.slice(1)] }, { AgentData: [...defaults().AgentData.slice(1), defaults().AgentData[0]] }],
+    ["a pet level as text", { PetData: [{ Name: "威虫", Level: "2", intimacy: 0, mood: 100 }] }, { PetData: [{ Name: "威虫", Level: 2, intimacy: 0, mood: 100 }] }],
+    ["a sign-in calendar of numbers", { SignInData: [1, 0, true] }, { SignInData: [false, false, true, false, false, false, false] }],
+    ["maps as one text", { UnlockScene: "荒野营地" }, { UnlockScene: ["荒野营地"] }],
+    ["achievements as an object", { AchievementData: {} }, { AchievementData: defaults().AchievementData }],
+    ["a short daily date", { TimeDate: [2025, 5] }, { TimeDate: [2025, 5, 20, 1, 0, 0, 5, 2, ...new Array(16).fill(0)] }],
+  ])("%s is repaired from the defaults, the text kept aside and the field named", (_, fields, expected) => {
+    const text = typeof fields === "string" ? fields : stored({ versions: 7, ...fields });
+    const bed = startShooterTest({ stored: text });
+    const data = Dravik_GameData.Instance;
+    expect(data).toMatchObject(expected);
+    const backupKey = `${SAVE_KEY}.backup.${TODAY.getTime()}`;
+    expect(storage.getItem(backupKey)).toBe(text);
+    const field = Object.keys(expected)[0];
+    expect(bed.logs.find((l) => l.includes(backupKey))).toContain(field);
+  });
+
+  it("money read from text adds as a number", () => {
+    startShooterTest({ stored: stored({ versions: 7, Money: "5000" }) });
+    Dravik_GameData.Instance.ChanggeMoney(10);
+    expect(Dravik_GameData.Instance.Money).toBe(5010);
+  });
+
+  it("a record of the right kinds is taken as it is, with no backup and no warning", () => {
+    const bed = startShooterTest({ stored: JSON.stringify({ ...defaults(), Money: 7 }) });
+    expect(Dravik_GameData.Instance.Money).toBe(7);
+    expect(storage.getItem(`${SAVE_KEY}.backup.${TODAY.getTime()}`)).toBeNull();
+    expect(bed.logs.filter((l) => l.includes("backup"))).toEqual([]);
+  });
+});
+
+describe("a read that fails", () => {
+  it("runs on the defaults and never writes over the stored record", () => {
+    const bed = startShooterTest();
+    const text = JSON.stringify({ versions: 7, Money: 4242 });
+    const memory = storage.useMemory({ [SAVE_KEY]: text });
+    const getItem = memory.getItem.bind(memory);
+    memory.getItem = (key) => {
+      if (key === SAVE_KEY) throw new Error("SecurityError");
+      return getItem(key);
+    };
+    storage.onError = () => {};
+    const data = Dravik_GameData.Instance;
+    expect(data.Money).toBe(100000);
+    data.ChanggeMoney(5);
+    bed.advance(12);
+    Dravik_GameData.DateSave();
+    expect(memory.snapshot()).toEqual({ [SAVE_KEY]: text });
+    expect(bed.logs.filter((l) => l.includes("存档读取失败"))).toHaveLength(1);
+    expect(bed.logs).not.toContain("新建存档");
   });
 });
 
@@ -213,14 +277,14 @@ describe("migration from each old version", () => {
     });
 
   it.each([
-    // version, steps run, agents after, pets after, forge reset, AI points reset
-    [1, 6, 8, 6, true, true],
-    [2, 5, 7, 6, true, true],
-    [3, 4, 7, 6, false, true],
-    [4, 3, 7, 5, false, true],
-    [5, 2, 7, 5, false, false],
-    [6, 1, 7, 5, false, false],
-  ])("version %i runs %i steps, each logged and saved", (versions, steps, agents, pets, forgeReset, pointsReset) => {
+    // version, steps run, agents after, pets after
+    [1, 6, 8, 6],
+    [2, 5, 7, 6],
+    [3, 4, 7, 6],
+    [4, 3, 7, 5],
+    [5, 2, 7, 5],
+    [6, 1, 7, 5],
+  ])("version %i runs %i steps, each logged and saved", (versions, steps, agents, pets) => {
     const bed = startShooterTest({ stored: oldSave(versions) });
     const data = Dravik_GameData.Instance;
     expect(data.versions).toBe(7);
@@ -230,8 +294,9 @@ describe("migration from each old version", () => {
     );
     expect(data.AgentData).toHaveLength(agents);
     expect(data.PetData).toHaveLength(pets);
-    expect(data.ForgeData).toEqual(forgeReset ? { Name: "无", OverTime: 0 } : "旧格式");
-    expect(data.AIPoint).toBe(pointsReset ? 0 : "旧格式");
+    // Fields of the wrong kind are set back on load, whichever version wrote them.
+    expect(data.ForgeData).toEqual({ Name: "无", OverTime: 0 });
+    expect(data.AIPoint).toBe(0);
     expect(data.Money).toBe(4321);
   });
 

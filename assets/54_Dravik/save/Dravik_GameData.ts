@@ -7,6 +7,7 @@ import type { Dravik_CoreChip } from "../chip/Dravik_CoreChip";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 import { defaultAchievements } from "./achievementDefaults";
 import { migrateOneVersion } from "./saveMigration";
+import { repairStoredFields } from "./saveRepair";
 import type {
   Dravik_AchievementData,
   Dravik_AgentLevel,
@@ -18,6 +19,8 @@ import type {
 } from "./Dravik_SaveRecords";
 
 const SAVE_KEY = "Dravik_DATAV1.1";
+/** The entry of `GameData` that is 1 once the last raid's result has been settled into the record. */
+export const RESULT_SETTLED = 8;
 const AUTOSAVE_SECONDS = 5;
 const PET_LEVEL_STEP = 10000000;
 const EMPTY = "无";
@@ -59,7 +62,7 @@ export class Dravik_GameData {
   UnlockGunSkin: string[] = [];
   GunSkinData: Dravik_GunSkinWear[] = [];
   CoreChipId = 1;
-  /** Progress flags: 0 last result (0 evacuated, 1 failed), 1 result shown, 2 losses reclaimed, 3 look, 4 first raid taken, 5 guidance done, 6 activity exchange used, 7 cards bought today. */
+  /** Progress flags: 0 last result (0 evacuated, 1 failed), 1 result shown, 2 losses reclaimed, 3 look, 4 first raid taken, 5 guidance done, 6 activity exchange used, 7 cards bought today, 8 last result settled into the record. */
   GameData: number[] = [0, 1, 1, 1, ...new Array(14).fill(0)];
   AgentSelect = "修猫";
   AgentData: Dravik_AgentLevel[] = ["修猫", "杰峰", "贤喵", "炼狱喵", "不死喵", "刀盾狗", "香蕉猫", "奶蛙"].map(
@@ -118,7 +121,11 @@ export class Dravik_GameData {
     Dravik_GameData.saveBlocked = false;
     const text = storage.getItem(SAVE_KEY);
     const record = new Dravik_GameData();
-    if (text === null || text === "") {
+    if (storage.isUnreadable(SAVE_KEY)) {
+      // Storage keeps the record as it is until a read succeeds; this run plays on the defaults.
+      console.warn("[Dravik_GameData] 存档读取失败：本次运行使用默认数据，不覆盖原存档");
+      Dravik_GameData.instance = record;
+    } else if (text === null || text === "") {
       console.log("新建存档");
       Dravik_GameData.instance = record;
     } else {
@@ -126,10 +133,12 @@ export class Dravik_GameData {
       const stored = parseRecord(text);
       Dravik_GameData.instance = record;
       if (stored) {
+        const repaired = repairStoredFields(stored, record as unknown as Record<string, unknown>);
+        if (repaired.length > 0) Dravik_GameData.keepDamagedSave(text, `存档字段无效（${repaired.join("、")}），已用默认值修复`);
         record.assignStored(stored);
         record.DataUp();
       } else {
-        Dravik_GameData.keepDamagedSave(text);
+        Dravik_GameData.keepDamagedSave(text, "存档无法读取，使用新存档");
       }
     }
     record.dailyReset();
@@ -150,14 +159,14 @@ export class Dravik_GameData {
     Dravik_GameData.DateSave();
   }
 
-  // A save that is not a JSON object is set aside under its own key before the new record replaces it.
-  private static keepDamagedSave(text: string): void {
-    const backupKey = `${SAVE_KEY}.backup.${engine.now()}`;
-    if (storage.setItem(backupKey, text)) {
-      console.warn(`[Dravik_GameData] 存档无法读取，已备份到 ${backupKey}，使用新存档`);
+  // A damaged save is set aside under its own key before the repaired or new record replaces it.
+  private static keepDamagedSave(text: string, reason: string): void {
+    const backupKey = storage.keepCopy(SAVE_KEY, text, engine.now());
+    if (backupKey !== null) {
+      console.warn(`[Dravik_GameData] ${reason}，原存档已备份到 ${backupKey}`);
     } else {
       Dravik_GameData.saveBlocked = true;
-      console.warn("[Dravik_GameData] 存档无法读取，且备份失败，使用新存档但不覆盖原存档");
+      console.warn(`[Dravik_GameData] ${reason}，且备份失败：本次运行不覆盖原存档`);
     }
   }
 
@@ -211,6 +220,22 @@ export class Dravik_GameData {
     t[9] = 0;
     this.GameData[7] = 0;
     this.GamePassTaskData = new Array(10).fill(0);
+  }
+
+  /**
+   * One purchase: with at least `price` money the grant runs, and the price is charged only once the
+   * grant has succeeded. A grant that throws or gives false charges nothing. True when bought.
+   */
+  Purchase(price: number, grant: () => boolean | void): boolean {
+    if (!(this.Money >= price)) return false;
+    try {
+      if (grant() === false) return false;
+    } catch (error) {
+      console.warn("[Dravik_GameData] 购买未能完成，未扣款：", error);
+      return false;
+    }
+    this.ChanggeMoney(-price);
+    return true;
   }
 
   ChanggeMoney(amount: number): void {

@@ -3,7 +3,7 @@ import { Component, ui as builder, type Node } from "../../../engine";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_EventManager } from "../data/Dravik_EventManager";
 import { Dravik_GameManager } from "../raid/Dravik_GameManager";
-import { Dravik_GameData } from "../save/Dravik_GameData";
+import { Dravik_GameData, RESULT_SETTLED } from "../save/Dravik_GameData";
 import { settle, startUITest, type UITestBed } from "../ui/uiTestBed";
 import { Dravik_SettleAccountsPanel } from "./Dravik_SettleAccountsPanel";
 import { gridNames, labelOf, RESULT, settlementPrefabs, stock, watchResult, type ResultWatch } from "./settlementTestBed";
@@ -168,7 +168,9 @@ describe("a failed raid", () => {
     await b.open();
     b.ui.HidePanel(RESULT);
     const save = Dravik_GameData.Instance;
+    // The next raid ends evacuated, with a fresh result to settle.
     save.GameData[0] = 0;
+    save.GameData[RESULT_SETTLED] = 0;
     save.KnapsackData = [];
     save.PetKnapsackData = [];
     await b.open();

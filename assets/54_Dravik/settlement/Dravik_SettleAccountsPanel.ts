@@ -9,7 +9,7 @@ import { Dravik_EventManager } from "../data/Dravik_EventManager";
 import { consumeCellView } from "../dialog/Dravik_ConsumePropCell";
 import { OneReward } from "../dialog/OneReward";
 import { Dravik_GameManager } from "../raid/Dravik_GameManager";
-import { Dravik_GameData } from "../save/Dravik_GameData";
+import { Dravik_GameData, RESULT_SETTLED } from "../save/Dravik_GameData";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
 
 const BASE_BUNDLE = "54_Dravik";
@@ -87,8 +87,14 @@ export class Dravik_SettleAccountsPanel extends PanelBase {
     if (kills) kills.string = String(Dravik_GameManager.KillEnemy);
 
     // The home marks the result seen right after opening it: a later showing only lists it again.
-    const pending = save.GameData[1] === 0;
+    // A result already settled (a relaunch before it was marked seen) is never settled twice.
+    const pending = save.GameData[1] === 0 && save.GameData[RESULT_SETTLED] !== 1;
     const list = !pending ? [...save.LoseData] : evacuated ? settleEvacuation(save) : settleFailure(save);
+    if (pending) {
+      // Settled and marked in the same write, so no save can hold the one without the other.
+      save.GameData[RESULT_SETTLED] = 1;
+      Dravik_GameData.DateSave();
+    }
     const worth = Dravik_Incident.GetMaxNum(Dravik_Incident.GetPropValue(list));
     if (value) value.string = evacuated ? worth : "-" + worth;
     this.showGrid(list);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { engine } from "../../../engine";
+import { engine, storage } from "../../../engine";
 import { settle, smallMapTmx, startRaidTest, type RaidTestBed } from "../raid/raidTestBed";
 import { Dravik_GameData } from "../save/Dravik_GameData";
 import { Dravik_UIManager } from "../ui/Dravik_UIManager";
@@ -40,5 +40,50 @@ describe("a raid's end settled at home", () => {
     expect(gridNames(panel)).toEqual(grid);
     expect(stock("耳机", "璀璨冰晶", "圣诞冬日", "AK47")).toEqual(counts);
     expect([save.PlayerData, save.GameData[2]]).toEqual([gear, pending]);
+  });
+
+  /** A raid that picked up 耳机 and 璀璨冰晶, from a warehouse of none. */
+  async function raidWithLoot(): Promise<RaidTestBed> {
+    const made = await startRaidTest({
+      tmx: smallMapTmx([]),
+      base: settlementPrefabs().prefabs,
+      prepare: (save) => void (save.WarehouseData = []),
+    });
+    Dravik_GameData.Instance.pushKnapsackData("耳机");
+    Dravik_GameData.Instance.pushKnapsackData("璀璨冰晶");
+    return made;
+  }
+
+  /** The app starts again: the record is read back from storage. */
+  function relaunch(): Dravik_GameData {
+    Dravik_GameData.Unload();
+    return Dravik_GameData.Instance;
+  }
+
+  it("an evacuation is stored the moment it happens, so a crash before home keeps the loot", async () => {
+    bed = await raidWithLoot();
+    bed.manager.Leave();
+    const stored = JSON.parse(storage.getItem("Dravik_DATAV1.1")!);
+    expect([stored.GameData[0], stored.GameData[1], stored.KnapsackData]).toEqual([0, 0, ["耳机", "璀璨冰晶"]]);
+    relaunch();
+    await bed.run(0.1);
+    await watchResult(Dravik_UIManager.Instance!, bed.h).open();
+    expect(stock("耳机", "璀璨冰晶")).toEqual([1, 1]);
+  });
+
+  it("a relaunch after the result was settled but before it was marked seen settles nothing again", async () => {
+    bed = await raidWithLoot();
+    bed.manager.Leave();
+    await bed.run(0.1);
+    const watch = watchResult(Dravik_UIManager.Instance!, bed.h);
+    await watch.open();
+    expect(stock("耳机", "璀璨冰晶")).toEqual([1, 1]);
+    // An autosave (or a crash) inside the home's short wait before the result counts as seen.
+    Dravik_GameData.DateSave();
+    const save = relaunch();
+    expect(save.GameData[1]).toBe(0);
+    Dravik_UIManager.Instance!.HidePanel("Panel/SettleAccountsPanel");
+    await watch.open();
+    expect(stock("耳机", "璀璨冰晶")).toEqual([1, 1]);
   });
 });

@@ -42,12 +42,14 @@ export class Dravik_EnhanceBox extends Component {
 
   OnBuyGet(): void {
     const data = Dravik_GameData.Instance;
+    // A second tap on the injection already pending would pay again for the same single slot.
+    if (data.Enhance === this.Name) return;
     if (data.Money < this.Price) {
       openGetCash();
       return;
     }
-    data.ChanggeMoney(-this.Price);
-    take(this.Name);
+    const name = this.Name;
+    data.Purchase(this.Price, () => take(name));
   }
 
   private setText(child: string, text: string): void {

@@ -62,6 +62,18 @@ describe("the injection shop", () => {
     expect(bed.label(panel, "框/当前针")).toBe("当前使用增强针：移速针");
   });
 
+  it("a second tap on the injection already pending buys nothing; another injection still replaces it", async () => {
+    bed = await startShopTest({ prepare: (s) => (s.Money = 5000000) });
+    const panel = await bed.open(ENHANCE);
+    await bed.tap(offer(panel, "生命针"), "付费获得");
+    await bed.tap(offer(panel, "生命针"), "付费获得");
+    expect(bed.save.Money).toBe(4000000);
+    expect(bed.toasts).toEqual(["获得增强效果！"]);
+    await bed.tap(offer(panel, "攻击针"), "付费获得");
+    expect(bed.save.Enhance).toBe("攻击针");
+    expect(bed.save.Money).toBe(2000000);
+  });
+
   it("a video offer whose video is not watched to the end changes nothing", async () => {
     bed = await startShopTest();
     const panel = await bed.open(ENHANCE);

@@ -204,6 +204,12 @@ export class Dravik_Unit extends Component {
     this.EnemyArray = units.filter((u) => u.Camp !== this.Camp);
   }
 
+  /** A fallen unit that will not rise again: its timers stop and it stops hearing other deaths. */
+  StopAtDeath(): void {
+    this.unscheduleAllCallbacks();
+    EventManager.off(Dravik_EventManager.单位死亡, this.onUnitDeath, this);
+  }
+
   private readonly onUnitDeath = (node: Node): void => {
     if (this.LockEnemy && this.LockEnemy.node === node) {
       this.LockEnemy = null;

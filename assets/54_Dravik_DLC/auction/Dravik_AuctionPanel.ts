@@ -181,8 +181,7 @@ export class Dravik_AuctionPanel extends PanelBase {
     const ticket = this.MapData[tier].Price;
     if (Dravik_GameData.Instance.Money > ticket) {
       const enter = () => {
-        Dravik_GameData.Instance.ChanggeMoney(-ticket);
-        this.GameStartInit();
+        if (!Dravik_GameData.Instance.Purchase(ticket, () => this.GameStartInit())) return;
         setShown(this.node, ROLE_VIEW, true);
       };
       showPanel("AffirmPanel", [ENTRY_QUESTION, enter, () => {}]);
@@ -427,9 +426,11 @@ export class Dravik_AuctionPanel extends PanelBase {
     if (this.WinnerName !== PLAYER_NAME) return;
     const offer = this.quotation[0][this.RoundNum] ?? 0;
     const batch = this.PropList.slice();
+    // The winning offer is owed even when the money has run short meanwhile, so it is charged
+    // directly, after the items were handed over.
     const pay = (count: number) => {
-      Dravik_GameData.Instance.ChanggeMoney(-offer);
       Dravik_Incident.GetAwards(batch.map((name) => ({ PropName: "道具_" + name, Num: count })));
+      Dravik_GameData.Instance.ChanggeMoney(-offer);
     };
     if (double) Banner.Instance.ShowVideoAd(() => pay(2));
     else pay(1);

@@ -135,9 +135,11 @@ export class Dravik_ForgePanel extends PanelBase {
       toast("所需钞票不足，无法铸造!");
       return;
     }
-    save.SubWarehouseData(row.Materials, row.MaterialsNum);
-    save.ChanggeMoney(-row.Money);
-    save.ForgeData = { Name: row.Name, OverTime: engine.now() + 1000 * row.time };
+    const started = save.Purchase(row.Money, () => {
+      if (!save.SubWarehouseData(row.Materials, row.MaterialsNum)) return false;
+      save.ForgeData = { Name: row.Name, OverTime: engine.now() + 1000 * row.time };
+    });
+    if (!started) return;
     setShown(this.node, "框/选择界面", false);
     this.ShowPanel();
     toast("开始铸造!");

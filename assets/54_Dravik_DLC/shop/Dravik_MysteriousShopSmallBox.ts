@@ -69,9 +69,11 @@ export class Dravik_MysteriousShopSmallBox extends Component {
       showPanel("GetCashPanel");
       return;
     }
-    save.ChanggeMoney(-this.price);
-    save.TimeDate[SHOP_BUYS_LEFT] -= 1;
-    Dravik_Incident.GetAward("道具_" + this.Name, 1);
+    const bought = save.Purchase(this.price, () => {
+      Dravik_Incident.GetAward("道具_" + this.Name, 1);
+      save.TimeDate[SHOP_BUYS_LEFT] -= 1;
+    });
+    if (!bought) return;
     Dravik_UIManager.Instance?.Dravik_Emit(Dravik_EventManager.神秘商店购买物品);
     this.IsBuy = true;
     this.Show();

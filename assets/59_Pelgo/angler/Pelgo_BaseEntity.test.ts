@@ -246,16 +246,25 @@ describe("Pelgo_BaseEntity fight poses", () => {
   });
 
   it.each([
-    ["hooked", { isFishHooking: true, isFishing: true }, "钓小鱼"],
-    ["waiting", { isFishHooking: false, isFishing: true }, "钓鱼"],
-    ["off the water", { isFishHooking: false, isFishing: false }, "待机"],
-  ])("a skill that plays to its end %s goes back to its pose and frees its caster", (_when, flags, pose) => {
+    ["hooked", { isFishHooking: true, isFishing: true }, false, "钓小鱼"],
+    ["waiting", { isFishHooking: false, isFishing: true }, false, "钓鱼"],
+    ["off the water", { isFishHooking: false, isFishing: false }, false, "待机"],
+    // Another pose (berserk) took over before the skill's end: the end puts the angler at rest.
+    ["hooked", { isFishHooking: true, isFishing: true }, true, "待机"],
+    ["waiting", { isFishHooking: false, isFishing: true }, true, "待机"],
+    ["off the water", { isFishHooking: false, isFishing: false }, true, "待机"],
+  ])("a skill that ends %s (replaced by another pose: %s) frees its caster, who takes %s", (_when, flags, replaced, pose) => {
     t = startAnglerTest();
     hooked("鱼_0_0");
     const [leader] = t.anglers;
     Object.assign(t.run, flags);
     t.run.usingSkillAnglerIds.push(leader.id);
     EventManager.emit(E.Use_Skill, { anglerId: leader.id, skillId: "技能_4_0" });
+    if (replaced) {
+      t.seconds(0.5);
+      EventManager.emit(E.Entity_BerserkMode);
+      expect(t.pose(leader)).toBe("钓大鱼");
+    }
     t.seconds(2.1);
     expect(t.pose(leader)).toBe(pose);
     expect(t.run.usingSkillAnglerIds).toEqual([]);

@@ -82,8 +82,8 @@ export function setFacing(node: Node | null | undefined, sign: number): void {
 /**
  * The end of a skill animation, for the anglers and the rival alike: an end marked to be ignored is
  * dropped once; with input locked the figure keeps the skill's last frame; otherwise the caster
- * leaves the skill list and goes back to its fight, to waiting or to idle. A skill animation already
- * replaced by a newer pose (berserk, fear) leaves that pose alone.
+ * leaves the skill list and goes back to its fight or to waiting; a skill animation that another pose
+ * replaced meanwhile (berserk) ends at rest.
  */
 export function endSkillAnimation(
   run: Pelgo_DynamicData,
@@ -100,8 +100,7 @@ export function endSkillAnimation(
   if (run.isStopInteract) return;
   const using = run.usingSkillAnglerIds;
   for (let i = using.length - 1; i >= 0; i--) if (using[i] === id) using.splice(i, 1);
-  if (!stillPlays) return;
-  if (run.isFishHooking) backToFight();
-  else if (run.isFishing) play(spine, "钓鱼", true);
+  if (stillPlays && run.isFishHooking) backToFight();
+  else if (stillPlays && run.isFishing) play(spine, "钓鱼", true);
   else play(spine, "待机", true);
 }

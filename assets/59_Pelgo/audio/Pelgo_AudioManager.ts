@@ -1,6 +1,8 @@
-import { AudioSource, Component, engine, Node, type AudioClip } from "../../../engine";
+import { AudioClip, AudioSource, Component, engine, Node, type Bundle } from "../../../engine";
 
 const MUSIC_VOLUME = 0.4;
+/** The clips of the fishing bundle: the music at home and on maps, a big fish's fight, a reward card. */
+export const PELGO_CLIP_PATHS: readonly string[] = ["Audio/bgm", "Audio/big", "Audio/get"];
 const SOUND_VOLUME = 1;
 
 /** A clip's name without its folder: "Audio/bgm" is known as "bgm". */
@@ -77,4 +79,28 @@ export class Pelgo_AudioManager extends Component {
     const clip = this.clips.get(name);
     if (clip) this.soundSource?.playOneShot(clip);
   }
+}
+
+/**
+ * The start scene's "GameManager" node: music on its first, looping source and sounds on its second,
+ * with the bundle's clips, asked for before the scene wakes and handed over as they arrive.
+ */
+export function buildAudioManagerNode(bundle: Bundle | null, done: () => void): Node {
+  const node = new Node("GameManager");
+  node.addComponent(AudioSource).loop = true;
+  node.addComponent(AudioSource);
+  const manager = node.addComponent(Pelgo_AudioManager);
+  let waiting = PELGO_CLIP_PATHS.length;
+  if (!bundle) {
+    done();
+    return node;
+  }
+  for (const path of PELGO_CLIP_PATHS) {
+    bundle.load(path, AudioClip, (error, clip) => {
+      if (error || !clip) console.warn(`[Pelgo_AudioManager] 没有找到音频资源 ${path}`);
+      else manager.audioClips.push(clip);
+      if (--waiting === 0) done();
+    });
+  }
+  return node;
 }

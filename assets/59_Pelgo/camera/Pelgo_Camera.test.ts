@@ -75,25 +75,20 @@ describe("Pelgo_Camera", () => {
     });
 
     it.each([
-      // shown half-height (540 is the design's), map [W, H], target [x, y] → where the camera settles
+      // shown half-height (540 is the design's), map [W, H], target [x, y] → where the camera settles;
+      // the goal stays inside [vw − W/2, W/2] × [vh − H/2, H/2] whatever the height shown
       [540, [8000, 4000], [9000, 9000], [4000, 2000]],
       [540, [8000, 4000], [-9000, -9000], [2340 - 4000, 1080 - 2000]],
       [540, [8000, 4000], [1500, 700], [1500, 700]],
-      // Zoomed out to 1.5 times the design's view: the bounds move in by the wider half-view.
-      [810, [8000, 4000], [9000, 9000], [5170 - 1755, 2540 - 810]],
-      [810, [8000, 4000], [-9000, -9000], [-2830 + 1755, -1460 + 810]],
-      [810, [8000, 4000], [9000, -9000], [5170 - 1755, -1460 + 810]],
-      [810, [8000, 4000], [3000, 1500], [3000, 1500]],
-      // Zoomed in: the camera gets closer to the edges.
-      [350, [8000, 4000], [9000, 9000], [5170 - 1170 * (350 / 540), 2540 - 350]],
-      [350, [8000, 4000], [-9000, 0], [-2830 + 1170 * (350 / 540), 0]],
-      [600, [8000, 4000], [0, -9000], [0, -1460 + 600]],
-      // A map exactly as large as the shown area is watched from its middle, the canvas centre.
-      [810, [3510, 1620], [3000, -400], [1170, 540]],
+      [810, [8000, 4000], [9000, 9000], [4000, 2000]],
+      [810, [8000, 4000], [9000, -9000], [4000, 1080 - 2000]],
+      [350, [8000, 4000], [-9000, 0], [2340 - 4000, 0]],
+      [600, [8000, 4000], [0, -9000], [0, 1080 - 2000]],
+      // A map exactly as large as the view is watched from its middle, the canvas centre.
       [540, [2340, 1080], [-3000, 900], [1170, 540]],
       // Smaller than the view on an axis: centred on that axis, still clamped on the other.
       [540, [1000, 600], [3000, 900], [1170, 540]],
-      [810, [3000, 4000], [-3000, 9000], [1170, 2540 - 810]],
+      [540, [3000, 4000], [-3000, 9000], [2340 - 1500, 2000]],
     ])("showing a half-height of %s, on a %j map a target at %j is watched from %j", (half, map, at, settled) => {
       start({ map: map as [number, number], loadHeight: half });
       target.setPosition(at[0], at[1]);
@@ -104,35 +99,15 @@ describe("Pelgo_Camera", () => {
       expect(y).toBeCloseTo(settled[1], 3);
     });
 
-    it("never shows past the map while the view widens at an edge, or after a jump outside", () => {
-      start({ map: [4000, 2000], loadHeight: 700 });
-      const [w, hh] = [4000, 2000];
-      const mapRect = [1170 - w / 2, 540 - hh / 2, 1170 + w / 2, 540 + hh / 2];
-      const inside = () => {
-        const c = cam.node.getComponent(Camera)!;
-        const lo = c.screenToWorld({ x: 0, y: 0 });
-        const hi = c.screenToWorld({ x: 2340, y: 1080 });
-        const eps = 1e-6;
-        return lo.x >= mapRect[0] - eps && lo.y >= mapRect[1] - eps && hi.x <= mapRect[2] + eps && hi.y <= mapRect[3] + eps;
-      };
-      // A close-up in the map's top right corner, then back out to the load-time height.
+    it("eases back from outside the map: only the goal is held inside, not the camera", () => {
+      start({ map: [8000, 4000] });
       target.setPosition(9000, 9000);
-      cam.setFollowTarget(target, 4.5, false);
-      h.advance(6);
-      expect(shownHeight()).toBeCloseTo(350, 3);
       cam.setFollowTarget(target, 2);
-      const seen: boolean[] = [];
-      for (let i = 0; i < 60; i++) {
-        h.step(1 / 30);
-        seen.push(inside());
-      }
-      expect(seen.every(Boolean)).toBe(true);
-      expect(shownHeight()).toBeGreaterThan(650);
-
-      // Put far outside, the first followed frame brings the view back onto the map.
       cam.setCameraPosition({ x: -5000, y: -5000 });
-      h.step(1 / 30);
-      expect(inside()).toBe(true);
+      h.step(0.1);
+      const [x, y] = pos();
+      expect(x).toBeCloseTo(-5000 + (4000 + 5000) * 0.2);
+      expect(y).toBeCloseTo(-5000 + (2000 + 5000) * 0.2);
     });
 
     it("stops on stopFollow, on a target that is gone, and on a request without a node", () => {

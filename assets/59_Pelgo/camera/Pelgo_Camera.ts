@@ -9,15 +9,12 @@ const START_HEIGHT = 500;
 const BLACK_PIT_FOCUS_DROP = 110;
 const BLACK_PIT_MOVE_TIME = 0.3;
 
-/**
- * Where a view centre on one axis may go so that a view reaching `halfShown` either side stays on a
- * map reaching `halfMap` either side of `centre`; a map narrower than the view is shown centred.
- */
-function keepInside(at: number, centre: number, halfMap: number, halfShown: number): number {
-  const lo = centre - halfMap + halfShown;
-  const hi = centre + halfMap - halfShown;
-  if (lo >= hi) return centre;
-  return at < lo ? lo : at > hi ? hi : at;
+/** Holds `at` in [visible − map / 2, map / 2]; a map narrower than the view is watched from its middle. */
+function keepInside(at: number, visible: number, map: number): number {
+  const lo = visible - map / 2;
+  const hi = map / 2;
+  if (lo > hi) return visible / 2;
+  return at > hi ? hi : at < lo ? lo : at;
 }
 
 interface Point {
@@ -180,23 +177,13 @@ export class Pelgo_Camera extends Component {
     const k = Math.min(dt * this.speedScale, 1);
     const wanted = this.isOrginHight ? this.orginHight : CLOSE_UP_HEIGHT;
     this.orthoHeight = this.height + (wanted - this.height) * k;
-    // Bounds for the area shown at this frame's height, so zooming out near an edge never shows past it.
+    // The goal is held where a view of the design's size stays on the map; the eased position follows it freely.
     const data = Pelgo_DataManager.Instance?.dynamicData;
-    const vw = view.visibleSize.width;
-    const vh = view.visibleSize.height;
-    const scale = this.camera ? 1 / this.camera.zoom : this.height > 0 ? (2 * this.height) / vh : 1;
-    const halfShownW = (vw / 2) * scale;
-    const halfShownH = (vh / 2) * scale;
-    const halfW = (data?.mapWidth ?? 0) / 2;
-    const halfH = (data?.mapHeight ?? 0) / 2;
     const goal = target.worldPosition;
-    const gx = keepInside(goal.x, vw / 2, halfW, halfShownW);
-    const gy = keepInside(goal.y, vh / 2, halfH, halfShownH);
-    // The eased position is held inside too: it may lag outside while the view widens or after a jump.
+    const gx = keepInside(goal.x, view.visibleSize.width, data?.mapWidth ?? 0);
+    const gy = keepInside(goal.y, view.visibleSize.height, data?.mapHeight ?? 0);
     const p = this.node.worldPosition;
-    const x = keepInside(p.x + (gx - p.x) * k, vw / 2, halfW, halfShownW);
-    const y = keepInside(p.y + (gy - p.y) * k, vh / 2, halfH, halfShownH);
-    this.node.setWorldPosition(x, y, p.z);
+    this.node.setWorldPosition(p.x + (gx - p.x) * k, p.y + (gy - p.y) * k, p.z);
   }
 
   private startCamera(): void {

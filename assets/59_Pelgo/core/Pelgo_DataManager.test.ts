@@ -169,6 +169,38 @@ describe("a damaged or foreign save never loses data", () => {
     for (const field of ["fishData", "mapData", "carType", "gameData.currentAnglerIds"]) expect(warning).toContain(field);
   });
 
+  it.each([
+    ["coins as text", { itemData: { 金币: "5000", 等级: 2 } }, "itemData.金币", { itemData: { 金币: 5000, 等级: 2 } }],
+    ["coins past the number range", '{"itemData":{"金币":1e999,"等级":2}}', "itemData.金币", { itemData: { 金币: 0, 等级: 2 } }],
+    ["a level that is not a number", { itemData: { 金币: 1, 等级: "高" } }, "itemData.等级", { itemData: { 金币: 1, 等级: 1 } }],
+    ["a negative held fish", { fishData: { 鱼_0_0: -3 } }, "fishData.鱼_0_0", { fishData: { 鱼_0_0: 0 } }],
+    ["a part of a fish in the pond", { poolFishes: { 鱼_0_0: 2.5 } }, "poolFishes.鱼_0_0", { poolFishes: { 鱼_0_0: 2 } }],
+    ["a sign-in time as text", { lastSignInTime: "1700000000000" }, "lastSignInTime", { lastSignInTime: 1700000000000 }],
+  ])("%s is repaired and the text backed up", (_, changes, field, expected) => {
+    const text = typeof changes === "string" ? changes : stored(changes);
+    const bed = startPelgoDataTest({ stored: text });
+    expect(bed.data.saveData).toMatchObject(expected);
+    expect(bed.memory.getItem(BACKUP_KEY)).toBe(text);
+    expect(bed.logs.find((line) => line.includes(BACKUP_KEY))).toContain(field);
+  });
+
+  it("a negative held count no longer swallows the next catch", () => {
+    const bed = startPelgoDataTest({ stored: stored({ fishData: { 鱼_0_0: -1 } }) });
+    bed.data.catchFish("鱼_0_0");
+    expect(bed.data.saveData.fishData.鱼_0_0).toBe(1);
+  });
+
+  it("a read that fails runs on the first-run record and never writes over the stored one", () => {
+    const kept = stored({ itemData: { 金币: 5000, 等级: 4 } });
+    const bed = startPelgoDataTest({ stored: kept, unreadable: true });
+    expect(bed.data.saveData).toEqual(createFirstRunSaveData());
+    bed.data.saveItem("金币", 100);
+    bed.data.setCurrentMap("地图_1");
+    expect(bed.saves).toEqual([]);
+    expect(bed.memory.snapshot()).toEqual({ [SAVE_KEY]: kept });
+    expect(bed.logs.filter((l) => l.startsWith("warn") && l.includes("存档读取失败"))).toHaveLength(1);
+  });
+
   it("a second damaged load in the same millisecond keeps the first backup", () => {
     const bed = startPelgoDataTest({ storage: { [SAVE_KEY]: "garbage 2", [BACKUP_KEY]: "garbage 1" } });
     expect(bed.memory.getItem(BACKUP_KEY)).toBe("garbage 1");
@@ -232,14 +264,14 @@ describe("counters of itemData", () => {
     ["a counter that is not a number", "坏值", 1, false],
     ["a key of the object prototype", "constructor", 1, false],
   ])("judgeItemCondition: %s", (_, key, min, expected) => {
-    const bed = startPelgoDataTest({ stored: stored({ itemData: { 等级: 1, 坏值: "5" } }) });
+    const bed = startPelgoDataTest({ stored: stored({ itemData: { 等级: 1, 坏值: "五" } }) });
     expect(bed.data.judgeItemCondition(key, min)).toBe(expected);
   });
 
-  it("a counter stored as text restarts from 0 instead of being joined as text", () => {
+  it("a counter stored as numeric text counts as its number instead of being joined as text", () => {
     const bed = startPelgoDataTest({ stored: stored({ itemData: { 金币: "5" } }) });
     bed.data.saveItem("金币", 10);
-    expect(bed.data.saveData.itemData["金币"]).toBe(10);
+    expect(bed.data.saveData.itemData["金币"]).toBe(15);
   });
 });
 
@@ -326,12 +358,12 @@ describe("equipped rod data", () => {
 });
 
 describe("current map", () => {
-  it("setCurrentMap sets the map of the coming visit and saves", () => {
+  it("setCurrentMap sets the map of the coming visit; the unchanged record is not written again", () => {
     const bed = startPelgoDataTest();
     const saved = bed.saves.length;
     bed.data.setCurrentMap("地图_104");
     expect(bed.data.dynamicData.currentMapId).toBe("地图_104");
-    expect(bed.saves.length).toBe(saved + 1);
+    expect(bed.saves.length).toBe(saved);
   });
 });
 

@@ -26,6 +26,35 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
+/** Seconds between two writes of a record whose coins, items, catches and levels did not change. */
+const WRITE_SPACING = 1;
+
+/** What a player earns and must never lose: coins and every counter, the catch, levels and unlocks. */
+function progressOf(save: Pelgo_SaveData): string | null {
+  try {
+    return JSON.stringify([
+      save.itemData,
+      save.fishData,
+      save.unlockFishes,
+      save.poolFishes,
+      save.addIncome,
+      save.anglerData,
+      save.skillData,
+      save.fishingRodData,
+      save.mapData,
+      save.map_7_Fishs,
+      save.usedSpecialItemData,
+      save.buiedSpecialItemData,
+      save.currentCompetitionLevel,
+      save.signInDay,
+      save.lastSignInTime,
+      save.lastGetIncomeTime,
+    ]);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The fishing game's one data component: the save record, the run-time blackboard and the config
  * tables. Every fishing module reaches it through `Instance` and reads and writes both records
@@ -46,6 +75,12 @@ export class Pelgo_DataManager extends Component {
   private loaded = false;
   /** Set when a damaged save could not be backed up: its text must not be written over this run. */
   private saveBlocked = false;
+  /** The record as last written, and its coins, items, catches and levels. */
+  private writtenText: string | null = null;
+  private writtenProgress: string | null = null;
+  /** Seconds of play since the last write; a write held back waits for `WRITE_SPACING`. */
+  private sinceWrite = WRITE_SPACING;
+  private writePending = false;
 
   override onLoad(): void {
     Pelgo_DataManager.Instance = this;
@@ -59,7 +94,13 @@ export class Pelgo_DataManager extends Component {
   }
 
   override onDestroy(): void {
+    if (this.writePending) this.write();
     if (Pelgo_DataManager.Instance === this) Pelgo_DataManager.Instance = null;
+  }
+
+  override update(dt: number): void {
+    this.sinceWrite += dt;
+    if (this.writePending && this.sinceWrite >= WRITE_SPACING) this.write();
   }
 
   /**
@@ -70,6 +111,9 @@ export class Pelgo_DataManager extends Component {
   loadData(): Pelgo_SaveData {
     this.saveBlocked = false;
     const text = storage.getItem(this.STORAGE_KEY);
+    if (storage.isUnreadable(this.STORAGE_KEY)) {
+      console.warn(`${TAG} 存档读取失败：本次运行使用首次运行的数据，不覆盖原存档`);
+    }
     const result = readSaveData(text);
     if (result.status === "unreadable") {
       this.keepDamagedSave(text!, "存档无法读取");
@@ -83,9 +127,8 @@ export class Pelgo_DataManager extends Component {
   }
 
   private keepDamagedSave(text: string, reason: string): void {
-    let backupKey = `${this.STORAGE_KEY}.backup.${engine.now()}`;
-    for (let n = 1; storage.getItem(backupKey) !== null; n++) backupKey = `${this.STORAGE_KEY}.backup.${engine.now()}.${n}`;
-    if (storage.setItem(backupKey, text)) {
+    const backupKey = storage.keepCopy(this.STORAGE_KEY, text, engine.now());
+    if (backupKey !== null) {
       console.warn(`${TAG} ${reason}，原存档已备份到 ${backupKey}`);
     } else {
       this.saveBlocked = true;
@@ -93,7 +136,11 @@ export class Pelgo_DataManager extends Component {
     }
   }
 
-  /** Writes the whole record, replacing what was stored. */
+  /**
+   * Writes the whole record, replacing what was stored. A change of coins, items, catches or levels
+   * is written at once, so a crash loses nothing earned; any other change at most once a second
+   * (a fight's reel ticks ask 4 times a second); a record as last written is not written again.
+   */
   saveToStorage(): void {
     if (!this.loaded) {
       console.warn(`${TAG} 存档尚未读取，本次不保存`);
@@ -103,6 +150,14 @@ export class Pelgo_DataManager extends Component {
       console.warn(`${TAG} 原存档未能备份，本次运行不写存档`);
       return;
     }
+    const progress = progressOf(this.saveData);
+    if (progress !== null && progress !== this.writtenProgress) this.write();
+    else if (this.sinceWrite >= WRITE_SPACING) this.write();
+    else this.writePending = true;
+  }
+
+  private write(): void {
+    this.writePending = false;
     let text: string;
     try {
       text = JSON.stringify(this.saveData);
@@ -110,7 +165,11 @@ export class Pelgo_DataManager extends Component {
       console.warn(`${TAG} 存档无法写成 JSON，本次不保存：`, error);
       return;
     }
-    storage.setItem(this.STORAGE_KEY, text);
+    if (text === this.writtenText) return;
+    if (!storage.setItem(this.STORAGE_KEY, text)) return;
+    this.writtenText = text;
+    this.writtenProgress = progressOf(this.saveData);
+    this.sinceWrite = 0;
   }
 
   private get configTables(): Pelgo_ConfigTables {

@@ -1,3 +1,4 @@
+import { storedNumber } from "../../../engine";
 import { createFirstRunSaveData, type Pelgo_SaveData } from "./Pelgo_SaveData";
 
 export interface SaveReadResult {
@@ -23,6 +24,34 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return kindOf(value) === "object";
 }
 
+
+/** Bags of counts by key; `whole` ones count pieces, so they hold whole numbers. */
+const COUNT_BAGS: readonly { field: keyof Pelgo_SaveData; whole: boolean }[] = [
+  { field: "itemData", whole: false },
+  { field: "poolFishes", whole: true },
+  { field: "fishData", whole: true },
+  { field: "skillData", whole: true },
+  { field: "usedSpecialItemData", whole: true },
+  { field: "buiedSpecialItemData", whole: true },
+];
+
+/**
+ * Every count of a bag becomes a number ≥ 0 (whole where the bag counts pieces): numeric text is read
+ * as its number, anything else unusable falls back to the first-run count of its key, or 0.
+ */
+function repairCounts(bag: Record<string, unknown>, defaults: Record<string, unknown>, whole: boolean, prefix: string, result: SaveReadResult): void {
+  for (const key of Object.keys(bag)) {
+    const value = bag[key];
+    const read = storedNumber(value);
+    let count = read ?? (storedNumber(defaults[key]) ?? 0);
+    count = Math.max(0, whole ? Math.floor(count) : count);
+    if (count !== value) {
+      bag[key] = count;
+      result.repaired.push(prefix + key);
+    }
+  }
+}
+
 /**
  * Known fields in first-run order, each the stored value when it has the first-run value's kind and the
  * first-run value otherwise; keys this build does not know ride along after them, so saving keeps them.
@@ -39,6 +68,10 @@ function mergeFields(
       merged[key] = defaults[key];
       result.filled.push(prefix + key);
     } else if (kindOf(stored[key]) !== kindOf(defaults[key])) {
+      // A number field takes numeric text as its number; any other wrong kind is set back.
+      merged[key] = (typeof defaults[key] === "number" ? storedNumber(stored[key]) : null) ?? defaults[key];
+      result.repaired.push(prefix + key);
+    } else if (typeof stored[key] === "number" && !Number.isFinite(stored[key])) {
       merged[key] = defaults[key];
       result.repaired.push(prefix + key);
     } else {
@@ -74,6 +107,13 @@ export function readSaveData(text: string | null): SaveReadResult {
   const merged = mergeFields(parsed, defaults as unknown as Record<string, unknown>, "", result);
   if (Object.hasOwn(parsed, "gameData") && isPlainObject(parsed.gameData)) {
     merged.gameData = mergeFields(parsed.gameData, defaults.gameData as unknown as Record<string, unknown>, "gameData.", result);
+  }
+  for (const { field, whole } of COUNT_BAGS) {
+    const bag = merged[field];
+    // A bag read as the first-run value is that value itself: only stored bags are repaired in place.
+    if (isPlainObject(bag) && bag !== (defaults as unknown as Record<string, unknown>)[field]) {
+      repairCounts(bag, (defaults as unknown as Record<string, Record<string, unknown>>)[field], whole, field + ".", result);
+    }
   }
   result.record = merged as unknown as Pelgo_SaveData;
   return result;

@@ -34,18 +34,18 @@ describe("video grants", () => {
     [Pelgo_SpecialItem.传奇饵料, "看视频领取3个", 3],
     [Pelgo_SpecialItem.辣条, "看视频领取3个", 3],
     [Pelgo_SpecialItem.哈基米南北绿豆, "看视频领取2个", 2],
-  ])("%s: the dialogue closes and saves at once; a watched video then adds %s", (item, option, amount) => {
+  ])("%s: the dialogue closes at once; a watched video then adds %s, written at once", (item, option, amount) => {
     const view = tap(item, (s) => delete (s.itemData as Record<string, number>)[item]);
     const rewards = video();
     view.openAndChoose(option);
     expect(view.shown).toBe(false);
-    expect(t.saves).toHaveLength(1);
     expect(items()[item]).toBeUndefined();
     t.clear();
     rewards[0]();
     expect(items()[item]).toBe(amount);
     expect(t.names()).toEqual([E.UI_Update_SpecialItemPanel]);
     expect(t.stored().itemData[item]).toBe(amount);
+    expect(t.saves).toHaveLength(1);
   });
 
   it("a video that is not watched to the end grants nothing", () => {
@@ -102,11 +102,11 @@ describe("using an item", () => {
     expect(t.names()).toEqual([]);
   });
 
-  it("an unknown id changes nothing but is saved", () => {
+  it("an unknown id changes nothing, and nothing is written", () => {
     const view = tap(Pelgo_SpecialItem.辣条);
     view.open();
     t.clear();
     expect(leavesSaveUntouched(t, () => view.panel.eventHandel("事件_辣条_7", "辣条"))).toBe(true);
-    expect(t.saves).toHaveLength(1);
+    expect(t.saves).toHaveLength(0);
   });
 });

@@ -225,12 +225,12 @@ describe("black pit", () => {
 });
 
 describe("any event", () => {
-  it("an unknown id changes nothing but is saved all the same", () => {
+  it("an unknown id changes nothing, and nothing is written", () => {
     const view = meet("NPC_0_0");
     view.open();
     t.clear();
     expect(leavesSaveUntouched(t, () => view.panel.eventHandel("事件_9_9", "NPC_0_0"))).toBe(true);
-    expect(t.saves).toHaveLength(1);
+    expect(t.saves).toHaveLength(0);
     expect(t.names()).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import anglerTable from "../data/config/钓友.json";
 import { Node } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
 import { Pelgo_GameEvents as E } from "../core/Pelgo_GameEvents";
@@ -148,16 +149,20 @@ describe("Pelgo_Fish line cut", () => {
   });
 });
 
+/** An angler's skill factor at a level: the table's 钓法加成 + 5 per level, in percent. */
+const bonus = (index: number, level: number) =>
+  ((anglerTable as Record<string, { 等级配置: { 钓法加成: number }[] }>)[index].等级配置[1].钓法加成 + 5 * level) / 100;
+
 describe("skill damage estimate of the team", () => {
   it.each<[string, (save: Pelgo_SaveData) => void, Record<string, string[]>, number]>([
     ["no skill buttons", () => {}, {}, 0],
-    // 钓友_0: 钓法加成 0 + 5 × level 1 = 5 %; 技能_3_0 at level 2 deals 7000000.
-    ["one button", (s) => (s.skillData.技能_3_0 = 2), { 钓友_0: ["技能_3_0"] }, 7000000 * 0.05],
-    // 钓友_1 at level 3: 5 + 15 = 20 %; 技能_0_0 at level 1 deals 3000, 技能_4_0 at level 1 2000.
-    ["a levelled angler with two buttons", (s) => ((s.anglerData.钓友_1.level = 3), (s.skillData.技能_0_0 = 1)), { 钓友_1: ["技能_0_0", "技能_4_0"] }, 5000 * 0.2],
-    ["an unlearned skill counts its level 0 entry", () => {}, { 钓友_1: ["技能_0_0"] }, 3000 * 0.1],
-    ["ten koi add 0.5 to every bonus", (s) => (s.usedSpecialItemData.龙形锦鲤 = 10), { 钓友_0: ["技能_4_0"] }, 2000 * (0.05 + 0.5)],
-    ["the koi's bonus stops at 1", (s) => (s.usedSpecialItemData.龙形锦鲤 = 40), { 钓友_0: ["技能_4_0"] }, 2000 * (0.05 + 1)],
+    // 钓友_0 at level 1: its 钓法加成 + 5 %; 技能_3_0 at level 2 deals 7000000.
+    ["one button", (s) => (s.skillData.技能_3_0 = 2), { 钓友_0: ["技能_3_0"] }, 7000000 * bonus(0, 1)],
+    // 钓友_1 at level 3: its 钓法加成 + 15 %; 技能_0_0 at level 1 deals 3000, 技能_4_0 at level 1 2000.
+    ["a levelled angler with two buttons", (s) => ((s.anglerData.钓友_1.level = 3), (s.skillData.技能_0_0 = 1)), { 钓友_1: ["技能_0_0", "技能_4_0"] }, 5000 * bonus(1, 3)],
+    ["an unlearned skill counts its level 0 entry", () => {}, { 钓友_1: ["技能_0_0"] }, 3000 * bonus(1, 1)],
+    ["ten koi add 0.5 to every bonus", (s) => (s.usedSpecialItemData.龙形锦鲤 = 10), { 钓友_0: ["技能_4_0"] }, 2000 * (bonus(0, 1) + 0.5)],
+    ["the koi's bonus stops at 1", (s) => (s.usedSpecialItemData.龙形锦鲤 = 40), { 钓友_0: ["技能_4_0"] }, 2000 * (bonus(0, 1) + 1)],
     ["an unknown angler or skill adds nothing", () => {}, { 钓友_99: ["技能_4_0"], 钓友_0: ["技能_9_9"] }, 0],
   ])("%s", (_name, changes, entries, expected) => {
     const f = startFightTest(changes);

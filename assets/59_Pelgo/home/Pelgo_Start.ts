@@ -12,6 +12,7 @@ import { buildBlackPitGameUINode } from "../blackpit/fishing/blackPitFishPrefabs
 import { Pelgo_AutoFishingManager } from "../blackpit/fishing/Pelgo_AutoFishingManager";
 import { Pelgo_BlackPitChallengeManager } from "../blackpit/fishing/Pelgo_BlackPitChallengeManager";
 import { Pelgo_RenderLayer } from "../blackpit/Pelgo_RenderLayer";
+import { buildAudioManagerNode } from "../audio/Pelgo_AudioManager";
 import { Pelgo_Camera } from "../camera/Pelgo_Camera";
 import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
 import { Pelgo_ConfigReader } from "../data/Pelgo_ConfigReader";
@@ -62,24 +63,33 @@ export class Pelgo_Start extends Component {
 
 /**
  * The fishing game's data component, woken once its seven tables are read from the bundle, so it
- * never starts without them; then `awake` starts everything that reads it.
+ * never starts without them; then `awake` starts everything that reads it. `alsoWaitFor` holds the
+ * wake until the other loads it is handed have answered too.
  */
-function buildDataManager(awake: () => void): Node {
+function buildDataManager(awake: () => void): { node: Node; alsoWaitFor: () => () => void } {
   const node = new Node("Pelgo_DataManager");
   node.active = false;
   const data = node.addComponent(Pelgo_DataManager);
+  let waiting = 1;
+  const answered = () => {
+    if (--waiting > 0 || !node.isValid) return;
+    node.active = true;
+    awake();
+  };
+  const alsoWaitFor = () => {
+    waiting++;
+    return answered;
+  };
   const bundle = assets.getBundle("59_Pelgo");
   if (!bundle) {
     console.warn("[Pelgo_Start] 分包 59_Pelgo 未加载，无法读取配置表");
-    return node;
+    return { node, alsoWaitFor: () => () => {} };
   }
   Pelgo_ConfigReader.loadTables(bundle, (tables) => {
-    if (!node.isValid) return;
     data.jsonAsset = tables;
-    node.active = true;
-    awake();
+    answered();
   });
-  return node;
+  return { node, alsoWaitFor };
 }
 
 function panelOf(node: Node): Pelgo_Panel {
@@ -112,12 +122,13 @@ export function buildPelgoStartScene(scene: Scene): void {
     waking.push(node);
     return node;
   };
-  scene.addChild(
-    buildDataManager(() => {
-      for (const node of waking) node.active = true;
-    }),
-  );
+  const data = buildDataManager(() => {
+    for (const node of waking) node.active = true;
+  });
+  scene.addChild(data.node);
   scene.addChild(buildSkillManagerNode());
+  // Music and sounds, with their clips in before the map-visit manager's first home entry plays "bgm".
+  add(buildAudioManagerNode(assets.getBundle("59_Pelgo"), data.alsoWaitFor()));
 
   const loaderNode = new Node("Pelgo_LoadManager");
   loaderNode.addComponent(Pelgo_LoadManager).anglerPrefab = anglerPrefab();

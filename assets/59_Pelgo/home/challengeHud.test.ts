@@ -3,9 +3,8 @@ import { Button, input, type Node, type TouchEvent } from "../../../engine";
 import type { Harness } from "../../../engine/testing";
 import { EventManager } from "../../main/framework/EventManager";
 import { Pelgo_BlackPitChallengeManager } from "../blackpit/fishing/Pelgo_BlackPitChallengeManager";
-import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
 import { Pelgo_GameEvents as E } from "../core/Pelgo_GameEvents";
-import { enterPelgoScene, pelgoHarness, runScene } from "./testing/startScene";
+import { enterBlackPit as enterBlackPitScene, pelgoHarness, runScene } from "./testing/startScene";
 
 let h: Harness;
 beforeEach(() => {
@@ -15,16 +14,7 @@ afterEach(() => h.dispose());
 
 const run = (seconds: number) => runScene(h, seconds);
 
-async function enterBlackPit(): Promise<void> {
-  await enterPelgoScene(h);
-  await run(1);
-  const puzzle = h.find("Canvas/AnimationPanel2/btnPuzzle")!;
-  const at = puzzle.toWorld({ x: 0, y: 0 });
-  input.touchStart(7, at.x, at.y);
-  input.touchEnd(7, at.x, at.y);
-  await run(4);
-  expect(Pelgo_DataManager.Instance!.dynamicData.currentMapId).toBe("地图_104");
-}
+const enterBlackPit = () => enterBlackPitScene(h);
 
 /** Screen rectangle [left, bottom, right, top] of a node. */
 function rect(n: Node): [number, number, number, number] {

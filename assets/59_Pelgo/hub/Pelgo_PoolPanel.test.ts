@@ -88,9 +88,14 @@ describe("opening", () => {
 describe("stocking", () => {
   it("lists each held kind with its stock and income, stops the button's shake, and rebuilds whole on reopening", () => {
     open((s) => hold(s, { 鱼_0_1: 3, 鱼_5_0: 2, 鱼_2_0: 0 }));
+    const button = pond.btnShowSetPanel!;
+    for (let i = 0; i < 6; i++) engine.step(1 / 60);
+    expect(Math.abs(button.angle)).toBeGreaterThan(1);
     click(pond.btnShowSetPanel);
     click(pond.btnShowSetPanel);
-    expect((pond.btnShowSetPanel!.getComponent(Animation) as Animation).getState("stop")).not.toBeNull();
+    engine.step(1 / 60);
+    expect((button.getComponent(Animation) as Animation).getState("stop")).not.toBeNull();
+    expect([button.angle, button.scaleX, button.scaleY]).toEqual([0, 1, 1]);
     expect(pond.nodeSetPanel!.active).toBe(true);
     expect(rows().map((r) => [r.name, r.active, textOf(r.getChildByName("lblRemain")), textOf(r.getChildByName("lblCount")), textOf(r.getChildByName("lblIncomePerMinute"))])).toEqual([
       ["鱼_0_1", true, "库存：3", "0", "每分钟收益：1金币"],
@@ -172,14 +177,14 @@ describe("stocking", () => {
     expect([t.data.saveData.fishData.鱼_5_0, t.data.saveData.itemData.鱼_5_0]).toEqual([0, 0]);
   });
 
-  it("with no held fish the panel opens empty; confirming changes nothing but still saves and tells", () => {
+  it("with no held fish the panel opens empty; confirming changes nothing, writes nothing and tells", () => {
     open();
     click(pond.btnShowSetPanel);
     expect(rows()).toEqual([]);
     const before = JSON.stringify(t.data.saveData);
     click(pond.btnSetFish);
     expect(JSON.stringify(t.data.saveData)).toBe(before);
-    expect(t.saves.length).toBe(1);
+    expect(t.saves.length).toBe(0);
     expect(t.names()).toEqual([E.UI_Update_Value]);
   });
 

@@ -1,4 +1,5 @@
-import { Animation, AnimationClip, ui, Widget, type Node, type NodeSpec } from "../../../engine";
+import { Animation, AnimationClip, Sprite, ui, Widget, type Node, type NodeSpec } from "../../../engine";
+import { BackgroundScroll } from "../audio/BackgroundScroll";
 import { box, button, Palette, text } from "../../main/framework/UIParts";
 import { Pelgo_CarType } from "../data/Pelgo_CarType";
 import { fillBarSpec, finder, picture } from "./hubParts";
@@ -11,6 +12,8 @@ type XY = [number, number];
 
 const SCREEN: XY = [2340, 1080];
 const MENU_BUTTON: XY = [170, 110];
+/** Leftward, slow enough to read as a drift behind the vehicle. */
+const HOME_SCROLL_SPEED = -40;
 /** The menu buttons, left to right along the bottom right. */
 const MENU: readonly (readonly [string, string])[] = [
   ["btnAngler", "钓友"],
@@ -107,10 +110,12 @@ export function buildHomePanel(): Node {
 
 /** The road transition: a looping drive, played on a map entry of a 公路 home. */
 export function buildAnimationPanel(): Node {
-  const root = layer("AnimationPanel", [picture("animationNode", SCREEN, "Sprites/hub/公路")]);
+  // Two lengths of road side by side; the drive slides them one screen left a second, then over again.
+  const road = picture("animationNode", SCREEN, "Sprites/hub/公路", { children: [picture("road2", SCREEN, "Sprites/hub/公路", { position: [SCREEN[0], 0] })] });
+  const root = layer("AnimationPanel", [road]);
   const animationNode = root.getChildByName("animationNode")!;
   const animation = animationNode.addComponent(Animation);
-  const clip = new AnimationClip("公路", { duration: 1, loop: true });
+  const clip = new AnimationClip("公路", { duration: 1, loop: true, tracks: [{ property: "x", keys: [[0, 0], [1, -SCREEN[0]]] }] });
   animation.addClip(clip);
   animation.defaultClip = clip;
   const panel = root.addComponent(Pelgo_AnimationPanel);
@@ -123,12 +128,17 @@ export function buildAnimationPanel(): Node {
 export function buildAnimationPanel2(): Node {
   const cars = Object.values(Pelgo_CarType).map((car) => picture(car, [700, 360], "Sprites/cars/" + car, { active: false }));
   const root = layer("AnimationPanel2", [
-    picture("bg", SCREEN, "Sprites/hub/首页"),
+    { name: "bg", size: SCREEN, children: [picture("Bg1", SCREEN, "Sprites/hub/首页"), picture("Bg2", SCREEN, "Sprites/hub/首页")] },
     { name: "carContainer", position: [-100, -150], children: cars },
     button("btnPool", "鱼塘", [-1020, -60], [180, 120], Palette.buttonAlt, 40),
     button("btnSignIn", "签到", [-1020, -210], [180, 120], Palette.buttonAlt, 40),
     button("btnPuzzle", "黑坑挑战", [-1020, -360], [180, 120], Palette.button, 34),
   ]);
+  // The home's picture drifts by, two copies side by side.
+  const bg = root.getChildByName("bg")!;
+  const scroll = bg.addComponent(BackgroundScroll);
+  scroll.moveSpeed = HOME_SCROLL_SPEED;
+  scroll.bgSpriteFrame = (bg.getChildByName("Bg1")!.getComponent(Sprite) as Sprite).spriteFrame;
   const panel = root.addComponent(Pelgo_AnimationPanel2);
   const f = finder(root);
   panel.btnPool = f.node("btnPool");

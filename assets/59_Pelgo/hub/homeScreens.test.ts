@@ -65,7 +65,7 @@ describe("home screen", () => {
     expect(shownCars()).toEqual(["白鲸"]);
   });
 
-  it("opened many times, one tap on the black pit enters it once, after storing the map", () => {
+  it("opened many times, one tap on the black pit enters it once, the map set before the visit starts", () => {
     start();
     const entries = fakeGameManager();
     for (let i = 0; i < 4; i++) EventManager.emit(E.UI_SHOW_ANIMATION_PANEL2);
@@ -74,7 +74,6 @@ describe("home screen", () => {
     expect(entries).toEqual([[]]);
     expect(t.names().filter((n) => n === E.UI_ENTER_GAME)).toEqual([E.UI_ENTER_GAME]);
     expect(t.data.dynamicData.currentMapId).toBe("地图_104");
-    expect(t.saves.length).toBe(1);
   });
 
   it("the black pit is open to a first-run save and its entry takes the home panels off", () => {
@@ -147,6 +146,9 @@ describe("road transition", () => {
     expect(playing()).toBe(true);
     expect(hud.node.active).toBe(false);
     engine.step(0.9);
+    // The road slides left, its second length right behind the first.
+    expect(road.animationNode!.x).toBeCloseTo(-0.9 * road.animationNode!.width, 3);
+    expect(road.animationNode!.getChildByName("road2")!.x).toBe(road.animationNode!.width);
     expect(t.names()).toEqual([E.UI_ENTER_GAME]);
     engine.step(0.2);
     expect(t.names()).toEqual([E.UI_ENTER_GAME, E.UI_SHOW_LOADING_PANEL]);

@@ -133,8 +133,30 @@ export function buildPoolPanel(): Node {
   panel.swimingFishContainer = f.node("swimingFishContainer");
   (f.node("list").getComponent(ScrollView) as ScrollView).content = panel.fishContainer;
   const animation = panel.btnShowSetPanel.addComponent(Animation);
-  animation.addClip(new AnimationClip("shake", { duration: 0.6, loop: true }));
-  animation.addClip(new AnimationClip("stop", { duration: 0 }));
+  // A nudge to stock the pond: the button rocks and swells a little, then rests upright.
+  const rock: [number, number][] = [[0, 0], [0.1, 8], [0.2, -8], [0.3, 6], [0.4, -6], [0.5, 0], [0.6, 0]];
+  const swell: [number, number][] = [[0, 1], [0.25, 1.08], [0.5, 1], [0.6, 1]];
+  animation.addClip(
+    new AnimationClip("shake", {
+      duration: 0.6,
+      loop: true,
+      tracks: [
+        { property: "angle", keys: rock },
+        { property: "scaleX", keys: swell },
+        { property: "scaleY", keys: swell },
+      ],
+    }),
+  );
+  animation.addClip(
+    new AnimationClip("stop", {
+      duration: 0,
+      tracks: [
+        { property: "angle", keys: [[0, 0]] },
+        { property: "scaleX", keys: [[0, 1]] },
+        { property: "scaleY", keys: [[0, 1]] },
+      ],
+    }),
+  );
   root.active = false;
   return root;
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import anglerTable from "../data/config/钓友.json";
 import { Button, engine, Node, Sprite } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
 import { Pelgo_GameEvents as E } from "../core/Pelgo_GameEvents";
@@ -125,6 +126,10 @@ describe("building the skill bar on a hook", () => {
   });
 });
 
+/** An angler's skill factor at a level: the table's 钓法加成 + 5 per level, in percent. */
+const bonus = (index: number, level: number) =>
+  ((anglerTable as Record<string, { 等级配置: { 钓法加成: number }[] }>)[index].等级配置[1].钓法加成 + 5 * level) / 100;
+
 describe("the cast record", () => {
   function castOf(skillId: string, koi: number): Pelgo_ISkillParams {
     hooked((s) => {
@@ -137,11 +142,11 @@ describe("the cast record", () => {
   }
 
   it.each([
-    // 钓友_0: 钓法加成 0 at level 10 gives 50 %; 钓友_1: 5 at level 2 gives 15 %.
-    ["技能_4_0", 0, { 技能等级: 1, 体力消耗: 20, 拉力: 15, 总伤: 1000, 持续时间: 1.5 }],
-    ["技能_0_0", 0, { 技能等级: 3, 体力消耗: 29, 拉力: 48 * 0.15, 总伤: 5400 * 0.15, 持续时间: 1 }],
-    ["技能_4_0", 2, { 拉力: 15, 总伤: 2000 * 1.5 }],
-    ["技能_4_0", 12, { 拉力: 15, 总伤: 2000 * 5.5 }],
+    // 钓友_0 at level 10 and 钓友_1 at level 2: each its 钓法加成 + 5 % a level.
+    ["技能_4_0", 0, { 技能等级: 1, 体力消耗: 20, 拉力: 30 * bonus(0, 10), 总伤: 2000 * bonus(0, 10), 持续时间: 1.5 }],
+    ["技能_0_0", 0, { 技能等级: 3, 体力消耗: 29, 拉力: 48 * bonus(1, 2), 总伤: 5400 * bonus(1, 2), 持续时间: 1 }],
+    ["技能_4_0", 2, { 拉力: 30 * bonus(0, 10), 总伤: 2000 * (bonus(0, 10) + 1) }],
+    ["技能_4_0", 12, { 拉力: 30 * bonus(0, 10), 总伤: 2000 * (bonus(0, 10) + 5) }],
   ])("for %s with %s koi eaten", (skillId, koi, expected) => {
     const record = castOf(skillId, koi);
     expect(record).toMatchObject({ 技能id: skillId, 冷却时间: 7, angler: skillId });
@@ -153,7 +158,7 @@ describe("the cast record", () => {
     t.data.saveData.usedSpecialItemData.龙形锦鲤 = 2;
     const create = vi.spyOn(t.skills, "createSkill");
     press("技能_4_0");
-    expect(create.mock.calls[0][0].总伤).toBeCloseTo(1000);
+    expect(create.mock.calls[0][0].总伤).toBeCloseTo(2000 * bonus(0, 10));
   });
 });
 

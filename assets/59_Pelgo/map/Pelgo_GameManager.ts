@@ -35,6 +35,8 @@ interface AnglerEntity {
 /** The scene's black-pit challenge, told once per visit of its map where the puzzle board stands. */
 export interface Pelgo_BlackPitInitializer {
   initialize(camera: Pelgo_Camera | null, boardPoint: Node | null): void;
+  /** The map visit has ended: whatever of the black pit lay on the map goes with it. */
+  endVisit?(): void;
 }
 
 function isAnglerNode(node: Node): boolean {
@@ -293,6 +295,7 @@ export class Pelgo_GameManager extends Component {
     if (!dm) return;
     const run = dm.dynamicData;
     this.initGameState();
+    this.BlackPitChallengeManager?.endVisit?.();
     this.camera?.setOrignPos();
     run.isGameStart = false;
     dm.clearMapData();

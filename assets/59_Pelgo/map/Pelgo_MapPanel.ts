@@ -3,6 +3,7 @@ import { EventManager } from "../../main/framework/EventManager";
 import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
 import { Pelgo_GameEvents as E } from "../core/Pelgo_GameEvents";
 import type { Pelgo_MapConfig } from "../data/Pelgo_ConfigTypes";
+import { Pelgo_ItemType } from "../data/Pelgo_ItemType";
 import { Pelgo_GameManager } from "./Pelgo_GameManager";
 
 const TAB_1_SPACING = 100;
@@ -10,6 +11,16 @@ const TAB_1_SPACING = 100;
 function setText(parent: Node, path: string, text: string): void {
   const label = parent.find(path)?.getComponent(Label) as Label | null | undefined;
   if (label) label.string = text;
+}
+
+/**
+ * A map is open once the save lists it or the player holds its unlock level: a level-up unlocks only
+ * the maps of the level it reaches, so 地图_104 at level 1, which no level-up reaches, opens by level.
+ */
+function isOpen(dm: Pelgo_DataManager, record: Pelgo_MapConfig): boolean {
+  if (dm.saveData.mapData.includes(record.地图id)) return true;
+  const level = dm.saveData.itemData[Pelgo_ItemType.Level] ?? 1;
+  return typeof record.解锁等级 === "number" && record.解锁等级 <= level;
 }
 
 /** The map list in two tabs: locked maps show their level, unlocked ones start a visit. */
@@ -47,7 +58,7 @@ export class Pelgo_MapPanel extends Component {
       const key = item.name.split("_")[1] ?? "";
       const record: Pelgo_MapConfig | undefined = Object.hasOwn(maps, key) ? maps[key] : undefined;
       if (!record) continue;
-      const unlocked = dm.saveData.mapData.includes(record.地图id);
+      const unlocked = isOpen(dm, record);
       const special = Array.isArray(record.专属鱼) ? record.专属鱼 : [];
       setText(item, "lblMapName", record.名称 ?? "");
       setText(item, "lblSpecialFishes", "专属鱼:" + special.join("、"));
@@ -77,7 +88,8 @@ export class Pelgo_MapPanel extends Component {
   private enterMap(item: Node): void {
     const mapId = this.target.get(item);
     const dm = Pelgo_DataManager.Instance;
-    if (!mapId || !dm || !dm.saveData.mapData.includes(mapId)) return;
+    const record = mapId ? dm?.getItemDataById<Pelgo_MapConfig>(mapId) : null;
+    if (!mapId || !dm || !record || !isOpen(dm, record)) return;
     dm.setCurrentMap(mapId);
     Pelgo_GameManager.Instance?.enterGame();
     EventManager.emit(E.UI_ENTER_GAME);

@@ -32,7 +32,7 @@ function open<T extends { init(): void; node: Node }>(build: () => Node, type: n
 describe("map panel", () => {
   const item = (panel: Pelgo_MapPanel, key: string) => panel.mapContainer!.getChildByName("map_" + key)!;
 
-  it("a new save shows every map but 地图_0 locked with its level, and its button dead", () => {
+  it("a new save shows 地图_0 open and a locked map with its level and its button dead", () => {
     const panel = open(buildMapPanel, Pelgo_MapPanel);
     const first = item(panel, "0");
     expect(first.getChildByName("lock")!.active).toBe(false);
@@ -45,6 +45,31 @@ describe("map panel", () => {
     expect(textOf(second.find("lock/lblLock"))).toBe("LV10解锁");
     expect((second.getComponent(Button) as Button).interactable).toBe(false);
     expect(textOf(item(panel, "101").getChildByName("lblSpecialFishes"))).toBe("专属鱼:");
+  });
+
+  it.each([
+    // player level, unlocked maps in the save → items open
+    [1, ["地图_0"], ["0", "104"]],
+    [9, ["地图_0"], ["0", "104"]],
+    [10, ["地图_0", "地图_1"], ["0", "1", "104"]],
+    // A level already held opens its maps even when no level-up listed them, and the venues by their level.
+    [15, ["地图_0"], ["0", "1", "101", "104"]],
+    [36, ["地图_0"], ["0", "1", "2", "3", "101", "102", "103", "104"]],
+    // A map the save holds stays open whatever the level.
+    [1, ["地图_0", "地图_5"], ["0", "5", "104"]],
+  ])("at level %s with %j the open maps are %j; each of them enters", (level, maps, open_) => {
+    const panel = open(buildMapPanel, Pelgo_MapPanel, (s) => {
+      s.itemData.等级 = level;
+      s.mapData = [...maps];
+    });
+    const opened = panel.mapContainer!.children.filter((c) => !c.getChildByName("lock")!.active).map((c) => c.name.split("_")[1]);
+    expect(opened).toEqual(open_);
+    for (const key of opened) expect((item(panel, key).getComponent(Button) as Button).interactable).toBe(true);
+    const enter = vi.spyOn(t.gm, "enterGame").mockImplementation(() => {});
+    click(item(panel, open_[open_.length - 1]));
+    expect(enter).toHaveBeenCalledTimes(1);
+    expect(run().currentMapId).toBe("地图_" + open_[open_.length - 1]);
+    expect(t.data.saveData.mapData).toEqual(maps);
   });
 
   it("tab 1 shows the special venues with a row spacing of 100; tab 0 brings back the regular maps and 0", () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import anglerTable from "../data/config/钓友.json";
 import Banner from "../../main/platform/Banner";
 import { Pelgo_GameEvents as E } from "../core/Pelgo_GameEvents";
 import type { Pelgo_SaveData } from "../core/Pelgo_SaveData";
@@ -151,6 +152,18 @@ describe("rods", () => {
     expect(played).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["bought with coins", "钓竿_0_1"],
+    ["had for a video", "钓竿_1_0"],
+  ])("a rod already owned and %s is refused before any charge or video", (_, rodId) => {
+    const t = startRulesTest(withCoins(10_000_000));
+    const played = video(true);
+    t.data.saveData.fishingRodData[rodId] = { isEquipped: false, isUnlocked: true };
+    expect(leavesSaveUntouched(t, (dm) => Shop.getFishRod(dm, rodId))).toBe(true);
+    expect(played).not.toHaveBeenCalled();
+    expect(t.heard).toEqual([]);
+  });
+
   it("a rod whose icon fails to load is granted all the same, without a picture", () => {
     const t = startRulesTest(withCoins(150000));
     t.icons.failing.add("钓竿_0_2");
@@ -286,7 +299,7 @@ describe("anglers", () => {
     Shop.upgradeAngler(t.data, "钓友_0");
     const save = t.data.saveData;
     expect(save.itemData).toMatchObject({ 金币: 500, 钓友_0: 10, 技能_4_1: 1 });
-    expect(save.anglerData.钓友_0).toMatchObject({ level: 10, pullForce: 20 + 20, unlockedSkillIds: ["技能_4_0", "技能_4_1"] });
+    expect(save.anglerData.钓友_0).toMatchObject({ level: 10, pullForce: anglerTable["0"].等级配置[1].拉力 + 20, unlockedSkillIds: ["技能_4_0", "技能_4_1"] });
     expect(save.skillData).toEqual({ 技能_4_0: 1, 技能_4_1: 1 });
     expect(t.names()).toEqual([E.UI_Update_Money, E.Show_Tip]);
     expect(t.tips()).toEqual(["升级成功"]);
@@ -305,7 +318,8 @@ describe("anglers", () => {
 
   it.each([
     ["short of coins", 1, 999, ["金币不足"], false],
-    ["at level 50 with coins to spare", 50, 10_000_000, [], true],
+    // Saved, but the record is as it was written: nothing reaches storage.
+    ["at level 50 with coins to spare", 50, 10_000_000, [], false],
     ["at level 50 and short of coins", 50, 10, ["金币不足"], false],
   ])("an upgrade %s changes nothing", (_case, level, coins, tips, saves) => {
     const t = startRulesTest(withCoins(coins, (save) => (save.anglerData.钓友_0.level = level)));

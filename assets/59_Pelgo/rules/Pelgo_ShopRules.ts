@@ -103,10 +103,15 @@ export class Pelgo_ShopRules {
       notFound(rodId);
       return;
     }
+    // An owned rod is not sold again, even when a stale button asks for it.
+    if (ownsRod(dm, rodId)) {
+      console.warn(`[Pelgo_ShopRules] 已拥有钓竿 ${rodId}，不再购买`);
+      return;
+    }
     if (Pelgo_ConfigId.isVideoRod(rodId)) {
       Banner.Instance.ShowVideoAd(() => {
         requestIcon("rod", rodId, (icon) => {
-          if (isLive(dm, `钓竿 ${rodId} `)) grantRod(dm, rodId, rod, icon);
+          if (isLive(dm, `钓竿 ${rodId} `) && !ownsRod(dm, rodId)) grantRod(dm, rodId, rod, icon);
         });
       });
       return;
@@ -120,11 +125,10 @@ export class Pelgo_ShopRules {
       showTip(SHORT_OF_COINS);
       return;
     }
-    const ownedBefore = ownsRod(dm, rodId);
     requestIcon("rod", rodId, (icon) => {
       if (!isLive(dm, `钓竿 ${rodId} `)) return;
       // A second tap while the icon loaded must not buy the same rod twice.
-      if (!ownedBefore && ownsRod(dm, rodId)) return;
+      if (ownsRod(dm, rodId)) return;
       // Another purchase may have spent the coins meanwhile.
       if (coinsOf(dm) < price) {
         showTip(SHORT_OF_COINS);

@@ -456,16 +456,17 @@ describe("shop items in use", () => {
     expect(t.data.saveData.itemData[Item.绝境气息]).toBe(1);
   });
 
-  it("the big-fish bait used while a legendary bait waits keeps that bite, and takes over after it", () => {
+  it("the big-fish bait used while a legendary bait waits puts the big-fish odds in its place", () => {
     const t = holding(100);
     const run = t.data.dynamicData;
     Trip.executeItemEffect(t.data, Item.传奇饵料);
     Trip.executeItemEffect(t.data, Item.祖传饵料);
-    expect(run).toMatchObject({ probabilityType: Pelgo_BiteMode.LegendaryBait, isDownCounting: true });
+    expect(run.probabilityType).toBe(Pelgo_BiteMode.BigFishBait);
+    // The top tier now bites 70 % of the time, not every time: a low draw takes the other fish.
     Object.assign(run, { currentMapFishs: ["鱼_0_0", "鱼_3_0"], currentMapFishsProbility: [0.5, 0.5] });
     engine.setRandom(() => 0.1);
     Trip.setFishId(t.data);
-    expect(run.currentFishId).toBe("鱼_3_0");
+    expect(run.currentFishId).toBe("鱼_0_0");
     expect(run.probabilityType).toBe(Pelgo_BiteMode.BigFishBait);
   });
 

@@ -253,12 +253,8 @@ export class Pelgo_TripRules {
     const used = dm.saveData.usedSpecialItemData;
     switch (itemName) {
       case Pelgo_SpecialItem.祖传饵料:
-        if (run.probabilityType === Pelgo_BiteMode.LegendaryBait) {
-          // A pending legendary bait keeps its bite; the countdown starts now and takes over after it.
-          run.isDownCounting = true;
-        } else {
-          run.probabilityType = Pelgo_BiteMode.BigFishBait;
-        }
+        // Also over a legendary bait still waiting for its bite: the big-fish odds apply from now.
+        run.probabilityType = Pelgo_BiteMode.BigFishBait;
         emitEvent(E.Show_Special_Item_Tip, { itemName });
         break;
       case Pelgo_SpecialItem.传奇饵料:

@@ -13,6 +13,10 @@ import { buildAnglerPanel } from "./anglerPanelPrefab";
 import { Pelgo_AnglerPanel } from "./Pelgo_AnglerPanel";
 import { click, endShopTest, openPanel, shownRows, spriteOf, textOf } from "./testing/shopTest";
 
+/** An angler's base figures in the shipped table. */
+const base = (index: number) => (anglerTable as Record<string, { 等级配置: { 拉力: number; 钓法加成: number }[] }>)[index].等级配置[1];
+
+
 let t: RulesTest;
 let panel: Pelgo_AnglerPanel;
 afterEach(endShopTest);
@@ -93,7 +97,7 @@ describe("selected angler", () => {
     open((s) => {
       s.fishingRodData = { 钓竿_0_0: { isEquipped: false, isUnlocked: true }, 钓竿_1_2: { isEquipped: true, isUnlocked: true } };
     });
-    expect(detail()).toEqual({ name: "阿渔", level: "Lv.1", pull: "拉力：22", bonus: "钓法加成：5%", battle: false, cancel: true, upgrade: true, price: "1000" });
+    expect(detail()).toEqual({ name: "阿渔", level: "Lv.1", pull: "拉力：" + (base(0).拉力 + 2), bonus: `钓法加成：${base(0).钓法加成 + 5}%`, battle: false, cancel: true, upgrade: true, price: "1000" });
     expect(panel.lblRoleDesc!.string).toBe(anglerTable["0"].描述);
     expect(panel.animNode!.active).toBe(true);
     expect(figure().skin).toBe("diaoyou_0");
@@ -122,7 +126,7 @@ describe("selected angler", () => {
     [50, null],
   ])("at level %i the upgrade price reads %s", (level, price) => {
     open((s) => (s.anglerData.钓友_0.level = level));
-    expect(detail()).toMatchObject({ price, upgrade: level < 50, level: "Lv." + level, pull: "拉力：" + (20 + 2 * level) });
+    expect(detail()).toMatchObject({ price, upgrade: level < 50, level: "Lv." + level, pull: "拉力：" + (base(0).拉力 + 2 * level) });
   });
 
   it.each([
@@ -247,7 +251,7 @@ describe("upgrading", () => {
     tap(panel.btnUpgrade);
     expect(t.data.saveData.itemData.金币).toBe(1000);
     expect(t.tips()).toEqual(["升级成功"]);
-    expect(detail()).toMatchObject({ level: "Lv.10", pull: "拉力：40", bonus: "钓法加成：50%", price: "20000" });
+    expect(detail()).toMatchObject({ level: "Lv.10", pull: "拉力：" + (base(0).拉力 + 20), bonus: `钓法加成：${base(0).钓法加成 + 50}%`, price: "20000" });
     expect(skills().map((s) => s.locked)).toEqual([false, false]);
     expect(rowView("钓友_0").level).toBe("Lv.10");
     expect(panel.lblMoney!.string).toBe("1000");

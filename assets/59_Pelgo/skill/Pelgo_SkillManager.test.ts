@@ -5,12 +5,13 @@ import type { Pelgo_SkillConfig } from "../data/Pelgo_ConfigTypes";
 import { Pelgo_Constant } from "../data/Pelgo_Constant";
 import { Pelgo_SkillId } from "../data/Pelgo_SkillId";
 import { EventManager } from "../../main/framework/EventManager";
+import anglerTable from "../data/config/钓友.json";
 import { cast, endFightTest, FRAME, startFightTest, type FightTest } from "./testing/fightTest";
 
 /** Team of three at level 1 with 钓竿_0_0: 3 × 100 per second, a quarter per tick. */
 const REEL_TICK = 75;
-/** (20 + 2) + (25 + 2) + (30 + 2) for the anglers, 20 × 3 for the rod. */
-const REEL_PULL = 141;
+/** Each angler's base pull in the shipped table + 2 for its level 1, and 20 × 3 for the rod. */
+const REEL_PULL = ["0", "1", "2"].reduce((sum, i) => sum + (anglerTable as Record<string, { 等级配置: { 拉力: number }[] }>)[i].等级配置[1].拉力 + 2, 0) + 20 * 3;
 
 let t: FightTest;
 
@@ -134,8 +135,8 @@ describe("Pelgo_SkillManager damage ticks", () => {
     // 2 % per roast, 60 of them: more than doubled, no cap.
     expect(hits[0]).toBeCloseTo(REEL_TICK * 2.2, 6);
     expect(hits[1]).toBeCloseTo(((12000 * 3) / 4) * 2.2, 6);
-    // Each tick re-reads the rod and writes the whole record.
-    expect(t.saves.length).toBeGreaterThanOrEqual(2);
+    // Each tick re-reads the rod; only the rod change is written.
+    expect(t.saves.length).toBe(1);
   });
 
   it("hit points never go below 0", () => {

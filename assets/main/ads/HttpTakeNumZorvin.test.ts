@@ -72,6 +72,8 @@ describe("the switch request", () => {
 describe("reading the answer", () => {
   it.each([
     ["a JSON object with insert_interval", '{"insert_interval":2}', { insert_interval: 2, getGGType: 0, GD: 0 }],
+    ["insert_interval sent as decimal text", '{"insert_interval":"2"}', { insert_interval: 2, getGGType: 0, GD: 0 }],
+    ["insert_interval as text that is no number", '{"insert_interval":"two"}', { insert_interval: 0, getGGType: 0, GD: 0 }],
     ["GG3 and GD1 before the first #", '{"insert_interval":1,"c":"GG3GD1#GG2"}', { insert_interval: 1, getGGType: 3, GD: 1 }],
     ["segment 1 named between the first two &", '{"insert_interval":3,"t":"GG1#GG2&1&"}', { insert_interval: 3, getGGType: 2, GD: 0 }],
     ["a segment number past the last segment", '{"insert_interval":3,"t":"GG1#GG2&2&"}', { insert_interval: 3, getGGType: 0, GD: 0 }],

@@ -55,6 +55,13 @@ function digitAfter(segment: string, code: string): number | undefined {
   return /^[0-9]$/.test(char) ? Number(char) : Number.NaN;
 }
 
+/** The strategy number of the answer: a number, or decimal text such as "2" as the service may send it. */
+function strategyNumber(value: unknown): number | undefined {
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
 let started: Promise<void> | undefined;
 
 export default class HttpTakeNumZorvin {
@@ -96,7 +103,8 @@ export default class HttpTakeNumZorvin {
       console.warn("[HttpTakeNumZorvin] 回复不是JSON对象，忽略");
       return;
     }
-    if (typeof answer.insert_interval === "number") zorvin.insert_interval = answer.insert_interval;
+    const strategy = strategyNumber(answer.insert_interval);
+    if (strategy !== undefined) zorvin.insert_interval = strategy;
     console.log("策略为:" + zorvin.insert_interval);
     HttpTakeNumZorvin.dealMessage(text);
   }

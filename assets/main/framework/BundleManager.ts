@@ -20,8 +20,16 @@ export class BundleManager extends Component {
     });
   }
 
-  /** Loads every named bundle: `onLoaded` once all are in, or `onFailed` once, at the first failure. */
-  static LoadBundles(names: readonly string[], onLoaded?: () => void, onFailed?: (err: Error) => void): void {
+  /**
+   * Loads every named bundle: `onLoaded` once all are in, or `onFailed` once, at the first failure;
+   * `onProgress` hears (loaded, total) after each bundle that arrives before any failure.
+   */
+  static LoadBundles(
+    names: readonly string[],
+    onLoaded?: () => void,
+    onFailed?: (err: Error) => void,
+    onProgress?: (done: number, total: number) => void,
+  ): void {
     let left = names.length;
     let failed = false;
     if (left === 0) {
@@ -37,7 +45,9 @@ export class BundleManager extends Component {
           onFailed?.(err);
           return;
         }
-        if (--left === 0) onLoaded?.();
+        left--;
+        onProgress?.(names.length - left, names.length);
+        if (left === 0) onLoaded?.();
       });
     }
   }

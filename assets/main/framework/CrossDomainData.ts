@@ -1,8 +1,12 @@
-import { storage } from "../../../engine";
+import { engine, storage, storedNumber } from "../../../engine";
 
 const KEY = "CrossDomainData";
-/** Where an unreadable record is kept, so a later save cannot destroy what may still be recovered. */
-const BACKUP_KEY = "CrossDomainData.backup";
+
+/** Keeps a damaged text under a key of its own, so a later save or a second damage cannot destroy it. */
+function keepDamaged(text: string, reason: string): void {
+  const backupKey = storage.keepCopy(KEY, text, engine.now());
+  console.warn(`${reason}，` + (backupKey === null ? "且备份失败" : "已备份到 " + backupKey));
+}
 
 /** The coin record shared across games, saved as JSON under "CrossDomainData". */
 export class CrossDomainData {
@@ -25,11 +29,15 @@ export class CrossDomainData {
   }
 
   DateSave(): void {
-    storage.setItem(KEY, JSON.stringify({ _coin: this._coin }));
+    storage.setItem(KEY, JSON.stringify(this));
     console.log("跨域数据存档");
   }
 
-  /** Reads the stored record; only the record's own fields of the right type are taken from the text. */
+  /**
+   * Reads the stored record: every stored field is laid over a new record, so fields another
+   * version wrote survive the next save. `_coin` is taken as a number (numeric text is read as one); a field named like the
+   * record's operations or its prototype is never taken.
+   */
   static ReadDate(): CrossDomainData {
     const record = new CrossDomainData();
     const text = storage.getItem(KEY);
@@ -44,13 +52,19 @@ export class CrossDomainData {
       parsed = undefined;
     }
     if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
-      storage.setItem(BACKUP_KEY, text);
-      console.warn("跨域数据损坏，已备份到 " + BACKUP_KEY + "，新建跨域数据");
+      keepDamaged(text, "跨域数据损坏，新建跨域数据");
       return record;
     }
     const stored = parsed as Record<string, unknown>;
-    if (Object.prototype.hasOwnProperty.call(stored, "_coin") && typeof stored._coin === "number" && Number.isFinite(stored._coin)) {
-      record._coin = stored._coin;
+    for (const key of Object.keys(stored)) {
+      if (key === "_coin" || key === "__proto__" || key in CrossDomainData.prototype) continue;
+      (record as unknown as Record<string, unknown>)[key] = stored[key];
+    }
+    if (Object.prototype.hasOwnProperty.call(stored, "_coin")) {
+      const coin = stored._coin;
+      // Numeric text keeps its value; anything else starts from 0. Either way the text is kept aside.
+      record._coin = storedNumber(coin) ?? 0;
+      if (typeof coin !== "number" || record._coin !== coin) keepDamaged(text, "跨域数据的金币无效");
     }
     console.log("跨域数据读取");
     return record;

@@ -45,6 +45,21 @@ describe("EventManager", () => {
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it.each([
+    ["the same target twice", "a", "a", 1],
+    ["two targets", "a", "b", 2],
+    ["a target, then none", "a", null, 2],
+    ["none, then a target", null, "a", 2],
+    ["no target twice", null, null, 1],
+  ])("one handler registered for %s counts once per registration that differs", (_, first, second, heard) => {
+    enterScene("S");
+    const targets: Record<string, object> = { a: {}, b: {} };
+    const handler = vi.fn();
+    for (const t of [first, second]) EventManager.on("e", handler, t === null ? undefined : targets[t]);
+    EventManager.emit("e");
+    expect(handler).toHaveBeenCalledTimes(heard);
+  });
+
   it("a handler registered in one scene does not hear events after the next scene loads", () => {
     enterScene("Raid");
     const handler = vi.fn();

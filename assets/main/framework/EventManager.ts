@@ -18,8 +18,9 @@ export class EventManager {
       console.warn("[EventManager] 没有运行中的场景，无法注册事件：" + name);
       return;
     }
-    // The same handler for the same target counts once, however often a panel registers it.
-    if (scene.hasEventListener(name, handler, target)) return;
+    // The same handler for the same target counts once, however often a panel registers it; another
+    // target, or none, is a registration of its own.
+    if (scene.hasOwnListener(name, handler, target ?? null)) return;
     scene.on(name, handler, target);
   }
 

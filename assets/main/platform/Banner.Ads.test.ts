@@ -157,19 +157,21 @@ describe("WeChat banner", () => {
 });
 
 describe("WeChat video reports", () => {
+  const shownAndClicked = [["AD_PLACEMENT_SHOW", { ad_placement_name: 1 }], ["AD_CLICK", { ad_placement_name: 1 }]];
   it.each([
-    [true, 1, [["AD_PLACEMENT_SHOW", { ad_placement_name: 1 }], ["AD_CLICK", { ad_placement_name: 1 }], ["AD_VIDEO_FINISH", { ad_placement_name: 1 }]]],
-    [false, 0, [["AD_PLACEMENT_SHOW", { ad_placement_name: 1 }], ["AD_CLICK", { ad_placement_name: 1 }]]],
-  ])("watched to the end %s: count %i and the reports", async (ended, count, expected) => {
+    [true, 1, 1],
+    [false, 0, 0],
+  ])("watched to the end %s: reward %i times, count %i, and the close reported either way", async (ended, paid, count) => {
     const wx = installFakeHost("wechat");
-    Banner.Instance.ShowVideoAd(() => {});
+    let rewards = 0;
+    Banner.Instance.ShowVideoAd(() => rewards++);
     const v = wx.lastVideo();
     expect(v.options).toEqual({ adUnitId: Banner.Instance._videoId, multiton: true });
     v.fireLoad();
     await flush();
     v.fireClose(ended);
-    expect(Banner.Instance._Vx_VideoCount).toBe(count);
-    expect(reports).toEqual(expected);
+    expect([rewards, Banner.Instance._Vx_VideoCount]).toEqual([paid, count]);
+    expect(reports).toEqual([...shownAndClicked, ["AD_VIDEO_FINISH", { ad_placement_name: 1 }]]);
     expect(v.listeners("close") + v.listeners("load")).toBe(0);
   });
 

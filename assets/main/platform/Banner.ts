@@ -10,7 +10,6 @@ import type { Channel } from "./Channel";
 import { Company, companyName } from "./Company";
 import type { HostBannerAd, HostCustomAd, HostInterstitialAd, HostNativeAd, HostRewardedVideoAd } from "./host/HostAds";
 import type { DYEntryData, GameRecorder, WxHost } from "./host/HostApis";
-import { HarmonyInterstitial } from "./HarmonyInterstitial";
 import { Platform, setGlobalCallback } from "./host/Platform";
 import { fromBase64, Http, parseJsonObject, toBase64 } from "./HttpClient";
 import { canShowWorkdayMask, isWhitePlace, readRegionAnswer, timeGateOpen } from "./Masks";
@@ -81,7 +80,6 @@ export default class Banner {
     Banner.OpenWinTheCustomer = true;
     Banner.WinTheCustomerIsOver = false;
     Banner.repeatedly = 0;
-    HarmonyInterstitial.reset();
     setGlobalCallback("rewardSuc", undefined);
     setGlobalCallback("onAndroidRewardedVideo", undefined);
   }

@@ -7,7 +7,6 @@ import HttpUpBehavior from "../report/HttpUpBehavior";
 import WXHttpUpBehavior from "../report/WXHttpUpBehavior";
 import type Banner from "./Banner";
 import type { RewardFn } from "./Banner";
-import { HarmonyInterstitial } from "./HarmonyInterstitial";
 import type { AdHost, HostCustomAd, HostError, HostNativeAd, HostRewardedVideoAd, NativeAdItem, VideoCloseResult } from "./host/HostAds";
 import type { SystemInfo } from "./host/HostApis";
 import { Platform, setGlobalCallback } from "./host/Platform";
@@ -271,6 +270,8 @@ interface VideoVoice {
   multiton?: boolean;
   onShown?: () => void;
   onEnded?: () => void;
+  /** After either outcome of the close, once. */
+  onClosed?: () => void;
 }
 
 /**
@@ -305,6 +306,7 @@ function playVideo(b: Banner, host: AdHost, reward: RewardFn, arg: unknown, voic
     } else {
       console.log(voice.cancelled);
     }
+    voice.onClosed?.();
   };
   ad.onLoad(onLoad);
   ad.onError((err) => {
@@ -348,9 +350,9 @@ export function wxVideo(b: Banner, reward: RewardFn, arg: unknown): void {
       },
       onEnded: () => {
         b._Vx_VideoCount += 1;
-        // A finished view is reported only when the video was really watched to the end.
-        wxReport("AD_VIDEO_FINISH", { ad_placement_name: 1 });
       },
+      // The close is reported whether the video was watched to the end or not; only the count tells them apart.
+      onClosed: () => wxReport("AD_VIDEO_FINISH", { ad_placement_name: 1 }),
     });
   } catch (err) {
     console.error("微信激励视频加载失败：[" + json(err) + "]");
@@ -468,7 +470,6 @@ export function harmonyBanner(): void {
 
 export function harmonyInterstitial(): void {
   if (!Platform.harmony) return;
-  HarmonyInterstitial.opened();
   harmonyCall("鸿蒙原生", "entry/src/main/ets/pages/index", "loadInterstitialAdsAsync", "", false);
 }
 

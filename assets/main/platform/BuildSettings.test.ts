@@ -17,7 +17,7 @@ describe("build settings", () => {
     expect(s.bilibiliEnabled).toBe(false);
     expect([s.gateYear, s.gateMonth, s.gateDate, s.gateHour]).toEqual([2026, 7, 14, 19]);
     expect(s.ttUpcontentIds).toEqual(["", "", ""]);
-    expect(s.company).toBe(Company.替换公司);
+    expect(s.company).toBeUndefined();
   });
 
   it.each([
@@ -72,9 +72,13 @@ describe("build settings", () => {
     expect(readBuildSettings({ VITE_AGE_LIMIT: "18" }).ageLimit).toBe(16);
   });
 
-  it("names the publisher by its registered name", () => {
-    expect(readBuildSettings({ VITE_COMPANY: "青禾网络科技有限公司" }).company).toBe(0);
+  it.each([
+    ["青禾网络科技有限公司", 0],
+    ["替换公司", Company.替换公司],
+    ["无名公司", undefined],
+    ["", undefined],
+  ])("names the publisher %j by its registered name, else none", (name, expected) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(readBuildSettings({ VITE_COMPANY: "无名公司" }).company).toBe(Company.替换公司);
+    expect(readBuildSettings({ VITE_COMPANY: name }).company).toBe(expected);
   });
 });

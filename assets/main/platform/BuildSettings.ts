@@ -44,8 +44,8 @@ export interface BuildSettingsValues {
   /** Kuaishou and Bilibili are off in this build unless switched on. */
   kuaishouEnabled: boolean;
   bilibiliEnabled: boolean;
-  /** The publisher named in the privacy text. */
-  company: Company;
+  /** The publisher named in the privacy text; none unless the build names one. */
+  company: Company | undefined;
   owner: string;
   license: string;
   ageLimit: number;
@@ -125,13 +125,13 @@ function gate(env: Env): [number, number, number, number] {
   return [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 0 : Number(m[4])];
 }
 
-function company(env: Env): Company {
+function company(env: Env): Company | undefined {
   const v = text(env, "VITE_COMPANY", "");
-  if (v === "") return Company.替换公司;
+  if (v === "") return undefined;
   const member = (Company as unknown as Record<string, number | string>)[v];
   if (typeof member === "number") return member;
   console.warn("[BuildSettings] 未知的发行公司：", v);
-  return Company.替换公司;
+  return undefined;
 }
 
 /** The health advice's age badge exists only for 8, 12 and 16. */

@@ -272,7 +272,7 @@ describe("package query", () => {
     expect(indexres.mock.calls).toEqual([["arg"]]);
   });
 
-  it("hands on after 3 s without an answer, and not again when the answer comes late", async () => {
+  it("hands on after 3 s without an answer, and again when the answer comes late", async () => {
     let release!: () => void;
     reply = () => new Promise((resolve) => (release = () => resolve({ body: { code: 1 } })));
     const indexres = vi.spyOn(up(), "indexres");
@@ -285,7 +285,7 @@ describe("package query", () => {
     release();
     await answered(1);
     expect(storage.getItem("ismailiang")).toBe("1");
-    expect(indexres).toHaveBeenCalledTimes(1);
+    expect(indexres.mock.calls).toEqual([[9], [9]]);
   });
 
   it("asks the Honor host on Honor", async () => {
@@ -335,39 +335,22 @@ describe("device id", () => {
 
 describe("HarmonyOS ad clicks", () => {
   const click = () => (globalThis as unknown as { interstitialAdClick?: () => void }).interstitialAdClick?.();
-  const close = () => (globalThis as unknown as { interstitialAdClose?: () => void }).interstitialAdClose?.();
 
-  it("count only while an interstitial is showing", () => {
+  it.each([
+    ["before any interstitial", 0, 1],
+    ["after one interstitial was shown", 1, 2],
+    ["after two", 2, 3],
+  ])("each click %s reaches adClickUpdate", (_, shown, clicks) => {
     installFakeHost("harmony");
     up().onInit();
     expect(lines).toContain("鸿蒙广告回调已注册");
     const counted = vi.spyOn(up(), "adClickUpdate");
-    click();
-    expect(counted).not.toHaveBeenCalled();
     Banner.Mode = BannerMode.正式包;
     vi.spyOn(Banner.prototype, "TimeManager").mockReturnValue(true);
-    Banner.Instance.ShowCustomAd();
-    click();
-    expect(counted).toHaveBeenCalledTimes(1);
-    expect(lines).toContain("鸿蒙原生广告被点击");
-    close();
-    click();
-    expect(counted).toHaveBeenCalledTimes(1);
-  });
-
-  it("count one click per shown interstitial when the native side never reports a close", () => {
-    installFakeHost("harmony");
-    up().onInit();
-    const counted = vi.spyOn(up(), "adClickUpdate");
-    Banner.Mode = BannerMode.正式包;
-    vi.spyOn(Banner.prototype, "TimeManager").mockReturnValue(true);
-    Banner.Instance.ShowCustomAd();
-    click();
-    click();
-    expect(counted).toHaveBeenCalledTimes(1);
-    Banner.Instance.ShowCustomAd();
-    click();
-    expect(counted).toHaveBeenCalledTimes(2);
+    for (let i = 0; i < shown; i++) Banner.Instance.ShowCustomAd();
+    for (let i = 0; i < clicks; i++) click();
+    expect(counted).toHaveBeenCalledTimes(clicks);
+    expect(lines.filter((l) => l === "鸿蒙原生广告被点击")).toHaveLength(clicks);
   });
 
   it("are not registered off HarmonyOS", () => {

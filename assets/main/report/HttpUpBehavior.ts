@@ -1,6 +1,5 @@
 import { storage } from "../../../engine";
 import { BuildSettings } from "../platform/BuildSettings";
-import { HarmonyInterstitial } from "../platform/HarmonyInterstitial";
 import { Http } from "../platform/HttpClient";
 import { Platform, setGlobalCallback } from "../platform/host/Platform";
 import { after, type TimerHandle } from "../platform/Timers";
@@ -106,8 +105,6 @@ export default class HttpUpBehavior {
   initPlatformAdCb(): void {
     if (Platform.name !== "harmony") return;
     setGlobalCallback("interstitialAdClick", () => {
-      // The native side also reports clicks on ads we did not show; those are not ours to count.
-      if (!HarmonyInterstitial.takeClick()) return;
       console.log("鸿蒙原生广告被点击");
       this.adClickUpdate();
     });
@@ -305,20 +302,15 @@ export default class HttpUpBehavior {
 
   isPkgConfig(arg?: unknown): void {
     const host = hostOf(Platform.name === "honor" ? HttpUpBehavior.settings.honorHost : HttpUpBehavior.settings.hwHost);
-    // The answer and the 3 s fallback race; whichever comes first hands the result on, once.
-    let handed = false;
-    const handOn = (): void => {
-      if (handed) return;
-      handed = true;
-      this.indexres(arg);
-    };
+    // The answer always hands on; the 3 s fallback hands on too while nothing is stored, so an answer
+    // later than 3 s hands on a second time: `indexres` must take that without paying or reporting twice.
     this.functionGet(host + ReportPath.Package, "pkg=" + encodeURIComponent(HttpUpBehavior.settings.pkg), (res) => {
       storage.setItem(PackageKey, res.code === 1 ? "1" : "2");
-      handOn();
+      this.indexres(arg);
     });
     after(this, 3, () => {
       const stored = storage.getItem(PackageKey);
-      if (stored === null || stored === "") handOn();
+      if (stored === null || stored === "") this.indexres(arg);
     });
   }
 

@@ -1,5 +1,4 @@
 import { Component, engine, JsonAsset } from "../../../engine";
-import { startRemoteAdSwitch } from "../ads/HttpTakeNumZorvin";
 import { BundleManager } from "../framework/BundleManager";
 import { DataManager } from "../framework/DataManager";
 import { GameManager } from "./GameManager";
@@ -11,10 +10,6 @@ export class Launch extends Component {
 
   private catalogRead = false;
   private adviceDone = false;
-
-  override onLoad(): void {
-    startRemoteAdSwitch();
-  }
 
   override start(): void {
     BundleManager.Load("resources", "Data/GameData", JsonAsset, (err, asset) => {

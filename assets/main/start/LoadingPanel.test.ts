@@ -46,7 +46,7 @@ describe("LoadingPanel", () => {
     [[[1, 4], [3, 4], [2, 4]], 0.75, "正在加载：75%"],
     [[[11, 20]], 0.55, "正在加载：55%"],
     [[[1, 3]], 1 / 3, "正在加载：34%"],
-    [[[0, 0], [5, 0]], 0, "加载中..."],
+    [[[0, 0], [5, 0]], 0, "正在加载：0%"],
     [[[3, 4], [9, 4]], 1, "正在加载：100%"],
   ])("progress %j leaves the bar at %s and the label at %s", async (steps, fill, text) => {
     GameManager.GameData = dravik();
@@ -67,13 +67,45 @@ describe("LoadingPanel", () => {
     expect(UIManager.IsShowing(Panel.LoadingPanel)).toBe(false);
   });
 
-  it("an entry without bundles loads its scene at once, without the spinner", async () => {
+  it("an entry without bundles preloads its scene at once, without the spinner", async () => {
     GameManager.GameData = new GameData({ ...row("Pelgo"), bundles: "" });
     const load = vi.spyOn(BundleManager, "LoadBundles");
+    const preload = vi.spyOn(engine, "preloadScene");
     await show([GameManager.GameData, "Start"]);
     expect(load).not.toHaveBeenCalled();
+    expect(preload.mock.calls.map((c) => c[0])).toEqual(["Start"]);
     expect(spinner()).toBe(false);
-    expect(label()).toBe("加载中...");
+  });
+
+  it.each([
+    ["an entry with its bundle", () => [dravik(), "Dravik_Star"], "Dravik_Star", false],
+    ["an entry without bundles", () => [new GameData({ ...row("Pelgo"), bundles: "" }), "Dravik_Star"], "Dravik_Star", true],
+    ["a scene alone", () => "Dravik_Star", "Dravik_Star", true],
+  ])("%s: the label rises through whole percentages while loading, and the scene launches after the preload", async (_, args, scene, bundleIn) => {
+    GameManager.GameData = dravik();
+    if (bundleIn) {
+      BundleManager.LoadBundle("54_Dravik");
+      await flush();
+    }
+    const seen: string[] = [];
+    let launchedAt = "";
+    const loadScene = engine.loadScene.bind(engine);
+    vi.spyOn(engine, "loadScene").mockImplementation((name, done) => {
+      launchedAt = label() ?? "";
+      return loadScene(name, done);
+    });
+    UIManager.ShowPanel(Panel.LoadingPanel, args());
+    for (let i = 0; i < 60 && sceneName() !== scene; i++) {
+      const text = label();
+      if (text !== null && seen.at(-1) !== text) seen.push(text);
+      await run(h, 1 / 60);
+    }
+    expect(sceneName()).toBe(scene);
+    const percents = seen.map((t) => /^正在加载：(\d+)%$/.exec(t)?.[1]).map(Number);
+    expect(percents.every((p) => Number.isInteger(p))).toBe(true);
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(new Set(percents).size).toBeGreaterThanOrEqual(3);
+    expect(launchedAt).toBe("正在加载：100%");
   });
 
   it("a bundle that fails shows the network tip, closes the panel and loads nothing", async () => {

@@ -13,6 +13,7 @@ import Banner from "../platform/Banner";
 import { Company } from "../platform/Company";
 import { GameChoosePanel } from "./GameChoosePanel";
 import { GameManager } from "./GameManager";
+import { SharePanel } from "./SharePanel";
 import { ProjectEvent } from "./ProjectEvent";
 import { ProjectEventManager } from "./ProjectEventManager";
 import { buildGameModeScene } from "./scenes/GameModeScene";
@@ -103,6 +104,31 @@ describe("SettingPanel and the shell's sounds", () => {
     const panel = await open(Panel.SettingPanel);
     click(panel.findDeep("CloseButton"));
     expect(UIManager.IsShowing(Panel.SettingPanel)).toBe(false);
+  });
+});
+
+describe("SharePanel", () => {
+  const build = () => {
+    const node = (resources.prefabs!["Prefabs/UI/SharePanel"] as () => Node)();
+    UIManager.Layer("Layer_Game").addChild(node);
+    return node;
+  };
+
+  it("shows its title, offer, reward picture and two buttons", () => {
+    const node = build();
+    const label = (path: string) => node.find(path)?.getComponent(Label)?.string;
+    expect([label("Frame/Title"), label("Frame/Tip"), label("Frame/ConfirmButton/Label")]).toEqual(["分享属于你的精彩操作", "分享成功可免费获得", "确定"]);
+    expect(node.find("Frame/Reward")?.getComponent("Sprite")).toBeTruthy();
+    expect(node.find("Frame/CloseButton")).toBeTruthy();
+  });
+
+  it.each(["Frame/ConfirmButton", "Frame/CloseButton"])("%s closes it with the click sound", (path) => {
+    const node = build();
+    node.getComponent(SharePanel)!.Show();
+    expect(node.active).toBe(true);
+    click(node.find(path));
+    expect(node.active).toBe(false);
+    expect(plays()).toContain("Audios/ButtonClick");
   });
 });
 

@@ -413,23 +413,38 @@ export class Pelgo_AutoFishingManager extends Component {
   cleanup(): void {
     try {
       this.removeListeners();
-      for (const angler of this.anglerEntities) if (angler.isValid) angler.stopFishing();
-      for (const node of this.fishNodes.values()) if (node.isValid) node.destroy();
-      this.fishNodes.clear();
-      this.anglerEntities = [];
-      this.fishes = [];
-      this.caughtFishes = [];
-      this.assignedFishIds.clear();
-      this.currentRoundConfig = null;
-      this.isSpawningFish = false;
-      this.isAutoStartingAnglers = false;
-      this.currentFishIndex = 0;
-      this.currentAnglerIndex = 0;
-      this.fishSpawnTimer = 0;
-      this.anglerStartTimer = 0;
+      this.clearRound();
     } catch (error) {
       console.error(`${TAG} 清理钓鱼系统失败:`, error);
     }
+  }
+
+  /**
+   * The map visit is over: its landed catch leaves the shore, and fish still swimming and splashes
+   * go with the water they were in. The next round's `initialize` starts afresh.
+   */
+  endVisit(): void {
+    this.clearRound();
+    for (const container of [this.fishPlaceContainer, this.fishContainer, this.fishEffectContainer]) {
+      for (const child of [...(container?.children ?? [])]) child.destroy();
+    }
+  }
+
+  private clearRound(): void {
+    for (const angler of this.anglerEntities) if (angler.isValid) angler.stopFishing();
+    for (const node of this.fishNodes.values()) if (node.isValid) node.destroy();
+    this.fishNodes.clear();
+    this.anglerEntities = [];
+    this.fishes = [];
+    this.caughtFishes = [];
+    this.assignedFishIds.clear();
+    this.currentRoundConfig = null;
+    this.isSpawningFish = false;
+    this.isAutoStartingAnglers = false;
+    this.currentFishIndex = 0;
+    this.currentAnglerIndex = 0;
+    this.fishSpawnTimer = 0;
+    this.anglerStartTimer = 0;
   }
 
   private removeListeners(): void {

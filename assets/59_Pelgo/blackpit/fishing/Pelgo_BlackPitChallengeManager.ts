@@ -78,6 +78,10 @@ export class Pelgo_BlackPitChallengeManager extends Component implements Pelgo_B
     this.spawnPoint = boardPoint.worldPosition.clone();
   }
 
+  endVisit(): void {
+    this.autoFishingManager?.endVisit();
+  }
+
   getChallengeState(): Pelgo_ChallengeState {
     return this.challengeState;
   }

@@ -59,6 +59,8 @@ export function startPelgoDataTest(
     assets?: JsonAsset[];
     /** Writes under these keys fail, as a full storage refuses them. */
     refuse?: (key: string) => boolean;
+    /** Reads of the save key fail, as a locked-down storage refuses them. */
+    unreadable?: boolean;
   } = {},
 ): PelgoDataTest {
   undoConsole?.();
@@ -69,6 +71,11 @@ export function startPelgoDataTest(
   storage.useBackend(memory);
   storage.onError = () => {};
   const saves: string[] = [];
+  const getItem = memory.getItem.bind(memory);
+  memory.getItem = (key: string) => {
+    if (options.unreadable && key === SAVE_KEY) throw new Error("SecurityError");
+    return getItem(key);
+  };
   const setItem = memory.setItem.bind(memory);
   memory.setItem = (key: string, value: string) => {
     if (options.refuse?.(key)) throw new Error("QuotaExceededError");

@@ -1,9 +1,10 @@
 import { expect } from "vitest";
-import { assets, engine } from "../../../../engine";
+import { assets, engine, input } from "../../../../engine";
 import { createHarness, type Harness } from "../../../../engine/testing";
 import { GameData } from "../../../main/framework/GameData";
 import { PhysicsManager } from "../../../main/start/PhysicsManager";
 import catalog from "../../../resources/Data/GameData.json";
+import { Pelgo_DataManager } from "../../core/Pelgo_DataManager";
 import { Pelgo_GameManager } from "../../map/Pelgo_GameManager";
 
 /** A harness set up as the shell leaves it before the fishing start scene: collision matrix and bundle registered. */
@@ -38,4 +39,16 @@ export async function runScene(h: Harness, seconds: number): Promise<void> {
     h.step(1 / 30);
     await tick();
   }
+}
+
+/** From the start scene through the home screen's black-pit button onto 地图_104. */
+export async function enterBlackPit(h: Harness): Promise<void> {
+  await enterPelgoScene(h);
+  await runScene(h, 1);
+  const puzzle = h.find("Canvas/AnimationPanel2/btnPuzzle")!;
+  const at = puzzle.toWorld({ x: 0, y: 0 });
+  input.touchStart(7, at.x, at.y);
+  input.touchEnd(7, at.x, at.y);
+  await runScene(h, 4);
+  expect(Pelgo_DataManager.Instance!.dynamicData.currentMapId).toBe("地图_104");
 }

@@ -3,6 +3,7 @@ import { engine, Label, Node } from "../../../../engine";
 import { AudioManager } from "../../../main/framework/AudioManager";
 import { Audios } from "../../../main/framework/Audios";
 import { BundleManager } from "../../../main/framework/BundleManager";
+import { PrefsManager } from "../../../main/framework/PrefsManager";
 import { enterScene, flush, registerBundle, resetShell } from "../../../main/framework/testing/shellTest";
 import { Panel, UIManager } from "../../../main/framework/UIManager";
 import Banner from "../../../main/platform/Banner";
@@ -183,12 +184,21 @@ describe("Bilibili sidebar panel", () => {
     expect(BilibiliSidebarPanel.IsGotTodayAward).toBe(taken);
   });
 
-  it("counts a reward taken on 11 February as taken on 1 December", () => {
+  it("a reward taken on 11 February does not count on 1 December, though both days share the plain key", () => {
     engine.setNow(() => new Date(2026, 1, 11, 12).getTime());
     const { root } = openBilibili();
     click(root, "GetRewardButton");
+    expect([PrefsManager.GetBool("IsGotAward_2026111", false), PrefsManager.GetBool("IsGotAward_2026_1_11", false)]).toEqual([true, true]);
     engine.setNow(() => new Date(2026, 11, 1, 12).getTime());
     tips.length = 0;
+    click(root, "GetRewardButton");
+    expect(tips).toEqual(["奖励道具已发放：+99999"]);
+  });
+
+  it("a flag stored today under the plain key alone still counts", () => {
+    engine.setNow(() => new Date(2026, 11, 1, 12).getTime());
+    PrefsManager.SetBool("IsGotAward_2026111", true);
+    const { root } = openBilibili();
     click(root, "GetRewardButton");
     expect(tips).toEqual(["今天的奖励已经领取过了"]);
   });

@@ -5,7 +5,7 @@ import { PanelBase } from "../../../main/framework/PanelBase";
 import { PrefsManager } from "../../../main/framework/PrefsManager";
 import { Panel, UIManager } from "../../../main/framework/UIManager";
 import Banner from "../../../main/platform/Banner";
-import { dailyAwardKey } from "../../../main/platform/SidebarAward";
+import { isAwardTaken, markAwardTaken } from "../../../main/platform/SidebarAward";
 import { GameManager } from "../../../main/start/GameManager";
 
 /** A click handler's argument: the pressed node, or an event that names it. */
@@ -19,13 +19,13 @@ export function clickedName(e: ClickArg): string {
 /** The reward for entering from a platform's sidebar. */
 export const SidebarReward = 99999;
 
-/** The day's sidebar reward flag, kept under the day's key. */
+/** The day's sidebar reward flag, kept under the day's keys. */
 export const SidebarAwardFlag = {
   get taken(): boolean {
-    return PrefsManager.GetBool(dailyAwardKey(new Date(engine.now())), false);
+    return isAwardTaken((key) => PrefsManager.GetBool(key, false), new Date(engine.now()));
   },
   set taken(value: boolean) {
-    PrefsManager.SetBool(dailyAwardKey(new Date(engine.now())), value);
+    markAwardTaken((key, flag) => PrefsManager.SetBool(key, flag), new Date(engine.now()), value);
   },
 };
 
