@@ -10,6 +10,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     chunkSizeWarningLimit: 4096,
+    // Sounds stay files of their own (fetched when first played), never text inside the code.
+    assetsInlineLimit: (file: string) => (file.endsWith(".mp3") ? false : undefined),
     rolldownOptions: {
       // Components are looked up by class name, so minification must keep names.
       output: { keepNames: true },

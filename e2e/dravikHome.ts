@@ -34,3 +34,31 @@ export async function waitDravikLoadingGone(page: Page, timeout = 20_000): Promi
     { timeout },
   );
 }
+
+/**
+ * From the start screen with a new player's save straight into the first raid, past the course
+ * that opens once the player stands.
+ */
+export async function enterFirstRaid(page: Page): Promise<void> {
+  await waitForScene(page, "Start");
+  await page.waitForTimeout(300);
+  await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
+  await waitForScene(page, "Dravik_Game", 30_000);
+  await closeFirstRaidCourse(page);
+}
+
+/** A new player's first raid opens the course once the player stands: closed as a player would, once its frame has settled. */
+export async function closeFirstRaidCourse(page: Page): Promise<void> {
+  const close = "Dravik_UIManager/Canvas/CoursePanel/框/关闭";
+  await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, close, { timeout: 20_000 });
+  // The frame opens with an overshooting scale; tap only once it has settled.
+  await page.waitForFunction(() => {
+    const frame = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("Dravik_UIManager/Canvas/CoursePanel/框") as { scaleX: number } | null;
+    return frame?.scaleX === 1;
+  });
+  await tapNode(page, close);
+  await page.waitForFunction(() => {
+    const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("Dravik_UIManager/Canvas/CoursePanel") as { activeInHierarchy: boolean } | null;
+    return !n || !n.activeInHierarchy;
+  });
+}

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./app";
-import { channelAt, chromiumOrSkip, decodeShot, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
+import { channelAt, chromiumOrSkip, decodeShot, openPage, saveShot } from "./browser";
+import { enterFirstRaid } from "./dravikHome";
 
 const chromium = chromiumOrSkip("e2e/raid");
 
@@ -140,24 +141,7 @@ describe.skipIf(!chromium)("a raid in Chromium", () => {
 
   it("a new player goes from the start screen straight into a raid on the wilderness camp, sees the map, itself and soldiers, and walks with W, A, S and D", async () => {
     const { page, errors } = await openPage(app.browser, app.url);
-    await waitForScene(page, "Start");
-    await page.waitForTimeout(300);
-    await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
-    await waitForScene(page, "Dravik_Game", 30_000);
-
-    // The first raid opens the course once the player stands; it is closed as a player would.
-    const close = "Dravik_UIManager/Canvas/CoursePanel/框/关闭";
-    await page.waitForFunction((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p) != null, close, { timeout: 20_000 });
-    // The frame opens with an overshooting scale; tap only once it has settled.
-    await page.waitForFunction(() => {
-      const frame = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("Dravik_UIManager/Canvas/CoursePanel/框") as { scaleX: number } | null;
-      return frame?.scaleX === 1;
-    });
-    await tapNode(page, close);
-    await page.waitForFunction(() => {
-      const n = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene?.find("Dravik_UIManager/Canvas/CoursePanel") as { activeInHierarchy: boolean } | null;
-      return !n || !n.activeInHierarchy;
-    });
+    await enterFirstRaid(page);
     await page.waitForTimeout(300);
     const start = await raidState(page);
     await saveShot(page, "raid-start.png");

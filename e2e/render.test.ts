@@ -65,13 +65,16 @@ function frames(page: Page, n = 3): Promise<void> {
   );
 }
 
-/** Runs `fn` on the demo figure's skeleton in the page. */
-function onFigure(page: Page, fn: string): Promise<void> {
-  return page.evaluate((body) => {
-    const scene = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene!;
-    const s = (scene.find("Canvas/DemoFigure") as { getComponent(n: string): unknown }).getComponent("Skeleton");
-    new Function("s", body)(s);
-  }, fn);
+/** Runs `fn` on a demo figure's skeleton in the page. */
+function onFigure(page: Page, fn: string, path = "Canvas/DemoFigure"): Promise<void> {
+  return page.evaluate(
+    ([body, at]) => {
+      const scene = (globalThis as unknown as { __game: GameHandle }).__game.engine.scene!;
+      const s = (scene.find(at) as { getComponent(n: string): unknown }).getComponent("Skeleton");
+      new Function("s", body)(s);
+    },
+    [fn, path] as const,
+  );
 }
 
 describe.skipIf(!chromium)("tile maps and skeletons in Chromium", () => {
@@ -146,6 +149,45 @@ describe.skipIf(!chromium)("tile maps and skeletons in Chromium", () => {
     expect(near(tinted.at[0], [0, base[1], 0]), `tinted ${tinted.at[0]}`).toBe(true);
     // The caption keeps its own colours.
     expect(tinted.digests[0]).toBe(idle.digests[0]);
+    expect(errors).toEqual([]);
+  });
+
+  it("draws a rig from its atlas: between two times of its walk the legs move and the head stays", async () => {
+    const { page, errors } = await openPage(app.browser, `${app.url}?demo`);
+    await waitForScene(page, "Demo");
+    await frames(page, 5);
+    // the figure's box on screen, split into the band of its feet and the band of its head
+    const band = (from: number, to: number) =>
+      page.evaluate(
+        ([f, t]) => {
+          const g = (globalThis as unknown as { __game: { engine: GameHandle["engine"]; view: { uiToScreen(x: number, y: number): Point } } }).__game;
+          const n = g.engine.scene!.find("Canvas/DemoRig") as { worldBounds(): { x: number; y: number; width: number; height: number } };
+          const b = n.worldBounds();
+          const a = g.view.uiToScreen(b.x, b.y + b.height * t);
+          const c = g.view.uiToScreen(b.x + b.width, b.y + b.height * f);
+          return { x: a.x, y: a.y, w: c.x - a.x, h: c.y - a.y };
+        },
+        [from, to] as const,
+      );
+    const feet = await band(0.06, 0.26);
+    const head = await band(0.68, 0.92);
+    const rig = (body: string) => onFigure(page, body, "Canvas/DemoRig");
+    // time held still: the walk at its start, then half a cycle on (one foot forward, then the other)
+    await rig("s.paused = true; s.setAnimation(0, 'zoulu', true)");
+    await frames(page);
+    const first = await readShot(page, await saveShot(page, "render-rig-walk-0.png"), [], [feet, head]);
+    await rig("s.paused = false; s._advance(0.5); s.paused = true");
+    await frames(page);
+    const half = await readShot(page, await saveShot(page, "render-rig-walk-half.png"), [], [feet, head]);
+    expect(half.digests[0], "the feet").not.toBe(first.digests[0]);
+    expect(half.digests[1], "the head").toBe(first.digests[1]);
+    // no caption is printed over a rig
+    const captions = await page.evaluate(() => {
+      const g = (globalThis as unknown as { __game: { engine: GameHandle["engine"]; renderer: { mirrors: { viewOf(n: unknown): { text: unknown; rig: unknown } | undefined }[] } } }).__game;
+      const n = g.engine.scene!.find("Canvas/DemoRig");
+      return g.renderer.mirrors.map((m) => m.viewOf(n)).filter((v) => v && (v.text || !v.rig)).length;
+    });
+    expect(captions).toBe(0);
     expect(errors).toEqual([]);
   });
 });

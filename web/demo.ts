@@ -4,6 +4,10 @@
  * frames in a row; beside it a small tile map with walls and a skeleton figure.
  */
 import { SkeletonData } from "../engine/assets/SkeletonData";
+import { readAtlas, type Atlas } from "../engine/skeleton/Atlas";
+import rigJson from "../assets/54_Dravik/Prefabs/敌人/持枪小兵/主角.json";
+import rigAtlas from "../assets/54_Dravik/Prefabs/敌人/持枪小兵/主角.atlas.txt?raw";
+import rigPage from "../assets/54_Dravik/Prefabs/敌人/持枪小兵/主角.png?url";
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
 import { TiledMapAsset } from "../engine/assets/TiledMapAsset";
 import { Component } from "../engine/core/Component";
@@ -133,6 +137,16 @@ function buildDemoFigure(parent: Node): Skeleton {
   return s;
 }
 
+/** A figure drawn from a rig (a soldier's), above the stand-in: it walks unless a test holds its time. */
+function buildDemoRig(parent: Node): Skeleton {
+  const n = node("DemoRig", parent, 960, 200, 150, 250);
+  n.setAnchorPoint(0.5, 0);
+  const s = n.addComponent(Skeleton);
+  s.skeletonData = new SkeletonData("Prefabs/演示/骨骼", rigJson as Record<string, unknown>, readAtlas(rigAtlas) as Atlas, [rigPage]);
+  s.defaultAnimation = "zoulu";
+  return s;
+}
+
 export function buildDemo(scene: Node): Node {
   const root = node("Canvas", scene, 0, 0, 2340, 1080);
   const fit = root.addComponent(Widget);
@@ -146,6 +160,7 @@ export function buildDemo(scene: Node): Node {
   const demo = p.addComponent(DemoPanel);
   buildDemoMap(root);
   demo.figure = buildDemoFigure(root);
+  buildDemoRig(root);
 
   label("Title", p, 0, 350, "健康游戏忠告", 64, new Color(255, 230, 150, 255));
   const tips = label("Tips", p, 0, 200, "", 40);

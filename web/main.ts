@@ -18,6 +18,11 @@ const shellBoot = import.meta.glob<{ boot(): void }>("../assets/main/boot.ts");
 async function main(): Promise<void> {
   const parent = document.getElementById("game")!;
   const params = new URLSearchParams(location.search);
+  if (params.has("skelbench")) {
+    const { runSkeletonBench } = await import("./skeletonBench");
+    await runSkeletonBench(parent, params);
+    return;
+  }
   if (params.has("bench")) {
     const { runRenderBench } = await import("./renderBench");
     await runRenderBench(parent, params);

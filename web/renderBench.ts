@@ -50,19 +50,19 @@ class BenchMover extends Component {
 }
 
 /** Waits for the GPU so each frame's time includes its drawing. */
-function sync(r: Renderer): void {
+export function sync(r: Renderer): void {
   const gl = (r as WebGLRenderer).gl;
   if (gl) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
 }
 
-function median(xs: number[]): number {
+export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }
 
-const DT = 1 / 60;
+export const DT = 1 / 60;
 
-function oursFrames(renderer: PixiRenderer, frames: number, out: number[]): void {
+export function oursFrames(renderer: PixiRenderer, frames: number, out: number[]): void {
   for (let f = 0; f < frames; f++) {
     const t0 = performance.now();
     engine.step(DT);

@@ -1,4 +1,4 @@
-import { collectBundleData, type BundleModule } from "../../engine";
+import { collectBundleAudio, collectBundleData, collectBundleFiles, type BundleModule } from "../../engine";
 import { AgentPrefabs } from "./agents/agentPrefabs";
 import { AchievementPrefabs } from "./achievement/achievementPrefabs";
 import { GamePassPrefabs } from "./battlepass/gamePassPrefabs";
@@ -73,3 +73,9 @@ export const prefabs: BundleModule["prefabs"] = {
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob("./**/*.{json,tmx,tsx,txt}", { eager: true, query: "?raw", import: "default" }),
 );
+
+/** The sound files in the folder, by path: a file dropped in at a clip's path is played for it. */
+export const audio: BundleModule["audio"] = collectBundleAudio(import.meta.glob("./**/*.mp3", { eager: true, query: "?url", import: "default" }));
+
+/** The page images of the skeletons' atlases (beside each skeleton's JSON and ".atlas.txt"). */
+export const skeletonPages: BundleModule["skeletonPages"] = collectBundleFiles(import.meta.glob(["./**/*.png", "!./pictures/**"], { eager: true, query: "?url", import: "default" }));

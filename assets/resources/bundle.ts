@@ -1,4 +1,4 @@
-import { collectBundleData, dataKey, type BundleModule, type Node } from "../../engine";
+import { collectBundleAudio, collectBundleData, dataKey, type BundleModule, type Node } from "../../engine";
 
 /**
  * The shell's bundle "resources": the prefabs under "Prefabs/" (each module exports its builder as
@@ -22,3 +22,6 @@ export const prefabs: BundleModule["prefabs"] = collectPrefabs(prefabModules);
 export const data: BundleModule["data"] = collectBundleData(
   import.meta.glob(["./**/*.json", "./**/*.txt"], { eager: true, import: "default" }),
 );
+
+/** The sound files in the folder, by path: a file dropped in at a clip's path is played for it. */
+export const audio: BundleModule["audio"] = collectBundleAudio(import.meta.glob("./**/*.mp3", { eager: true, query: "?url", import: "default" }));

@@ -1,3 +1,4 @@
+import { forgetSkeletonFiles } from "./SkeletonData";
 import { Bundle, later } from "./Bundle";
 import { moduleOf, type BundleLoader, type BundleModule } from "./BundleModule";
 
@@ -9,6 +10,8 @@ export class AssetManager {
   private readonly loaded = new Map<string, Bundle>();
   private readonly pending = new Map<string, Promise<Bundle>>();
   private readonly failures = new Map<string, Error>();
+  /** Sound files of the loaded bundles by path; the first bundle to declare a path keeps it. */
+  private readonly audioFiles = new Map<string, string>();
 
   /** Declares a bundle; a module object stands for a loader that gives it. Replaces an earlier one. */
   registerBundle(name: string, loader: BundleLoader | BundleModule): void {
@@ -37,6 +40,11 @@ export class AssetManager {
     return this.loaded.get(name) ?? null;
   }
 
+  /** The URL of the sound file at `path` in any loaded bundle. */
+  audioFile(path: string): string | undefined {
+    return this.audioFiles.get(path);
+  }
+
   /** Makes the next load of the bundle fail with the error (tests of failure handling). */
   failNext(name: string, error: Error = new Error(`bundle "${name}" failed to load`)): void {
     this.failures.set(name, error);
@@ -47,6 +55,8 @@ export class AssetManager {
     this.loaded.clear();
     this.pending.clear();
     this.failures.clear();
+    this.audioFiles.clear();
+    forgetSkeletonFiles();
   }
 
   private load(name: string): Promise<Bundle> {
@@ -71,6 +81,7 @@ export class AssetManager {
         const b = new Bundle(name, moduleOf(loaded));
         b._install();
         this.loaded.set(name, b);
+        for (const [path, url] of Object.entries(b.audioFiles)) if (!this.audioFiles.has(path)) this.audioFiles.set(path, url);
         return b;
       })
       .catch((error: unknown) => {

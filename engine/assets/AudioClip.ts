@@ -1,16 +1,26 @@
 import { toneFor, type Tone } from "../audio/AudioBackend";
 import { Asset, type AssetSource } from "./Asset";
+import { assets } from "./AssetManager";
 
-/** A sound: a real file (`url`) or a short tone fixed by the name. */
+/**
+ * A sound: a real file (`url`) or a short tone fixed by the name. A clip made in code by its path
+ * (a prefab's music list) finds its file among the loaded bundles when it is played.
+ */
 export class AudioClip extends Asset {
-  readonly url: string | null;
-  /** The stand-in tone of a clip without a file, else null. */
-  readonly tone: Tone | null;
+  private readonly file: string | null;
 
   constructor(name: string, url: string | null = null) {
     super(name);
-    this.url = url;
-    this.tone = url === null ? toneFor(name) : null;
+    this.file = url;
+  }
+
+  get url(): string | null {
+    return this.file ?? assets.audioFile(this.name) ?? null;
+  }
+
+  /** The stand-in tone of a clip without a file, else null. */
+  get tone(): Tone | null {
+    return this.url === null ? toneFor(this.name) : null;
   }
 
   get placeholder(): boolean {

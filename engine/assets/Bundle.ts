@@ -1,6 +1,7 @@
 import { engine } from "../core/engine";
 import type { Asset, AssetSource, ImageInfo, LoadableAsset } from "./Asset";
 import type { BundleModule } from "./BundleModule";
+import { declareSkeletonFiles } from "./SkeletonData";
 
 export type LoadCallback<T> = (error: Error | null, asset: T | null) => void;
 
@@ -72,8 +73,16 @@ export class Bundle implements AssetSource {
   image(path: string): ImageInfo | undefined {
     return this.module.images?.[path];
   }
+  /** Atlas page images of the bundle's skeletons, by path with extension. */
+  get skeletonPages(): Readonly<Record<string, string>> | undefined {
+    return this.module.skeletonPages;
+  }
   audio(path: string): string | undefined {
     return this.module.audio?.[path];
+  }
+  /** Every sound file the bundle declares: path → URL. */
+  get audioFiles(): Readonly<Record<string, string>> {
+    return this.module.audio ?? {};
   }
   prefab(path: string): (() => unknown) | undefined {
     return this.module.prefabs?.[path];
@@ -81,6 +90,7 @@ export class Bundle implements AssetSource {
 
   /** @internal registers the scenes and runs the module's set-up; called once by the asset manager. */
   _install(): void {
+    if (this.module.data) declareSkeletonFiles(this, Object.keys(this.module.data), this.module.skeletonPages);
     this._registerScenes();
     this.module.setup?.(this);
   }

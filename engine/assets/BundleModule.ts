@@ -14,6 +14,8 @@ export interface BundleModule {
   data?: Record<string, unknown>;
   /** Image files that exist, by path without extension; others load as placeholders. */
   images?: Record<string, ImageInfo>;
+  /** Atlas page images of the bundle's skeletons: path with extension ("Spine/a/a.png") → URL. */
+  skeletonPages?: Record<string, string>;
   /** Sound files that exist: path → URL; others load as stand-in tones. */
   audio?: Record<string, string>;
   /** Runs once when the bundle has loaded, after its scenes are registered. */
@@ -23,7 +25,7 @@ export interface BundleModule {
 /** A bundle's module, usually `() => import("../../assets/54_Dravik/bundle")` so it is its own chunk. */
 export type BundleLoader = () => Promise<BundleModule | { default: BundleModule }>;
 
-const MODULE_KEYS = ["scenes", "prefabs", "data", "images", "audio", "setup"] as const;
+const MODULE_KEYS = ["scenes", "prefabs", "data", "images", "skeletonPages", "audio", "setup"] as const;
 
 /** Takes the declarations from named exports, or from a default export when there are none. */
 export function moduleOf(loaded: BundleModule | { default: BundleModule }): BundleModule {

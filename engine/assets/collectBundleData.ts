@@ -47,3 +47,30 @@ function unwrapModule(value: unknown): unknown {
   }
   return value;
 }
+
+/**
+ * A bundle's sound files: an `import.meta.glob` of URLs turned into path → URL, paths as for data
+ * ("./Audios/点击.mp3" → "Audios/点击").
+ *
+ *   audio: collectBundleAudio(import.meta.glob("./**\/*.mp3", { eager: true, query: "?url", import: "default" }))
+ */
+export function collectBundleAudio(glob: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, url] of Object.entries(collectBundleData(glob))) if (typeof url === "string") out[key] = url;
+  return out;
+}
+
+/**
+ * Turns an `import.meta.glob` of file URLs into paths relative to the bundle folder with their
+ * extension ("./Spine/a/a.png" → "Spine/a/a.png"), as a skeleton atlas names its page images.
+ *
+ *   skeletonPages: collectBundleFiles(import.meta.glob("./**\/*.png", { eager: true, query: "?url", import: "default" }))
+ */
+export function collectBundleFiles(glob: Record<string, unknown>, prefix = "./"): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const file of Object.keys(glob).sort()) {
+    const value = unwrapModule(glob[file]);
+    if (typeof value === "string") out[file.startsWith(prefix) ? file.slice(prefix.length) : file] = value;
+  }
+  return out;
+}

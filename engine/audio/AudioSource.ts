@@ -8,6 +8,8 @@ export class AudioSource extends Component {
   private _volume = 1;
   private _voice = 0;
   loop = false;
+  /** Plays on the music channel, which the music switch governs; otherwise the sound switch does. */
+  music = false;
   /** Starts the clip when the component starts. */
   playOnAwake = false;
 
@@ -35,7 +37,7 @@ export class AudioSource extends Component {
   /** (Re)starts the clip from its beginning. */
   play(): void {
     this.stop();
-    if (this._clip) this._voice = audio.play(this._clip, this._volume, this.loop);
+    if (this._clip) this._voice = audio.play(this._clip, this._volume, this.loop, this.music ? "music" : "sound");
   }
 
   stop(): void {

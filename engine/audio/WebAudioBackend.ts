@@ -1,4 +1,11 @@
 import { toneFor, type AudioBackend, type ClipLike } from "./AudioBackend";
+import { readLoopTag, type LoopPoints } from "./loopTag";
+
+/** A decoded clip and the loop points its file carries. */
+interface Sound {
+  buffer: AudioBuffer;
+  loop: LoopPoints | null;
+}
 
 interface Voice {
   gain: GainNode;
@@ -12,7 +19,7 @@ export class WebAudioBackend implements AudioBackend {
   private ctx: AudioContext | null = null;
   private master: GainNode | null = null;
   private readonly voices = new Map<number, Voice>();
-  private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
+  private readonly buffers = new Map<string, Promise<Sound | null>>();
   private next = 1;
 
   get unlocked(): boolean {
@@ -46,14 +53,21 @@ export class WebAudioBackend implements AudioBackend {
     gain.connect(this.master);
     const voice: Voice = { gain, source: null, loop, stopped: false };
     this.voices.set(id, voice);
-    void this.buffer(ctx, clip).then((buf) => {
-      if (voice.stopped || !buf) {
-        if (!buf) this.end(id);
+    void this.buffer(ctx, clip).then((sound) => {
+      if (voice.stopped || !sound) {
+        if (!sound) this.end(id);
         return;
       }
       const src = ctx.createBufferSource();
-      src.buffer = buf;
+      src.buffer = sound.buffer;
       src.loop = loop;
+      const points = sound.loop;
+      // A file made to loop holds a little more than one turn: the marked span repeats, so the
+      // decoder's own lead-in and tail never sound at the seam.
+      if (loop && points && points.end <= sound.buffer.duration) {
+        src.loopStart = points.start;
+        src.loopEnd = points.end;
+      }
       src.connect(gain);
       src.onended = () => this.end(id);
       voice.source = src;
@@ -90,19 +104,23 @@ export class WebAudioBackend implements AudioBackend {
     return this.voices.has(voice);
   }
 
-  private buffer(ctx: AudioContext, clip: ClipLike): Promise<AudioBuffer | null> {
-    const key = clip.url ? `url:${clip.url}` : `tone:${clip.name}`;
+  private buffer(ctx: AudioContext, clip: ClipLike): Promise<Sound | null> {
+    const url = clip.url;
+    const key = url ? `url:${url}` : `tone:${clip.name}`;
     let p = this.buffers.get(key);
     if (!p) {
-      p = clip.url
-        ? fetch(clip.url)
-            .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`${r.status} ${clip.url}`))))
-            .then((data) => ctx.decodeAudioData(data))
+      p = url
+        ? fetch(url)
+            .then((r) => (r.ok ? r.arrayBuffer() : Promise.reject(new Error(`${r.status} ${url}`))))
+            .then((data) => {
+              const loop = readLoopTag(data);
+              return ctx.decodeAudioData(data).then((buffer) => ({ buffer, loop }));
+            })
             .catch((err: unknown) => {
               console.warn(`audio: cannot load "${clip.name}":`, err);
-              return synthesize(ctx, clip.name);
+              return { buffer: synthesize(ctx, clip.name), loop: null };
             })
-        : Promise.resolve(synthesize(ctx, clip.name));
+        : Promise.resolve({ buffer: synthesize(ctx, clip.name), loop: null });
       this.buffers.set(key, p);
     }
     return p;

@@ -3,3 +3,4 @@ export * from "./RecordingAudio";
 export * from "./WebAudioBackend";
 export * from "./audio";
 export * from "./AudioSource";
+export * from "./loopTag";

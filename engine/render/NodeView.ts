@@ -2,6 +2,7 @@ import { Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSpr
 import type { Node } from "../core/Node";
 import type { Skeleton } from "../skeleton/Skeleton";
 import type { TrackEntry } from "../skeleton/AnimationState";
+import type { SkeletonRig } from "./SkeletonRig";
 
 /** What a node's own visual is drawn with. */
 export const enum ContentKind {
@@ -13,7 +14,7 @@ export const enum ContentKind {
   Particles = 5,
   /** A tile layer: one Graphics holding every cell. */
   Tiles = 6,
-  /** A skeleton's stand-in figure (`graphics`) with its caption (`text`). */
+  /** A skeleton: drawn from its atlas (`rig`), or a stand-in figure (`graphics`) with its caption (`text`). */
   Skeleton = 7,
 }
 
@@ -48,6 +49,7 @@ export class NodeView {
   /** The skeleton drawn, and the track entry its caption names (a queued entry taking over is seen by polling). */
   skeleton: Skeleton | null = null;
   entry: TrackEntry | null = null;
+  rig: SkeletonRig | null = null;
   /** Whether the mirror's skeleton list holds this view. */
   polled = false;
 
@@ -71,6 +73,7 @@ export class NodeView {
     this.placeholderKey = "";
     this.skeleton = null;
     this.entry = null;
+    this.rig = null;
     this.w = this.h = this.ax = this.ay = -1;
     if (obj) this.container.addChildAt(obj, 0);
   }

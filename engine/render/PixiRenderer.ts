@@ -107,7 +107,7 @@ export class PixiRenderer implements FrameSystem {
     engine.addSystem(this);
     if (!silent) audio.setBackend(new WebAudioBackend());
     if (sink) {
-      this.detach = attachDomInput(this.app.canvas, view, sink, { onFirstGesture: () => audio.unlock() });
+      this.detach = attachDomInput(this.app.canvas, view, sink, { onGesture: () => audio.unlock() });
       EditBox.host = this.textFields = new DomTextFields(this.app.canvas);
     }
   }

@@ -12,6 +12,7 @@ import { Skeleton } from "../skeleton/Skeleton";
 import { TiledLayer } from "../tiled/TiledLayer";
 import { drawSkeletonFigure, figureBox, skeletonCaption, type FigureBox } from "./drawSkeletonFigure";
 import { drawTileLayer } from "./drawTileLayer";
+import { isRigged, SkeletonRig } from "./SkeletonRig";
 import { CJK_FONT_FAMILY } from "./fonts";
 import { replayGraphics } from "./graphicsReplay";
 import { ContentKind, NodeView } from "./NodeView";
@@ -103,6 +104,11 @@ export class SceneMirror {
         v.polled = false;
         list[i] = list[list.length - 1];
         list.pop();
+        continue;
+      }
+      if (v.rig) {
+        // a hidden figure is posed again when it shows
+        if (v.node.activeInHierarchy) v.rig.sync();
         continue;
       }
       if (s.getCurrent(0) !== v.entry) this.updateCaption(v, s);
@@ -458,7 +464,23 @@ export class SceneMirror {
   }
 
   private drawSkeleton(v: NodeView, s: Skeleton): void {
-    if (v.kind !== ContentKind.Skeleton) {
+    const data = s.skeletonData;
+    if (data && isRigged(data, s)) {
+      if (v.kind !== ContentKind.Skeleton || v.rig?.skeleton !== s || v.rig.data !== data) {
+        const rig = new SkeletonRig(s, data);
+        v.setContent(rig.container, ContentKind.Skeleton);
+        v.rig = rig;
+      }
+      v.skeleton = s;
+      if (!v.polled) {
+        v.polled = true;
+        this.skeletons.push(v);
+      }
+      v.rig!.refreshSlotTextures();
+      v.rig!.sync();
+      return;
+    }
+    if (v.kind !== ContentKind.Skeleton || v.rig) {
       const holder = new Container();
       const figure = new PixiGraphics();
       const caption = new Text({ text: "", style: { fontFamily: CJK_FONT_FAMILY, fontSize: 20, fill: 0xffffff, stroke: { color: 0x000000, width: 4 }, align: "center" } });
@@ -485,6 +507,10 @@ export class SceneMirror {
     const s = v.skeleton;
     if (!s) return;
     figureBox(s, box);
+    if (v.rig) {
+      v.rig.layout(box, v.node.width > 0 && v.node.height > 0);
+      return;
+    }
     drawSkeletonFigure(v.graphics!, s, box);
     const t = v.text!;
     t.style.fontSize = Math.max(12, Math.min(28, box.width * 0.25));
@@ -525,7 +551,7 @@ function tinted(v: NodeView): Container | null {
     case ContentKind.Tiles:
       return v.content;
     case ContentKind.Skeleton:
-      return v.graphics;
+      return v.rig ? v.content : v.graphics;
     default:
       return null;
   }

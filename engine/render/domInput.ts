@@ -14,15 +14,14 @@ export interface InputSink {
 }
 
 export interface DomInputOptions {
-  /** Called on the first pointer down (browsers allow sound only after a gesture). */
-  onFirstGesture?: () => void;
+  /** Each press of a pointer or key: the browser lets sound start only from inside one. */
+  onGesture?: () => void;
 }
 
 /** Wires `element`'s pointers and the window's keys to `sink`; returns a function that unwires them. */
 export function attachDomInput(element: HTMLElement, view: View, sink: InputSink, opts: DomInputOptions = {}): () => void {
   const down = new Set<number>();
   const pt = { x: 0, y: 0 };
-  let gestured = false;
 
   const toUI = (e: PointerEvent) => {
     const r = element.getBoundingClientRect();
@@ -32,10 +31,7 @@ export function attachDomInput(element: HTMLElement, view: View, sink: InputSink
   const onDown = (e: PointerEvent) => {
     if (e.pointerType === "mouse" && e.button !== 0) return;
     e.preventDefault();
-    if (!gestured) {
-      gestured = true;
-      opts.onFirstGesture?.();
-    }
+    opts.onGesture?.();
     try {
       element.setPointerCapture(e.pointerId);
     } catch {
@@ -62,6 +58,7 @@ export function attachDomInput(element: HTMLElement, view: View, sink: InputSink
   };
   const held = new Set<string>();
   const onKeyDown = (e: KeyboardEvent) => {
+    opts.onGesture?.();
     if (e.repeat || held.has(e.key)) return;
     held.add(e.key);
     sink.keyDown(e.key);

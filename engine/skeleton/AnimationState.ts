@@ -48,6 +48,13 @@ export class TrackEntry {
     return Math.min(this.animationStart + this.trackTime, this.animationEnd);
   }
 
+  /** @internal Writes `animationTime` to `out[at]`: an array rather than a return value boxes no number per frame. */
+  timeInto(out: Float64Array, at: number): void {
+    const d = this.animationEnd - this.animationStart;
+    if (this.loop) out[at] = d === 0 ? this.animationStart : this.animationStart + (this.trackTime % d);
+    else out[at] = Math.min(this.animationStart + this.trackTime, this.animationEnd);
+  }
+
   isComplete(): boolean {
     return this.trackTime + 1e-6 >= this.animationEnd - this.animationStart;
   }
@@ -79,6 +86,8 @@ export class AnimationState {
   private qEvent: (SpineEvent | null)[] = [];
   private qCount = 0;
   private draining = false;
+  /** Seconds `advance` moves an entry on; a field rather than an argument, so no number is boxed per frame. */
+  private step = 0;
 
   getCurrent(track: number): TrackEntry | null {
     return this.tracks[track] ?? null;
@@ -154,7 +163,8 @@ export class AnimationState {
       if (next && e.trackTime + d >= next.delay) {
         // the queued entry takes over, carrying the time past its start
         const over = e.trackTime + d - next.delay;
-        this.advance(e, next.delay - e.trackTime);
+        this.step = next.delay - e.trackTime;
+        this.advance(e);
         e.next = null;
         this.leave(e);
         next.delay = 0;
@@ -163,16 +173,18 @@ export class AnimationState {
         e = next;
         d = e.timeScale === 0 ? 0 : over;
       }
-      this.advance(e, d);
+      this.step = d;
+      this.advance(e);
     }
     this.drain();
   }
 
   /**
-   * Moves the entry on by `d` seconds and queues what it passed: keyed events in order, and a
-   * complete at each end of the animation (after the events keyed at that end).
+   * Moves the entry on by `this.step` seconds and queues what it passed: keyed events in order,
+   * and a complete at each end of the animation (after the events keyed at that end).
    */
-  private advance(e: TrackEntry, d: number): void {
+  private advance(e: TrackEntry): void {
+    const d = this.step;
     if (d <= 0 && e.trackLast >= 0) return;
     const t0 = e.trackLast < 0 ? -1 : e.trackLast + EPS;
     e.trackTime += Math.max(0, d);

@@ -3,7 +3,10 @@ import { SkeletonData } from "../assets/SkeletonData";
 import { Texture2D } from "../assets/Texture2D";
 import { engine } from "../core/engine";
 import { Node } from "../core/Node";
+import { readFileSync } from "node:fs";
+import { assets } from "../assets/AssetManager";
 import gunner from "./fixtures/gunner.json";
+import walker from "./fixtures/walker.json";
 import { PLACEHOLDER_DURATION, Skeleton, type TrackEntry } from "./index";
 
 const DT = 1 / 60;
@@ -161,5 +164,32 @@ describe("skeleton component", () => {
     expect(entries).toHaveLength(2);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
+  });
+
+  it("takes a loaded bundle's skeleton file and atlas for data made by path, and poses it as time passes", async () => {
+    const atlasText = readFileSync(new URL("./fixtures/walker.atlas.txt", import.meta.url), "utf8");
+    assets.registerBundle("rigs", () =>
+      Promise.resolve({ data: { "Spine/行者/行者": JSON.stringify(walker), "Spine/行者/行者.atlas": atlasText }, skeletonPages: { "Spine/行者/walker.png": "/walker.png" } }),
+    );
+    await new Promise<void>((done) => assets.loadBundle("rigs", () => done()));
+    const data = new SkeletonData("Spine/行者/行者", null);
+    expect([data.placeholder, data.atlas?.findRegion("leg")?.width, data.pageUrls]).toEqual([false, 8, ["/walker.png", null]]);
+    const s = figure(data);
+    // every figure made by path shares the one model read from the bundle's file
+    expect(figure(new SkeletonData("Spine/行者/行者", null)).model).toBe(s.model);
+    const muzzle = { x: 0, y: 0 };
+    const at = () => (s.boneWorldPosition("muzzle", muzzle), [muzzle.x, muzzle.y].map((v) => Math.round(v * 100) / 100));
+    expect(at()).toEqual([20, 40]);
+    s.setAnimation(0, "walk", true);
+    frames(30);
+    // half a second in the leg stands at (5, 30), turned 45° with a 15° shear and scaled 1.5 along x
+    expect(at()).toEqual([20, 55.98]);
+    expect([s.getAttachment("leg"), s.boneWorldPosition("nose", muzzle)]).toEqual(["leg2", null]);
+    // a slot no animation keys keeps what code put there
+    s.setAttachment("front", "shape");
+    frames(60);
+    expect([s.getAttachment("front"), s.getAttachment("leg")]).toEqual(["shape", null]);
+    assets.reset();
+    expect(new SkeletonData("Spine/行者/行者", null).placeholder).toBe(true);
   });
 });

@@ -3,16 +3,21 @@ import type { SkeletonData } from "../assets/SkeletonData";
 import type { Texture2D } from "../assets/Texture2D";
 import { UIRenderer } from "../ui/UIRenderer";
 import { AnimationState, type TrackEntry, type TrackEntryListener } from "./AnimationState";
-import { readSkeletonJson, SkeletonModel, type AnimationData, type SlotData, type SpineEvent } from "./SkeletonModel";
+import { readSkeletonJson, SkeletonModel, type AnimationData, type BoneData, type SlotData, type SpineEvent } from "./SkeletonModel";
+import { applyTracks, SkeletonPose } from "./SkeletonPose";
 
 export type TrackListener = (entry: TrackEntry) => void;
 export type TrackEventListener = (entry: TrackEntry, event: SpineEvent) => void;
 
-/** Each skeleton file is read once, whatever the number of figures using it. */
-const models = new WeakMap<SkeletonData, SkeletonModel>();
+/**
+ * Each skeleton file is read once, whatever the number of figures using it: data made by path in
+ * code for every new figure shares the bundle's parsed file, so the model is kept by that file.
+ */
+const models = new WeakMap<object, SkeletonModel>();
 
 function modelOf(data: SkeletonData): SkeletonModel {
-  let m = models.get(data);
+  const key: object = data.json ?? data;
+  let m = models.get(key);
   if (!m) {
     if (data.json === null) m = new SkeletonModel(data.name, true);
     else {
@@ -23,7 +28,7 @@ function modelOf(data: SkeletonData): SkeletonModel {
         m = new SkeletonModel(data.name, true);
       }
     }
-    models.set(data, m);
+    models.set(key, m);
   }
   return m;
 }
@@ -31,9 +36,10 @@ function modelOf(data: SkeletonData): SkeletonModel {
 /**
  * A skeletal figure driven by animation, skin and slot names (Spine's model): tracks of
  * animations with loop, time scale and queued entries; start, complete, end and event listeners,
- * each kind replacing the one set before; skins and slot textures. Until real art exists the
- * renderer draws a stand-in figure showing the skin and the animation, and a skeleton without a
- * file (or without data) answers every animation and skin name.
+ * each kind replacing the one set before; skins and slot textures. The pose (bones' world
+ * transforms, slot attachments and colours, draw order) follows the tracks and is computed when
+ * read. A skeleton without a file (or without data) answers every animation and skin name and is
+ * drawn as a stand-in figure.
  */
 export class Skeleton extends UIRenderer implements Animated {
   /** Played on load; empty for none. */
@@ -46,6 +52,9 @@ export class Skeleton extends UIRenderer implements Animated {
   /** @internal */ _animSlot = -1;
   private _data: SkeletonData | null = null;
   private _model: SkeletonModel | null = null;
+  private _pose: SkeletonPose | null = null;
+  /** Whether the pose matches the tracks' current times. */
+  private posed = false;
   private readonly state = new AnimationState();
   private _skin = "";
   private readonly attachments = new Map<string, string | null>();
@@ -59,6 +68,7 @@ export class Skeleton extends UIRenderer implements Animated {
     if (data === this._data) return;
     this._data = data;
     this._model = data ? modelOf(data) : null;
+    this._pose = null;
     this.state.clearTracks();
     this._skin = "";
     this.textures.clear();
@@ -70,6 +80,39 @@ export class Skeleton extends UIRenderer implements Animated {
   /** What the file holds; a stand-in model while the skeleton has no file or no data at all. */
   get model(): SkeletonModel {
     return (this._model ??= new SkeletonModel(this.node?.name ?? "", true));
+  }
+
+  /** The figure's pose now; null for a stand-in without bones. */
+  get pose(): SkeletonPose | null {
+    const m = this.model;
+    if (m.bones.length === 0) return null;
+    if (!this._pose) {
+      this._pose = new SkeletonPose(m);
+      this._pose.setSkin(m.skins.get(this._skin) ?? null);
+      for (const [slot, name] of this.attachments) {
+        const i = m.slotIndex.get(slot);
+        if (i !== undefined) this._pose.setAttachment(i, name);
+      }
+      this.posed = false;
+    }
+    if (!this.posed) {
+      this.posed = true;
+      applyTracks(this._pose, this.state.tracks);
+    }
+    return this._pose;
+  }
+
+  /**
+   * A bone's place in the figure's own space (x right, y up from the root), e.g. a muzzle's; null
+   * for a bone the file does not have.
+   */
+  boneWorldPosition(bone: string, out: { x: number; y: number }): { x: number; y: number } | null {
+    const b: BoneData | null = this.model.findBone(bone);
+    const pose = this.pose;
+    if (!b || !pose) return null;
+    out.x = pose.world[b.index * 6 + 4];
+    out.y = pose.world[b.index * 6 + 5];
+    return out;
   }
 
   /** Multiplies the time of every track. */
@@ -120,7 +163,9 @@ export class Skeleton extends UIRenderer implements Animated {
 
   /** @internal */
   _advance(dt: number): void {
-    if (!this.paused) this.state.update(dt);
+    if (this.paused) return;
+    this.state.update(dt);
+    this.posed = false;
   }
 
   findAnimation(name: string): AnimationData | null {
@@ -132,6 +177,7 @@ export class Skeleton extends UIRenderer implements Animated {
     const anim = this.animationOrWarn(name);
     if (!anim) return null;
     const entry = this.state.setAnimation(track, anim, loop);
+    this.posed = false;
     this.markContent();
     return entry;
   }
@@ -149,11 +195,13 @@ export class Skeleton extends UIRenderer implements Animated {
 
   clearTrack(track: number): void {
     this.state.clearTrack(track);
+    this.posed = false;
     this.markContent();
   }
 
   clearTracks(): void {
     this.state.clearTracks();
+    this.posed = false;
     this.markContent();
   }
 
@@ -165,6 +213,7 @@ export class Skeleton extends UIRenderer implements Animated {
       return false;
     }
     this._skin = name;
+    this._pose?.setSkin(m.skins.get(name) ?? null);
     this.markContent();
     return true;
   }
@@ -174,13 +223,17 @@ export class Skeleton extends UIRenderer implements Animated {
     this.setSlotsToSetupPose();
   }
 
-  /** Bones are not simulated here; kept so callers can reset a pose as usual. */
-  setBonesToSetupPose(): void {}
+  /** Bones go back to their setup pose until the tracks pose them again. */
+  setBonesToSetupPose(): void {
+    this._pose?.setBonesToSetupPose();
+    this._pose?.updateWorldTransforms();
+  }
 
-  /** Slots go back to their setup attachments. */
+  /** Slots go back to their setup attachments and colours. */
   setSlotsToSetupPose(): void {
     this.attachments.clear();
     for (const s of this.model.slots) this.attachments.set(s.name, s.attachment);
+    this._pose?.setSlotsToSetupPose();
     this.markContent();
   }
 
@@ -192,12 +245,17 @@ export class Skeleton extends UIRenderer implements Animated {
   setAttachment(slot: string, attachment: string | null): boolean {
     if (!this.slotOrWarn(slot)) return false;
     this.attachments.set(slot, attachment);
+    const i = this.model.slotIndex.get(slot);
+    if (i !== undefined) this._pose?.setAttachment(i, attachment);
     this.markContent();
     return true;
   }
 
+  /** The slot's attachment now, keyed animations included. */
   getAttachment(slot: string): string | null {
-    return this.attachments.get(slot) ?? null;
+    const i = this.model.slotIndex.get(slot);
+    const pose = i === undefined ? null : this.pose;
+    return pose ? pose.attachmentName[i!] : (this.attachments.get(slot) ?? null);
   }
 
   /** Draws `texture` in the slot instead of its attachment's image (a rod in the hands, a helmet). */

@@ -25,7 +25,7 @@ export function buildPhonograph(position: XY = [1000, -140]): Node {
     position,
     components: [
       Button,
-      [AudioSource, { loop: true }],
+      [AudioSource, { loop: true, music: true }],
       [Dravik_Phonograph, { Audios: TRACKS.map((name) => new AudioClip("Audios/" + name)) }],
       [Sprite, { spriteFrame: SpriteFrame.placeholder("Sprites/主页/播音器") }],
     ],

@@ -56,10 +56,15 @@ describe("Pelgo_AudioManager", () => {
     const am = start();
     am.playMusic("bgm");
     heard();
-    am.playSound("get");
-    am.playSound("get");
-    am.playSound("get");
+    for (let i = 0; i < 3; i++) {
+      am.playSound("get");
+      h.step();
+    }
     expect(heard()).toEqual(["play get 1", "play get 1", "play get 1"]);
+    // Cards landing in one frame sound as one.
+    am.playSound("get");
+    am.playSound("get");
+    expect(heard()).toEqual(["play get 1"]);
   });
 
   it("ignores names it has no clip for", () => {

@@ -53,6 +53,7 @@ export class Pelgo_AudioManager extends Component {
     this.musicSource = sources[0] ?? this.node.addComponent(AudioSource);
     this.soundSource = sources[1] ?? this.node.addComponent(AudioSource);
     this.musicSource.volume = MUSIC_VOLUME;
+    this.musicSource.music = true;
     this.soundSource.volume = SOUND_VOLUME;
   }
 

@@ -10,6 +10,9 @@ const MUSIC_KEY = "Setting_Music";
 const SOUND_KEY = "Setting_Sound";
 const VIBRATE_KEY = "Setting_Vibrate";
 
+/** The start screen's music, a clip of the resources bundle. */
+export const StartMusic = "Audios/StartBGM";
+
 /** The shell's sound player and the music, sound and vibration switches of the settings panel. */
 export class AudioManager extends Component {
   private static instance: AudioManager | null = null;
@@ -24,6 +27,8 @@ export class AudioManager extends Component {
 
   override onLoad(): void {
     AudioManager.instance = this;
+    audio.musicOn = this.MusicOn;
+    audio.soundOn = this.SoundOn;
   }
 
   override onDestroy(): void {
@@ -33,15 +38,19 @@ export class AudioManager extends Component {
   get MusicOn(): boolean {
     return PrefsManager.GetBool(MUSIC_KEY, true);
   }
+  /** Takes effect at once on every game's music, and holds across runs. */
   set MusicOn(on: boolean) {
     PrefsManager.SetBool(MUSIC_KEY, on);
+    audio.musicOn = on;
   }
 
   get SoundOn(): boolean {
     return PrefsManager.GetBool(SOUND_KEY, true);
   }
+  /** Takes effect at once on every game's sounds, and holds across runs. */
   set SoundOn(on: boolean) {
     PrefsManager.SetBool(SOUND_KEY, on);
+    audio.soundOn = on;
   }
 
   get VibrateOn(): boolean {

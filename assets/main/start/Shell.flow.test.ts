@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { engine, storage } from "../../../engine";
+import { audio, engine, storage } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import { boot } from "../boot";
+import { AudioManager } from "../framework/AudioManager";
 import { Panel, UIManager } from "../framework/UIManager";
 import Banner from "../platform/Banner";
 import { GameManager } from "./GameManager";
@@ -29,7 +30,35 @@ async function enterShooter(harness: Harness): Promise<void> {
   await until(harness, () => sceneName() === "Dravik_Star" && !UIManager.IsShowing(Panel.LoadingPanel));
 }
 
+/** Music voices the speakers hold now, by clip. */
+function musicPlaying(): string[] {
+  const live = new Map<number, string>();
+  for (const r of audio.recorder!.log) {
+    if (r.op === "play" && r.loop) live.set(r.voice, r.clip);
+    if (r.op === "stop") live.delete(r.voice);
+  }
+  return [...live.values()];
+}
+
 describe("the app from launch to a game and back", () => {
+  it("the start screen's music gives way to the shooter's home music; the music switch silences both and holds", async () => {
+    h = await bootToStart(seedRaidedShooterSave);
+    expect(musicPlaying()).toEqual(["Audios/StartBGM"]);
+    await enterShooter(h);
+    await run(h, 0.2);
+    expect(musicPlaying()).toEqual([expect.stringMatching(/^Audios\/BGM[0-4]$/)]);
+    AudioManager.Instance.MusicOn = false;
+    expect(musicPlaying()).toEqual([]);
+    // A reload: the page's storage stays, everything else starts afresh.
+    const kept = storage.getItem("Setting_Music");
+    h.dispose();
+    h = await bootToStart(() => storage.setItem("Setting_Music", kept!));
+    expect(audio.musicOn).toBe(false);
+    expect(musicPlaying()).toEqual([]);
+    AudioManager.Instance.MusicOn = true;
+    expect(musicPlaying()).toEqual(["Audios/StartBGM"]);
+  });
+
   it("launch shows the health advice, then the start screen with the start entry", async () => {
     h = createHarness();
     resetApp();

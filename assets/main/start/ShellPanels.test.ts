@@ -93,6 +93,7 @@ describe("SettingPanel and the shell's sounds", () => {
   it("the click sound plays once per press, and not while sound is off", async () => {
     AudioManager.Instance.PlayCommonSFX(Audios.ButtonClick);
     await flush();
+    engine.step(1 / 60);
     AudioManager.Instance.PlayCommonSFX(Audios.ButtonClick);
     AudioManager.Instance.SoundOn = false;
     AudioManager.Instance.PlayCommonSFX(Audios.ButtonClick);

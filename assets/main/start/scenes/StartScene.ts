@@ -1,4 +1,5 @@
-import { Layout, LayoutResizeMode, LayoutType, ui, type NodeSpec, type Scene } from "../../../../engine";
+import { AudioClip, AudioSource, Layout, LayoutResizeMode, LayoutType, ui, type NodeSpec, type Scene } from "../../../../engine";
+import { StartMusic } from "../../framework/AudioManager";
 import { UI_BreatheAni } from "../../framework/UI_BreatheAni";
 import { box, button, Palette, text, wireClicks } from "../../framework/UIParts";
 import { StartPanel } from "../StartPanel";
@@ -68,4 +69,6 @@ export function buildStartScene(scene: Scene): void {
   wireClicks(screen, (clicked) => panel.OnButtonClick(clicked), panel);
   canvas.addChild(screen);
   scene.addChild(canvas);
+  // The music lives with the screen: leaving it for a game stops it.
+  scene.addChild(ui.build({ name: "BGM", components: [[AudioSource, { clip: new AudioClip(StartMusic), loop: true, music: true, playOnAwake: true }]] }));
 }

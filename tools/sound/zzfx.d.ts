@@ -1,0 +1,7 @@
+declare module "zzfx" {
+  export const ZZFX: {
+    volume: number;
+    sampleRate: number;
+    buildSamples(...parameters: (number | undefined)[]): number[];
+  };
+}
