@@ -166,8 +166,10 @@ export function checkLayout(page: Page): Promise<LayoutFinding[]> {
         const column = tb.lines.length > 3 && tb.textWidth < 2.5 * tb.fontSize && [...d.label.string].length <= 2 * tb.lines.length;
         const strip = (v: string) => v.replace(/\s/g, "").length;
         const lost = strip(tb.lines.join("")) < strip(d.label.string);
-        const tiny = tb.fontSize < d.label.fontSize && px(tb.fontSize) < minFont;
-        if (over || column || lost || tiny) findings.push({ kind: "overflow", paths: [path(d)], detail: `"${d.label.string.slice(0, 24)}" needs ${size(t)}, box ${size(d.box)}${lost ? ", lines cut" : ""}${tiny ? `, shrunk to ${px(tb.fontSize).toFixed(1)} px` : ""}` });
+        // The font as drawn: shrunk to fit, or scaled down with its node.
+        const drawnFont = px(t.y1 - t.y0) / Math.max(1, tb.lines.length) / (tb.lineHeight / tb.fontSize);
+        const tiny = drawnFont < minFont && (tb.fontSize < d.label.fontSize || drawnFont < px(tb.fontSize) - 0.5);
+        if (over || column || lost || tiny) findings.push({ kind: "overflow", paths: [path(d)], detail: `"${d.label.string.slice(0, 24)}" needs ${size(t)}, box ${size(d.box)}${lost ? ", lines cut" : ""}${tiny ? `, drawn at ${drawnFont.toFixed(1)} px` : ""}` });
         const cut = meet(t, d.clip);
         if (px(t.x1 - t.x0) - px(cut.x1 - cut.x0) > slack || px(t.y1 - t.y0) - px(cut.y1 - cut.y0) > slack) {
           // Rows a scroll view clips are reachable by scrolling; only the window's edge loses text.

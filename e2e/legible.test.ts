@@ -160,7 +160,8 @@ async function walk(page: Page, size: string, lines: string[]): Promise<void> {
   await tapNode(page, "Canvas/MapPanel/frame/list/mapContainer/map_0");
   await waitShown(page, "Canvas/LoadingPanel");
   await waitShown(page, "Canvas/LoadingPanel", false);
-  await page.waitForTimeout(1500);
+  // The NPCs' speech bubbles grow in one after another.
+  await page.waitForTimeout(3000);
   await look("pelgo-map");
 
   // The black pit: home again by the vehicle left of the spawn, then its challenge at the NPC.

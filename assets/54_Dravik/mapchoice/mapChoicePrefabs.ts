@@ -13,7 +13,8 @@ const MAP_BUTTON: XY = [440, 130];
 const DIFFICULTY_X = [-330, 0, 330];
 const GOLD: [number, number, number] = [255, 200, 60];
 const DIM: [number, number, number] = [70, 76, 96];
-const CELL_SCALE = 0.8;
+/** Large enough that a drop's value stays readable on a phone; the cells still clear each other. */
+const CELL_SCALE = 0.9;
 
 /** A map's button: its name, the lock overlay "未解锁" and the selection frame "选中框". */
 function mapButton(name: string, y: number): NodeSpec {
