@@ -1,8 +1,9 @@
 /**
  * `engine.step` on a scene of 10,000 nodes with 2,000 updating components and 500 running tweens,
- * beside the same update functions called from a plain loop; and the heap after 10,000 frames.
+ * beside a plain loop doing the same work by hand (the components' updates called directly, the
+ * tweens' motions written out with the same easings); and the heap after 10,000 frames.
  */
-import { Component, engine, Node, tween, tweens } from "../engine";
+import { Component, Easing, engine, Node, tween, tweens } from "../engine";
 import { ms, quantile, type BenchRow } from "./run";
 
 const NODES = 10_000;
@@ -21,9 +22,18 @@ class BenchMover extends Component {
   }
 }
 
+/** One tween's motion written out: 0 turns, 1 fades out and in, 2 bobs up and back. */
+interface HandTween {
+  node: Node;
+  kind: number;
+  t: number;
+  from: number;
+}
+
 interface Scene {
   root: Node;
   movers: BenchMover[];
+  hand: HandTween[];
 }
 
 /** 100 groups of 99 leaves under one root, movers and tweens spread over the leaves. */
@@ -48,13 +58,32 @@ function buildScene(): Scene {
     m.speed = 30 + (i % 50);
     movers.push(m);
   }
+  const hand: HandTween[] = [];
   for (let i = 0; i < TWEENS; i++) {
     const n = leaves[i * 3 + 1];
+    // the plain loop's copy moves a twin leaf the same way, so both paths touch as many nodes
+    hand.push({ node: leaves[i * 3 + 2], kind: i % 3, t: 0, from: leaves[i * 3 + 2].y });
     if (i % 3 === 0) tween(n).by(1, { angle: 360 }).repeatForever().start();
     else if (i % 3 === 1) tween(n).to(0.5, { opacity: 0 }, { easing: "quadOut" }).to(0.5, { opacity: 255 }).repeatForever().start();
     else tween(n).to(0.7, { position: { y: n.y + 40 } }, { easing: "backOut" }).to(0.3, { position: { y: n.y } }).repeatForever().start();
   }
-  return { root, movers };
+  return { root, movers, hand };
+}
+
+function handFrame(list: HandTween[], dt: number): void {
+  for (let i = 0; i < list.length; i++) {
+    const h = list[i];
+    h.t += dt;
+    const n = h.node;
+    if (h.kind === 0) n.angle += 360 * dt;
+    else if (h.kind === 1) {
+      const p = h.t % 1;
+      n.opacity = p < 0.5 ? 255 * (1 - Easing.quadOut(p / 0.5)) : 255 * ((p - 0.5) / 0.5);
+    } else {
+      const p = h.t % 1;
+      n.y = p < 0.7 ? h.from + 40 * Easing.backOut(p / 0.7) : h.from + 40 * (1 - (p - 0.7) / 0.3);
+    }
+  }
 }
 
 function countNodes(n: Node): number {
@@ -63,9 +92,9 @@ function countNodes(n: Node): number {
   return c;
 }
 
-function plainFrame(movers: BenchMover[], dt: number): void {
+function plainFrame(movers: BenchMover[], hand: HandTween[], dt: number): void {
   for (let i = 0; i < movers.length; i++) movers[i].update(dt);
-  tweens.update(dt);
+  handFrame(hand, dt);
 }
 
 function gc(): void {
@@ -73,7 +102,7 @@ function gc(): void {
 }
 
 /** Per-frame times of `frames` calls, alternating the two loops in blocks so drift hits both alike. */
-function timeBoth(movers: BenchMover[], blocks: number, frames: number): { engine: number[]; plain: number[] } {
+function timeBoth(movers: BenchMover[], hand: HandTween[], blocks: number, frames: number): { engine: number[]; plain: number[] } {
   const engineTimes: number[] = [];
   const plainTimes: number[] = [];
   for (let b = 0; b < blocks; b++) {
@@ -84,7 +113,7 @@ function timeBoth(movers: BenchMover[], blocks: number, frames: number): { engin
     }
     for (let f = 0; f < frames; f++) {
       const t0 = performance.now();
-      plainFrame(movers, DT);
+      plainFrame(movers, hand, DT);
       plainTimes.push(performance.now() - t0);
     }
   }
@@ -112,7 +141,7 @@ export function run(): BenchRow[] {
   engine.loadScene("BenchScene");
   engine.step(DT);
   if (!scene) throw new Error("the bench scene did not load");
-  const { root, movers } = scene as Scene;
+  const { root, movers, hand } = scene as Scene;
   const nodes = countNodes(root);
   const probe = movers[0].node;
   const x0 = probe.x;
@@ -120,8 +149,8 @@ export function run(): BenchRow[] {
   if (probe.x === x0 || tweens.count !== TWEENS) throw new Error("the engine did not run the components and tweens");
 
   // Warm both paths up so the timings compare optimised code.
-  timeBoth(movers, 4, 250);
-  const t = timeBoth(movers, 10, 200);
+  timeBoth(movers, hand, 4, 250);
+  const t = timeBoth(movers, hand, 10, 200);
   const engineMedian = quantile(t.engine, 0.5);
   const plainMedian = quantile(t.plain, 0.5);
   const ratio = engineMedian / plainMedian;
@@ -134,7 +163,7 @@ export function run(): BenchRow[] {
   gc();
   const heapAfter = process.memoryUsage().heapUsed;
   const stepBytes = allocatedPerFrame(() => engine.step(DT));
-  const plainBytes = allocatedPerFrame(() => plainFrame(movers, DT));
+  const plainBytes = allocatedPerFrame(() => plainFrame(movers, hand, DT));
 
   return [
     { name: "scene", figures: { nodes, components: movers.length, tweens: tweens.count } },

@@ -1,9 +1,9 @@
 /**
  * A headless fishing trip for the raid bench's fishing rows, loaded through Vite's module runner
- * (see viteModules.ts): the three-angler line-up of a first save cast at the shore, a hooked fish
+ * (see viteModules.ts): a line-up of anglers cast at the shore, a hooked fish
  * too sturdy to land in the run, and the player reeling it in and letting it run.
  */
-import type { Node } from "../engine";
+import { physics, type Node } from "../engine";
 import { endAnglerTest, startAnglerTest } from "../assets/59_Pelgo/angler/testing/anglerTest";
 import type { SceneRun } from "./raidScene";
 import { countNodes, turnOff } from "./sceneParts";
@@ -12,8 +12,12 @@ const FISH = "鱼_0_0";
 /** The Pelgo classes; the engine's (bodies, colliders, skeletons, graphics) keep running in the peer. */
 const GAME_CLASS = /^Pelgo_/;
 
-export async function fishingScene(): Promise<SceneRun> {
-  const t = startAnglerTest();
+/** The trip with `anglers` anglers in the line-up (the first save's three by default). */
+export async function fishingScene(anglers = 3): Promise<SceneRun> {
+  await physics.ready;
+  const t = startAnglerTest((save) => {
+    save.gameData.currentAnglerIds = Array.from({ length: anglers }, (_, i) => "钓友_" + i);
+  });
   t.spawn();
   if (!t.cast()) throw new Error("the line-up could not cast");
   t.seconds(1.8);

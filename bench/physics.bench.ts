@@ -1,17 +1,20 @@
 /**
- * A raid-sized physics load: a 50 x 50 map of 100 px tiles whose walls are static boxes, 200
- * units moved by code, 500 bullets flying by velocity and returning to a unit when they hit a
- * wall, and 20 line-of-sight ray casts a frame. The same world is stepped 600 times through our
- * physics layer (nodes, rigid bodies and colliders, the physics system's update with its node sync
- * and contact callbacks) and through planck directly, and the ratio of the medians is printed.
- * Bullets are sensors, as in the raid (planck never sweeps sensors), so neither world runs
- * continuous collision. Both worlds step in lockstep, three rounds of 600 steps.
+ * A raid-sized physics load: a 50 x 50 map of 100 px tiles with walls, units moved by code,
+ * bullets flying by velocity and returning to a unit when they hit a wall, and 20 line-of-sight ray
+ * casts a frame; at 100, 500, 700 (200 units and 500 bullets, a crowded raid) and 1000 bodies, two
+ * units to five bullets. The same load runs through our physics layer as the raid has it (nodes,
+ * rigid bodies and colliders; the walls merged into rectangles on one static body; bullets as
+ * projectiles swept outside the world; the physics system's update with its node sync and contact
+ * callbacks) and through planck alone as the raid had it before (a static body per wall tile, a
+ * sensor body per bullet), and the ratio of the medians is printed. Both step in lockstep, three
+ * rounds of 600 steps.
  */
 import { Box, Circle, World, type Body, type Contact, type Fixture } from "planck";
 import { Component } from "../engine/core/Component";
 import { engine } from "../engine/core/engine";
 import { Node } from "../engine/core/Node";
-import { BoxCollider2D, CircleCollider2D, Collider2D, physics, RigidBody2D, RigidBodyType } from "../engine/physics";
+import { BoxCollider2D, CircleCollider2D, Collider2D, physics, Projectile2D, RigidBody2D, RigidBodyType } from "../engine/physics";
+import { TiledLayer } from "../engine/tiled/TiledLayer";
 import type { BenchRow } from "./run";
 
 // the runner's own helpers stay unimported: importing its module from a bench re-enters it
@@ -27,8 +30,8 @@ function quantile(samples: readonly number[], q: number): number {
 
 const TILE = 100;
 const MAP = 50;
-const UNITS = 200;
-const BULLETS = 500;
+/** Bodies of each run: units and bullets, two to five. */
+const SIZES = [100, 500, 700, 1000];
 const RAYS = 20;
 const STEPS = 600;
 const WARMUP = 120;
@@ -61,7 +64,11 @@ function rng(seed: number): () => number {
 
 interface Scenario {
   walls: [number, number][];
-  units: [number, number][];
+  /** The same walls merged into rectangles (centre x, y, width, height in px). */
+  rects: [number, number, number, number][];
+  units: number;
+  bullets: number;
+  unitPlaces: [number, number][];
   /** Per step and unit: the direction index its controller pushes it in. */
   dirs: Uint8Array;
   shots: Float64Array;
@@ -70,7 +77,7 @@ interface Scenario {
 const DIRS: [number, number][] = Array.from({ length: 8 }, (_, i) => [Math.cos((i * Math.PI) / 4), Math.sin((i * Math.PI) / 4)]);
 
 /** Border walls and hollow buildings with a door on each side, as the raid maps are laid out. */
-function scenario(): Scenario {
+function scenario(UNITS: number, BULLETS: number): Scenario {
   const r = rng(7);
   const solid = new Uint8Array(MAP * MAP);
   for (let i = 0; i < MAP; i++) solid[i] = solid[(MAP - 1) * MAP + i] = solid[i * MAP] = solid[i * MAP + MAP - 1] = 1;
@@ -110,7 +117,11 @@ function scenario(): Scenario {
     shots[i * 2] = Math.cos(a) * BULLET_SPEED;
     shots[i * 2 + 1] = Math.sin(a) * BULLET_SPEED;
   }
-  return { walls, units, dirs, shots };
+  const layer = new TiledLayer();
+  layer._init(null as never, { name: "Obstacle", width: MAP, height: MAP, visible: true, properties: {}, gids: Uint32Array.from(solid) } as never, TILE, TILE);
+  // the layer's rows are the scenario's rows, so a rectangle's centre reads straight off
+  const rects: [number, number, number, number][] = layer.filledRects().map((r) => [(r.col + r.width / 2) * TILE, (r.row + r.height / 2) * TILE, r.width * TILE, r.height * TILE]);
+  return { walls, rects, units: UNITS, bullets: BULLETS, unitPlaces: units, dirs, shots };
 }
 
 
@@ -139,19 +150,22 @@ function ours(sc: Scenario): Runner {
     root.addChild(n);
     return n;
   };
-  for (const [x, y] of sc.walls) {
-    add("wall", x, y, RigidBodyType.Static, OBSTACLE, (n) => {
-      const b = n.addComponent(BoxCollider2D);
-      b.size = { width: TILE, height: TILE };
-      return b;
-    });
+  const walls = new Node("walls");
+  walls.addComponent(RigidBody2D).type = RigidBodyType.Static;
+  for (const [x, y, w, h] of sc.rects) {
+    const b = walls.addComponent(BoxCollider2D);
+    b.group = OBSTACLE;
+    b.size = { width: w, height: h };
+    b.offset = { x, y };
   }
+  root.addChild(walls);
   const circle = (r: number) => (n: Node) => {
     const c = n.addComponent(CircleCollider2D);
     c.radius = r;
     return c;
   };
-  const units = sc.units.map(([x, y]) => add("unit", x, y, RigidBodyType.Dynamic, UNIT, circle(30)));
+  const UNITS = sc.units;
+  const units = sc.unitPlaces.map(([x, y]) => add("unit", x, y, RigidBodyType.Dynamic, UNIT, circle(30)));
   const spent: number[] = [];
   class Bullet extends Component {
     index = 0;
@@ -159,13 +173,16 @@ function ours(sc: Scenario): Runner {
       if (other.group === OBSTACLE) spent.push(this.index);
     }
   }
-  const bullets = Array.from({ length: BULLETS }, (_, i) => {
+  const bullets = Array.from({ length: sc.bullets }, (_, i) => {
     const u = units[i % UNITS];
-    const n = add("bullet", u.x, u.y, RigidBodyType.Dynamic, BULLET, circle(6), true);
+    const n = new Node("bullet");
+    n.setPosition(u.x, u.y);
+    const c = circle(6)(n);
+    c.group = BULLET;
+    c.sensor = true;
+    n.addComponent(Projectile2D).setLinearVelocity(sc.shots[i * 2], sc.shots[i * 2 + 1]);
     n.addComponent(Bullet).index = i;
-    const rb = n.getComponent(RigidBody2D)!;
-    rb.bullet = true;
-    rb.linearVelocity = { x: sc.shots[i * 2], y: sc.shots[i * 2 + 1] };
+    root.addChild(n);
     return n;
   });
   engine.step(0);
@@ -205,14 +222,15 @@ function raw(sc: Scenario): Runner {
   for (const [x, y] of sc.walls) {
     fixture(world.createBody({ type: "static", position: { x: x * k, y: y * k } }), new Box((TILE / 2) * k, (TILE / 2) * k), OBSTACLE, false, null);
   }
+  const UNITS = sc.units;
   const units: Body[] = [];
-  for (const [x, y] of sc.units) {
+  for (const [x, y] of sc.unitPlaces) {
     const b = world.createBody({ type: "dynamic", position: { x: x * k, y: y * k }, fixedRotation: true, allowSleep: false });
     fixture(b, new Circle(30 * k), UNIT, false, null);
     units.push(b);
   }
   const bullets: Body[] = [];
-  for (let i = 0; i < BULLETS; i++) {
+  for (let i = 0; i < sc.bullets; i++) {
     // planck never sweeps sensors, so our layer leaves the bullet flag off for them; so does this peer
     const b = world.createBody({ type: "dynamic", position: units[i % UNITS].getPosition(), fixedRotation: true, allowSleep: false });
     fixture(b, new Circle(6 * k), BULLET, true, i);
@@ -292,31 +310,38 @@ function measurePair(a: Runner, b: Runner): [number[], number[]] {
 
 const ROUNDS = 3;
 
-export function run(): BenchRow[] {
-  const sc = scenario();
+export async function run(): Promise<BenchRow[]> {
+  await physics.ready;
   const gc = (globalThis as { gc?: () => void }).gc;
-  const planckTimes: number[] = [];
-  const ourTimes: number[] = [];
-  let planckRunner!: Runner;
-  let ourRunner!: Runner;
-  for (let r = 0; r < ROUNDS; r++) {
-    gc?.();
-    planckRunner = raw(sc);
-    ourRunner = ours(sc);
-    const [tp, to] = measurePair(planckRunner, ourRunner);
-    planckTimes.push(...tp);
-    ourTimes.push(...to);
+  const rows: BenchRow[] = [];
+  for (const size of SIZES) {
+    const unitCount = Math.round((size * 2) / 7);
+    const sc = scenario(unitCount, size - unitCount);
+    const planckTimes: number[] = [];
+    const ourTimes: number[] = [];
+    let planckRunner!: Runner;
+    let ourRunner!: Runner;
+    for (let r = 0; r < ROUNDS; r++) {
+      gc?.();
+      planckRunner = raw(sc);
+      ourRunner = ours(sc);
+      const [tp, to] = measurePair(planckRunner, ourRunner);
+      planckTimes.push(...tp);
+      ourTimes.push(...to);
+    }
+    engine._reset();
+    physics.reset();
+    const row = (name: string, t: number[], r: Runner): BenchRow => ({
+      name,
+      figures: { "median ms": ms(quantile(t, 0.5)), "p95 ms": ms(quantile(t, 0.95)), "wall hits": r.hits, "ray hits": r.rayHits },
+    });
+    const ratio = quantile(ourTimes, 0.5) / quantile(planckTimes, 0.5);
+    const what = `${size} bodies (${sc.units} units, ${sc.bullets} bullets)`;
+    rows.push(
+      row(`${what}: planck alone, ${sc.walls.length} wall bodies`, planckTimes, planckRunner),
+      row(`${what}: our layer, ${sc.rects.length} wall boxes`, ourTimes, ourRunner),
+      { name: `${what}: ours / planck alone`, figures: { ratio: ratio.toFixed(3) } },
+    );
   }
-  engine._reset();
-  physics.reset();
-  const row = (name: string, t: number[], r: Runner): BenchRow => ({
-    name,
-    figures: { "median ms": ms(quantile(t, 0.5)), "p95 ms": ms(quantile(t, 0.95)), "wall hits": r.hits, "ray hits": r.rayHits },
-  });
-  const ratio = quantile(ourTimes, 0.5) / quantile(planckTimes, 0.5);
-  return [
-    row(`planck alone (${sc.walls.length} walls, ${UNITS} units, ${BULLETS} bullets, ${STEPS} steps x ${ROUNDS})`, planckTimes, planckRunner),
-    row("our physics layer", ourTimes, ourRunner),
-    { name: "ratio (ours / planck, medians)", figures: { ratio: ratio.toFixed(3) } },
-  ];
+  return rows;
 }

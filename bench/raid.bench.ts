@@ -1,95 +1,168 @@
 /**
- * Whole game scenes, headless: a raid on the shipped wilderness camp with about 40 fighters (the
- * player walking and firing, soldiers hunting and shooting back), and beside it as the peer the
- * same scene with the shooter's own components turned off, so the ratio is what the game's logic
- * costs over the engine (physics, skeletons, tweens, the node tree). Per frame: median and p95
- * ms, and the bytes a frame leaves on the heap before a collection. The same for a fishing trip:
- * three anglers fighting a hooked fish, beside the same scene with the fishing game's components off.
+ * Whole game scenes, headless, as they scale. A raid on the shipped wilderness camp with 10, 25,
+ * 50 and 100 fighters (gun soldiers in a ring firing spread volleys at the invincible player, who
+ * walks a circle with the trigger held): per size the bullets in flight, the contacts a frame
+ * (pairs the physics world keeps, projectile contacts told), median and p95 ms and the bytes a frame
+ * allocates (garbage included, sampled by V8's heap profiler, with planck's part); then the cost of 100 fighters against 50. The machine may be shared, so
+ * beside the median of the whole run each row shows the median of its quietest fifth and the
+ * median CPU time of a frame (this process's own), which the ratio uses. The same for a fishing trip
+ * with 1, 3 and 6 anglers fighting a hooked fish.
  */
+import { Session } from "node:inspector/promises";
+import { availableParallelism } from "node:os";
 import type { SceneRun } from "./raidScene";
 import { ms, quantile, type BenchRow } from "./run";
 import { viteModules } from "./viteModules";
 
-const FIGHTERS = 40;
-const FRAMES = 1200;
-const WARMUP = 300;
+const FIGHTERS = process.env.RAID_SIZES ? process.env.RAID_SIZES.split(",").map(Number) : [10, 25, 50, 100];
+const ANGLERS = process.env.RAID_SIZES ? [] : [1, 3, 6];
+const FRAMES = 600;
+/** The run is cut into blocks; the quietest block's median is the figure least disturbed by a busy machine. */
+const BLOCKS = 5;
+const WARMUP = 240;
 const ALLOC_WINDOWS = 4;
-const ALLOC_FRAMES = 150;
+const ALLOC_FRAMES = 120;
+/** Goals: 100 fighters cost at most this many times 50; bytes a frame at 50. */
+const SCALE_GOAL = 2.3;
+const BYTES_GOAL = 50 * 1024;
 
-function gc(): void {
-  (globalThis as { gc?: () => void }).gc?.();
+interface Measured {
+  /** Bytes allocated a frame, and of them inside planck. */
+  bytes: number;
+  planckBytes: number;
+  times: number[];
+  /** CPU time of each frame (this process's user + system), ms: what a busy machine disturbs least. */
+  cpu: number[];
+  /** Means of the scene's per-frame figures. */
+  means: Record<string, number>;
 }
 
-async function timeFrames(scene: SceneRun, frames: number): Promise<number[]> {
+async function timeFrames(scene: SceneRun, frames: number, sums?: Record<string, number>, cpu: number[] = []): Promise<number[]> {
   const times: number[] = [];
   for (let f = 0; f < frames; f++) {
+    const c0 = process.cpuUsage();
     const t0 = performance.now();
     scene.frame();
     times.push(performance.now() - t0);
+    const c = process.cpuUsage(c0);
+    cpu.push((c.user + c.system) / 1000);
+    if (sums && scene.sample) for (const [k, v] of Object.entries(scene.sample())) sums[k] = (sums[k] ?? 0) + v;
     await scene.between();
   }
   return times;
 }
 
-/** Heap bytes of `frames` frames, less those of the pauses between them alone: the least of a few windows. */
-async function bytesPerFrame(scene: SceneRun): Promise<number> {
-  let least = Infinity;
-  for (let w = 0; w < ALLOC_WINDOWS; w++) {
-    gc();
-    const before = process.memoryUsage().heapUsed;
-    for (let f = 0; f < ALLOC_FRAMES; f++) await scene.between();
-    const pauses = process.memoryUsage().heapUsed - before;
-    gc();
-    const start = process.memoryUsage().heapUsed;
-    for (let f = 0; f < ALLOC_FRAMES; f++) {
-      scene.frame();
-      await scene.between();
-    }
-    least = Math.min(least, (process.memoryUsage().heapUsed - start - pauses) / ALLOC_FRAMES);
-  }
-  return Math.max(0, least);
+interface SampleNode {
+  callFrame: { url: string };
+  selfSize: number;
+  children: SampleNode[];
 }
 
-interface Measured {
-  times: number[];
-  bytes: number;
+/**
+ * Bytes allocated a frame, garbage included, by V8's sampling heap profiler over the frames alone
+ * (the pauses between frames are not sampled); and the part allocated inside planck.
+ */
+async function bytesPerFrame(scene: SceneRun): Promise<{ all: number; planck: number }> {
+  const session = new Session();
+  session.connect();
+  try {
+    const sampling = { samplingInterval: 512, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true };
+    let all = 0;
+    let planck = 0;
+    for (let w = 0; w < ALLOC_WINDOWS; w++) {
+      await session.post("HeapProfiler.startSampling", sampling as never);
+      for (let f = 0; f < ALLOC_FRAMES; f++) scene.frame();
+      const { profile } = (await session.post("HeapProfiler.stopSampling")) as unknown as { profile: { head: SampleNode } };
+      const walk = (n: SampleNode, inPlanck: boolean): void => {
+        const here = inPlanck || n.callFrame.url.includes("planck");
+        all += n.selfSize;
+        if (here) planck += n.selfSize;
+        for (const c of n.children) walk(c, here);
+      };
+      walk(profile.head, false);
+      for (let f = 0; f < ALLOC_FRAMES; f++) await scene.between();
+    }
+    const frames = ALLOC_WINDOWS * ALLOC_FRAMES;
+    return { all: all / frames, planck: planck / frames };
+  } finally {
+    session.disconnect();
+  }
 }
 
 async function measure(scene: SceneRun): Promise<Measured> {
   await timeFrames(scene, WARMUP);
-  const times = await timeFrames(scene, FRAMES);
-  return { times, bytes: await bytesPerFrame(scene) };
+  const sums: Record<string, number> = {};
+  const cpu: number[] = [];
+  const times = await timeFrames(scene, FRAMES, sums, cpu);
+  const means: Record<string, number> = {};
+  for (const [k, v] of Object.entries(sums)) means[k] = v / FRAMES;
+  const bytes = await bytesPerFrame(scene);
+  return { times, cpu, bytes: bytes.all, planckBytes: bytes.planck, means };
 }
 
-function rows(label: string, figures: Record<string, number>, game: Measured, peer: Measured, off: number): BenchRow[] {
-  const gm = quantile(game.times, 0.5);
-  const pm = quantile(peer.times, 0.5);
-  return [
-    { name: `${label}: scene`, figures: { ...figures, "game components turned off in the peer": off } },
-    { name: `${label}: game`, figures: { "median ms": ms(gm), "p95 ms": ms(quantile(game.times, 0.95)), "bytes/frame": game.bytes.toFixed(0) } },
-    { name: `${label}: engine alone`, figures: { "median ms": ms(pm), "p95 ms": ms(quantile(peer.times, 0.95)), "bytes/frame": peer.bytes.toFixed(0) } },
-    { name: `${label}: ratio`, figures: { "game / engine alone": `${(gm / pm).toFixed(2)}x` } },
-  ];
+/** The lowest of the blocks' medians. */
+function quietMedian(times: readonly number[]): number {
+  const size = Math.floor(times.length / BLOCKS);
+  let best = Infinity;
+  for (let b = 0; b < BLOCKS; b++) best = Math.min(best, quantile(times.slice(b * size, (b + 1) * size), 0.5));
+  return best;
+}
+
+function row(name: string, figures: Record<string, string | number>, m: Measured): BenchRow {
+  const means: Record<string, number> = {};
+  for (const [k, v] of Object.entries(m.means)) means[`${k}/frame`] = Math.round(v);
+  return {
+    name,
+    figures: {
+      ...figures,
+      ...means,
+      "median ms": ms(quantile(m.times, 0.5)),
+      "quietest block median ms": ms(quietMedian(m.times)),
+      "median CPU ms": ms(quantile(m.cpu, 0.5)),
+      "p95 ms": ms(quantile(m.times, 0.95)),
+      "KB/frame allocated": (m.bytes / 1024).toFixed(1),
+      "of it in planck": (m.planckBytes / 1024).toFixed(1),
+    },
+  };
+}
+
+function verdict(ok: boolean): string {
+  return ok ? "met" : "NOT MET";
 }
 
 export async function run(): Promise<BenchRow[]> {
   const vite = await viteModules();
+  const rows: BenchRow[] = [{ name: "machine", figures: { cores: availableParallelism() } }];
   try {
     const { raidScene } = await vite.load<typeof import("./raidScene")>("bench/raidScene.ts");
-    const raid = await raidScene(FIGHTERS);
-    const figures = raid.figures;
-    const game = await measure(raid);
-    const off = raid.disableLogic();
-    const peer = await measure(raid);
-    raid.dispose();
+    const raid = new Map<number, Measured>();
+    for (const n of FIGHTERS) {
+      const scene = await raidScene(n);
+      const m = await measure(scene);
+      raid.set(n, m);
+      rows.push(row(`raid, ${n} soldiers`, { "the map's own": scene.figures["the map's own"] }, m));
+      scene.dispose();
+    }
+    const at50 = raid.get(50);
+    if (!at50 || !raid.get(100)) return rows;
+    const scale = quantile(raid.get(100)!.cpu, 0.5) / quantile(at50.cpu, 0.5);
+    const quiet = quietMedian(raid.get(100)!.times) / quietMedian(at50.times);
+    rows.push({
+      name: "raid goals",
+      figures: {
+        "100 / 50 soldiers (median CPU ms)": `${scale.toFixed(2)}x (goal ≤ ${SCALE_GOAL}x, ${verdict(scale <= SCALE_GOAL)})`,
+        "(quietest block medians)": `${quiet.toFixed(2)}x`,
+        "KB/frame at 50": `${(at50.bytes / 1024).toFixed(1)} (goal ≤ ${BYTES_GOAL / 1024}, ${verdict(at50.bytes <= BYTES_GOAL)})`,
+        "median ms at 50": `${ms(quantile(at50.times, 0.5))} (goal < 1 on an idle machine)`,
+      },
+    });
     const { fishingScene } = await vite.load<typeof import("./fishingScene")>("bench/fishingScene.ts");
-    const trip = await fishingScene();
-    const tripFigures = trip.figures;
-    const fight = await measure(trip);
-    const tripOff = trip.disableLogic();
-    const still = await measure(trip);
-    trip.dispose();
-    return [...rows("raid", figures, game, peer, off), ...rows("fishing", tripFigures, fight, still, tripOff)];
+    for (const n of ANGLERS) {
+      const trip = await fishingScene(n);
+      rows.push(row(`fishing, ${n} anglers`, { anglers: trip.figures.anglers }, await measure(trip)));
+      trip.dispose();
+    }
+    return rows;
   } finally {
     await vite.close();
   }

@@ -28,6 +28,10 @@ async function main(): Promise<void> {
     await runRenderBench(parent, params);
     return;
   }
+  // The shell's chunks load while the renderer starts, not after it.
+  const load = params.has("demo") ? undefined : shellBoot["../assets/main/boot.ts"];
+  const shell = load?.();
+  shell?.catch(() => {});
   const renderer = await PixiRenderer.create({ parent, input });
   // Handles for the browser tests: find nodes and where they are on screen.
   const game: Record<string, unknown> = {
@@ -48,9 +52,8 @@ async function main(): Promise<void> {
   };
   (globalThis as Record<string, unknown>).__game = game;
   engine.run();
-  const load = shellBoot["../assets/main/boot.ts"];
-  if (load && !params.has("demo")) {
-    const { boot } = await load();
+  if (shell) {
+    const { boot } = await shell;
     boot();
     // Browser tests open shell panels that nothing on screen opens by itself (the treasure box).
     const { UIManager, Panel } = await import("../assets/main/framework/UIManager");

@@ -1,7 +1,8 @@
 /**
  * Renderer benchmark page (opened with `?bench=2000,10000`): N moving sprites through our node
  * tree and renderer, and the same sprites moved directly in PixiJS, in one page and one WebGL
- * context. Results land in `window.__benchResult` for the runner that opened the page.
+ * context. Each frame is timed twice: to the draw calls handed over (the CPU's part) and with
+ * the wait for the GPU. Results land in `window.__benchResult` for the runner that opened the page.
  */
 import { Container, Sprite as PixiSprite, type Renderer, type WebGLRenderer } from "pixi.js";
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
@@ -18,9 +19,20 @@ const SIZE = 32;
 
 export interface RenderBenchResult {
   n: number;
+  /** Median ms a frame, drawing waited for. */
   oursMs: number;
   directMs: number;
   ratio: number;
+  /** Median CPU ms a frame up to the draw calls handed over, before the wait for the GPU. */
+  oursCpuMs: number;
+  directCpuMs: number;
+  cpuRatio: number;
+}
+
+/** A frame's figures: whole time and CPU part. */
+export interface Times {
+  whole: number[];
+  cpu: number[];
 }
 
 function motion(i: number, t: number, out: { x: number; y: number; a: number }, w: number, h: number): void {
@@ -62,16 +74,18 @@ export function median(xs: number[]): number {
 
 export const DT = 1 / 60;
 
-export function oursFrames(renderer: PixiRenderer, frames: number, out: number[]): void {
+export function oursFrames(renderer: PixiRenderer, frames: number, out: Times): void {
   for (let f = 0; f < frames; f++) {
     const t0 = performance.now();
     engine.step(DT);
+    const t1 = performance.now();
     sync(renderer.app.renderer);
-    out.push(performance.now() - t0);
+    out.cpu.push(t1 - t0);
+    out.whole.push(performance.now() - t0);
   }
 }
 
-function directFrames(r: Renderer, stage: Container, sprites: PixiSprite[], clock: { t: number }, frames: number, out: number[]): void {
+function directFrames(r: Renderer, stage: Container, sprites: PixiSprite[], clock: { t: number }, frames: number, out: Times): void {
   const p = { x: 0, y: 0, a: 0 };
   const w = view.visibleSize.width;
   const h = view.visibleSize.height;
@@ -88,8 +102,10 @@ function directFrames(r: Renderer, stage: Container, sprites: PixiSprite[], cloc
     stage.position.set(0, H);
     stage.scale.set(view.scale);
     r.render(stage);
+    const t1 = performance.now();
     sync(r);
-    out.push(performance.now() - t0);
+    out.cpu.push(t1 - t0);
+    out.whole.push(performance.now() - t0);
   }
 }
 
@@ -133,12 +149,12 @@ export async function runRenderBench(parent: HTMLElement, params: URLSearchParam
       sprites.push(s);
     }
     const clock = { t: 0 };
-    const ours: number[] = [];
-    const direct: number[] = [];
+    const ours: Times = { whole: [], cpu: [] };
+    const direct: Times = { whole: [], cpu: [] };
     const r = renderer.app.renderer;
     // Warm both paths, then interleave rounds so drift hits both alike.
-    oursFrames(renderer, 20, []);
-    directFrames(r, stage, sprites, clock, 20, []);
+    oursFrames(renderer, 20, { whole: [], cpu: [] });
+    directFrames(r, stage, sprites, clock, 20, { whole: [], cpu: [] });
     const rounds = 4;
     for (let k = 0; k < rounds; k++) {
       oursFrames(renderer, Math.ceil(frames / rounds), ours);
@@ -148,9 +164,11 @@ export async function runRenderBench(parent: HTMLElement, params: URLSearchParam
     engine.registerScene("RenderBenchEmpty", () => undefined);
     engine.loadScene("RenderBenchEmpty");
     engine.step(DT);
-    const oursMs = median(ours);
-    const directMs = median(direct);
-    results.push({ n, oursMs, directMs, ratio: oursMs / directMs });
+    const oursMs = median(ours.whole);
+    const directMs = median(direct.whole);
+    const oursCpuMs = median(ours.cpu);
+    const directCpuMs = median(direct.cpu);
+    results.push({ n, oursMs, directMs, ratio: oursMs / directMs, oursCpuMs, directCpuMs, cpuRatio: oursCpuMs / directCpuMs });
   }
   (globalThis as Record<string, unknown>).__benchResult = results;
 }

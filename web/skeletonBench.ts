@@ -15,7 +15,7 @@ import { view } from "../engine/view/View";
 import rigJson from "../assets/54_Dravik/Prefabs/敌人/持枪小兵/主角.json";
 import rigAtlas from "../assets/54_Dravik/Prefabs/敌人/持枪小兵/主角.atlas.txt?raw";
 import rigPage from "../assets/54_Dravik/Prefabs/敌人/持枪小兵/主角.png?url";
-import { DT, median, oursFrames } from "./renderBench";
+import { DT, median, oursFrames, type Times } from "./renderBench";
 
 export interface SkeletonBenchResult {
   n: number;
@@ -60,8 +60,8 @@ export async function runSkeletonBench(parent: HTMLElement, params: URLSearchPar
   engine.step(DT);
   // the atlas page arrives asynchronously: let it load before timing
   await settle(30);
-  oursFrames(renderer, 30, []);
-  const rigs: number[] = [];
+  oursFrames(renderer, 30, { whole: [], cpu: [] });
+  const rigs: Times = { whole: [], cpu: [] };
   oursFrames(renderer, frames, rigs);
 
   scene("SpriteBench", n, (f) => {
@@ -69,9 +69,9 @@ export async function runSkeletonBench(parent: HTMLElement, params: URLSearchPar
     f.addComponent(Sprite).spriteFrame = frame;
   });
   engine.step(DT);
-  oursFrames(renderer, 30, []);
-  const sprites: number[] = [];
+  oursFrames(renderer, 30, { whole: [], cpu: [] });
+  const sprites: Times = { whole: [], cpu: [] };
   oursFrames(renderer, frames, sprites);
-  const result: SkeletonBenchResult[] = [{ n, rigsMs: median(rigs), spritesMs: median(sprites) }];
+  const result: SkeletonBenchResult[] = [{ n, rigsMs: median(rigs.whole), spritesMs: median(sprites.whole) }];
   (globalThis as Record<string, unknown>).__benchResult = result;
 }

@@ -563,6 +563,36 @@ export class Node extends EventTarget {
     this.setPosition(inv.applyX(wx, wy), inv.applyY(wx, wy), pz);
   }
 
+  /**
+   * @internal `setWorldPosition` for per-step movers (projectiles): the place comes in
+   * `from[at]`, `from[at + 1]`, so no number is boxed on the way, and z stays.
+   */
+  _placeWorld(from: Float64Array, at: number): void {
+    const wx = from[at];
+    const wy = from[at + 1];
+    const parent = this._parent;
+    let lx = wx;
+    let ly = wy;
+    if (parent) {
+      const m = parent._worldMatrix();
+      const det = m.a * m.d - m.b * m.c;
+      if (det !== 0) {
+        const dx = wx - m.tx;
+        const dy = wy - m.ty;
+        lx = (m.d * dx - m.c * dy) / det;
+        ly = (m.a * dy - m.b * dx) / det;
+      } else {
+        lx = 0;
+        ly = 0;
+      }
+    }
+    const p = this._pos;
+    if (p.x === lx && p.y === ly) return;
+    p.x = lx;
+    p.y = ly;
+    this._moved();
+  }
+
   /** Product of the scales up the tree (signs included). */
   get worldScale(): Readonly<Vec3> {
     let sx = 1;

@@ -256,6 +256,40 @@ describe("frame order and pause", () => {
     expect(engine.time).toBeCloseTo(t + 1 / 60);
   });
 
+  it.each([
+    // real frame times in ms → logic steps per drawn frame (carried remainder, capped catch-up)
+    ["a 60 Hz display", [1000 / 60, 1000 / 60, 1000 / 60], [1, 1, 1]],
+    ["a 120 Hz display", [1000 / 120, 1000 / 120, 1000 / 120, 1000 / 120], [0, 1, 0, 1]],
+    ["a 40 Hz display", [25, 25, 25, 25], [1, 2, 1, 2]],
+    ["a long stall, then normal frames", [1005, 1000 / 60, 1000 / 60], [4, 1, 1]],
+  ])("steps game logic in fixed 1/60 s steps on %s, drawing once per frame", (_name, frames, expected) => {
+    const seen: number[] = [];
+    engine.addSystem({ order: SystemOrder.Physics, update: (dt) => seen.push(dt) } as FrameSystem);
+    let draws = 0;
+    engine.addSystem(system("render", SystemOrder.Render));
+    const steps = (frames as number[]).map((f) => {
+      const before = log.length;
+      const n = engine.frameOf(f / 1000);
+      draws += log.length - before;
+      return n;
+    });
+    expect(steps).toEqual(expected);
+    expect(draws).toBe((frames as number[]).length);
+    expect(seen.every((dt) => dt === 1 / 60)).toBe(true);
+    const time = engine.time;
+    expect(time).toBeCloseTo((steps.reduce((a, b) => a + b, 0) * 1) / 60, 9);
+  });
+
+  it("advances a scene preload once per drawn frame, however many logic steps a slow frame runs", () => {
+    engine.registerScene("A", () => {});
+    const seen: number[] = [];
+    engine.preloadScene("A", (done) => seen.push(done));
+    engine.frameOf(0.1);
+    engine.frameOf(0.1);
+    engine.frameOf(1 / 120);
+    expect(seen).toEqual([1, 2]);
+  });
+
   it("replaces the wall clock and the random source, and restores the defaults with null", () => {
     engine.setNow(() => 1234);
     engine.setRandom(() => 0.25);

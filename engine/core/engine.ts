@@ -14,8 +14,10 @@ export type PreloadDone = (error: Error | null) => void;
 
 /** Scene preloads report progress over this many frames. */
 const PRELOAD_STEPS = 5;
-/** The browser loop never steps more than this at once (a tab coming back does not fast-forward). */
-const MAX_DT = 0.1;
+/** The browser loop's step: game logic and physics always advance by this much. */
+export const LOGIC_STEP = 1 / 60;
+/** At most this many logic steps per drawn frame: a slow frame slows the game instead of piling up. */
+const MAX_CATCH_UP = 4;
 
 interface Preload {
   name: string;
@@ -50,6 +52,8 @@ export class Engine {
   private randomFn: () => number = Math.random;
   private rafId: number | null = null;
   private lastTime = 0;
+  /** Real time not yet spent on logic steps, carried to the next frame (below one step). */
+  private carried = 0;
 
   constructor() {
     this.addSystem(scheduler);
@@ -63,10 +67,39 @@ export class Engine {
    * 500 (render). While paused only systems marked `runsWhilePaused` run.
    */
   step(dt: number): void {
+    this.logic(dt, true);
+    this.draw(dt);
+  }
+
+  /**
+   * A drawn frame of `realDt` seconds: as many logic steps of `LOGIC_STEP` as the time carried
+   * allows (at most a few; the rest of a long stall is dropped), then one draw. A pending scene
+   * launches and preloads advance with the first of them only.
+   */
+  frameOf(realDt: number): number {
+    if (!(realDt >= 0)) realDt = 0;
+    let due = this.carried + realDt;
+    let steps = 0;
+    while (due >= LOGIC_STEP - 1e-9 && steps < MAX_CATCH_UP) {
+      // scene loads and preload progress go by drawn frames, so each step of a loading bar is seen
+      this.logic(LOGIC_STEP, steps === 0);
+      due -= LOGIC_STEP;
+      steps++;
+    }
+    // after a stall only the remainder of a step is kept: the dropped backlog is never replayed
+    this.carried = due >= LOGIC_STEP ? due % LOGIC_STEP : Math.max(due, 0);
+    this.draw(realDt);
+    return steps;
+  }
+
+  /** Everything of a frame before drawing: input, components, systems below 500, deferred destroys. */
+  private logic(dt: number, scenes: boolean): void {
     if (!(dt >= 0)) dt = 0;
     frameClock.frame++;
-    this.launchPending();
-    this.advancePreloads();
+    if (scenes) {
+      this.launchPending();
+      this.advancePreloads();
+    }
     const systems = this.systems;
     const paused = this._paused;
     let i = 0;
@@ -79,7 +112,13 @@ export class Engine {
     }
     for (; i < systems.length && systems[i].order < 500; i++) runSystem(systems[i], dt, paused);
     flushDestroyed();
-    for (; i < systems.length; i++) runSystem(systems[i], dt, paused);
+  }
+
+  /** Systems from 500 (render). */
+  private draw(dt: number): void {
+    const systems = this.systems;
+    const paused = this._paused;
+    for (let i = 0; i < systems.length; i++) if (systems[i].order >= 500) runSystem(systems[i], dt, paused);
   }
 
   /** Frame counter (steps since start). */
@@ -127,15 +166,16 @@ export class Engine {
     return this.systems.indexOf(system) >= 0;
   }
 
-  /** Browser loop on requestAnimationFrame with a clamped dt. */
+  /** Browser loop on requestAnimationFrame: fixed logic steps, one draw per animation frame (`frameOf`). */
   run(): void {
     if (this.rafId !== null || typeof requestAnimationFrame !== "function") return;
     this.lastTime = performance.now();
+    this.carried = 0;
     const tick = (t: number) => {
       this.rafId = requestAnimationFrame(tick);
-      const dt = Math.min(Math.max(0, (t - this.lastTime) / 1000), MAX_DT);
+      const dt = Math.max(0, (t - this.lastTime) / 1000);
       this.lastTime = t;
-      this.step(dt);
+      this.frameOf(dt);
     };
     this.rafId = requestAnimationFrame(tick);
   }
@@ -325,6 +365,7 @@ export class Engine {
     this.preloads = [];
     this._paused = false;
     this._time = 0;
+    this.carried = 0;
     this.nowFn = Date.now;
     this.randomFn = Math.random;
   }

@@ -37,6 +37,8 @@ export abstract class Collider2D extends Component {
   /** @internal the shape kept on the sleeping body while the node is out of the scene (pooled bullets). */
   _parked: PhysicsShape | null = null;
   /** @internal */ _link: BodyLink | null = null;
+  /** @internal the collider of a projectile: no shape in the world, the projectile sweeps it. */
+  _onProjectile = false;
 
   /** The collision group: one bit, 1 … 2^23. */
   get group(): number {
@@ -100,6 +102,10 @@ export abstract class Collider2D extends Component {
   /** Rebuilds the shape before the next step (after changing its geometry). */
   apply(): void {
     if (this._shape) physics._shapeDirty(this);
+    if (this._onProjectile) {
+      const comps = this.node.components;
+      for (let i = 0; i < comps.length; i++) if ((comps[i] as { _projectile?: boolean })._projectile === true) (comps[i] as unknown as { _radius: number })._radius = -1;
+    }
   }
 
   on(type: string, fn: Listener, owner?: object | null): void {
@@ -118,6 +124,10 @@ export abstract class Collider2D extends Component {
   protected abstract geometry(sx: number, sy: number): ShapeGeometry;
 
   override onEnable(): void {
+    if (onProjectileNode(this)) {
+      this._onProjectile = true;
+      return;
+    }
     const link = physics._link(this.node, true)!;
     this._link = link;
     link.colliders.push(this);
@@ -142,6 +152,10 @@ export abstract class Collider2D extends Component {
   }
 
   override onDisable(): void {
+    if (this._onProjectile) {
+      this._onProjectile = false;
+      return;
+    }
     const link = this._link;
     const shape = this._shape;
     this._shape = null;
@@ -199,8 +213,24 @@ export abstract class Collider2D extends Component {
     }
   }
 
+  /** @internal the radius of the circle a projectile sweeps for this collider, world pixels. */
+  _sweepRadius(): number {
+    const g = this.scaledGeometry();
+    if (g.kind === "circle") return Math.abs(g.radius);
+    if (g.kind === "box") return Math.hypot(g.width, g.height) / 2;
+    let r = 0;
+    for (const p of g.points) r = Math.max(r, Math.hypot(p.x, p.y));
+    return r;
+  }
+
   private scaledGeometry(): ShapeGeometry {
     const s = this.node.worldScale;
     return this.geometry(s.x, s.y);
   }
+}
+
+function onProjectileNode(c: Collider2D): boolean {
+  const comps = c.node.components;
+  for (let i = 0; i < comps.length; i++) if ((comps[i] as { _projectile?: boolean })._projectile === true) return true;
+  return false;
 }

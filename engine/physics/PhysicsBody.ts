@@ -38,6 +38,7 @@ export class PhysicsBody {
   _destroyed = false;
   private _bullet = false;
   private _enabled = true;
+  private _fixed = false;
   private _type: RigidBodyType;
 
   constructor(
@@ -79,6 +80,25 @@ export class PhysicsBody {
     this.world._bodyTypeChanged(this);
   }
 
+  /**
+   * A static body that stays where it is (walls): projectiles find its shapes in a grid built
+   * once, instead of among the shapes indexed again each step.
+   */
+  get fixed(): boolean {
+    return this._fixed;
+  }
+
+  setFixed(flag: boolean): void {
+    if (flag === this._fixed) return;
+    this._fixed = flag;
+    this.world._fixedVersion++;
+  }
+
+  /** @internal something projectiles see of a fixed body changed. */
+  _fixedChanged(): void {
+    if (this._fixed) this.world._fixedVersion++;
+  }
+
   get enabled(): boolean {
     return this._enabled;
   }
@@ -88,6 +108,7 @@ export class PhysicsBody {
     if (this._destroyed) return;
     if (flag === this._enabled) return;
     this._enabled = flag;
+    this._fixedChanged();
     this.planck.setActive(flag);
     if (flag) {
       this._teleport = true;
@@ -181,6 +202,7 @@ export class PhysicsBody {
     tmp.x = x * k;
     tmp.y = y * k;
     this.planck.setTransform(tmp, angle * DEG);
+    if (this._fixed && (x !== this.x || y !== this.y || angle !== this.angle)) this.world._fixedVersion++;
     this.x = x;
     this.y = y;
     this.angle = angle;
@@ -193,6 +215,7 @@ export class PhysicsBody {
     if (this._destroyed) throw new Error(`[physics] shape added to a removed body (${String(this.owner)})`);
     const shape = new PhysicsShape(this, geometry, opts);
     this.shapes.push(shape);
+    this._fixedChanged();
     this._shapesChanged();
     return shape;
   }
@@ -202,6 +225,7 @@ export class PhysicsBody {
     if (this._destroyed) return;
     if (this.planck.isBullet()) this.world._bulletCount--;
     this._destroyed = true;
+    this._fixedChanged();
     this.world._destroyBody(this);
     for (const s of this.shapes) {
       s.fixtures.length = 0;
@@ -223,6 +247,7 @@ export class PhysicsBody {
   _removeShape(shape: PhysicsShape): void {
     const i = this.shapes.indexOf(shape);
     if (i >= 0) this.shapes.splice(i, 1);
+    this._fixedChanged();
     this._shapesChanged();
   }
 

@@ -1,4 +1,5 @@
-import { Box, Circle, Polygon, Settings, type Fixture, type Shape } from "planck";
+import type { Fixture, Shape } from "planck";
+import { planck } from "./planckLib";
 import { convexPieces, type Point } from "./polygon";
 import type { PhysicsBody } from "./PhysicsBody";
 
@@ -27,12 +28,14 @@ let nextShapeId = 1;
 export class PhysicsShape {
   readonly id = nextShapeId++;
   owner: unknown;
+  /** @internal last projectile query that met this shape (dedupes shapes found in several cells). */
+  _stamp = 0;
   body: PhysicsBody | null;
   /** Set while the shape holds fixtures; ray casts and contacts only see live shapes. */
   fixtures: Fixture[] = [];
   private _group: number;
   private _sensor: boolean;
-  private geometry: ShapeGeometry;
+  private _geometry: ShapeGeometry;
   private friction: number;
   private restitution: number;
   private density: number;
@@ -40,7 +43,7 @@ export class PhysicsShape {
   constructor(body: PhysicsBody, geometry: ShapeGeometry, opts: ShapeOptions) {
     this.body = body;
     this.owner = opts.owner ?? null;
-    this.geometry = geometry;
+    this._geometry = geometry;
     this._group = opts.group;
     this._sensor = opts.sensor ?? false;
     this.friction = opts.friction ?? 0.2;
@@ -53,6 +56,11 @@ export class PhysicsShape {
     return this._group;
   }
 
+  /** The geometry in body pixels (read-only: `setGeometry` to change it). */
+  get geometry(): Readonly<ShapeGeometry> {
+    return this._geometry;
+  }
+
   get sensor(): boolean {
     return this._sensor;
   }
@@ -60,6 +68,7 @@ export class PhysicsShape {
   setGroup(group: number): void {
     if (group === this._group) return;
     this._group = group;
+    this.body?._fixedChanged();
     this.refilter();
   }
 
@@ -87,8 +96,9 @@ export class PhysicsShape {
    * after the next step goes on without a new begin, one that does not ends then.
    */
   setGeometry(geometry: ShapeGeometry): void {
-    this.geometry = geometry;
+    this._geometry = geometry;
     if (!this.body) return;
+    this.body._fixedChanged();
     this.body.world._holdContacts(this);
     this.clear();
     this.build();
@@ -96,7 +106,7 @@ export class PhysicsShape {
 
   /** True when the shape was built from this geometry. */
   hasGeometry(g: ShapeGeometry): boolean {
-    const h = this.geometry;
+    const h = this._geometry;
     if (g.kind !== h.kind || g.offsetX !== h.offsetX || g.offsetY !== h.offsetY) return false;
     if (g.kind === "box") return h.kind === "box" && g.width === h.width && g.height === h.height;
     if (g.kind === "circle") return h.kind === "circle" && g.radius === h.radius;
@@ -131,7 +141,8 @@ export class PhysicsShape {
     const body = this.body!;
     const world = body.world;
     const k = 1 / world.pixelsPerMetre;
-    const g = this.geometry;
+    const g = this._geometry;
+    const { Box, Circle, Polygon, Settings } = planck();
     const shapes: Shape[] = [];
     const ox = g.offsetX * k;
     const oy = g.offsetY * k;

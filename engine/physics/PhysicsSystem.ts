@@ -6,6 +6,9 @@ import { GroupMaskTable } from "./GroupMaskTable";
 import type { PhysicsBody, RigidBodyType } from "./PhysicsBody";
 import type { PhysicsShape } from "./PhysicsShape";
 import { PhysicsWorld, type RayCastMode, type RayCastResult } from "./PhysicsWorld";
+import { planckReady } from "./planckLib";
+import type { Projectile2D } from "./Projectile2D";
+import { Projectiles } from "./Projectiles";
 import type { RigidBody2D } from "./RigidBody2D";
 
 export interface RayCastOptions {
@@ -47,11 +50,17 @@ export class PhysicsSystem implements FrameSystem {
   /** Debug drawing switch; nothing is drawn for it yet. */
   debugDraw = false;
   readonly masks3D = new GroupMaskTable();
-  private _world = new PhysicsWorld();
+  /** The collision masks; the world, made with the first body, shares them. */
+  private readonly masks = new GroupMaskTable();
+  private _world: PhysicsWorld | null = null;
+  /** Settles when the physics library has loaded (it loads beside the first screens). */
+  readonly ready: Promise<void> = planckReady;
   private links: (BodyLink | null)[] = [];
   private holes = 0;
   private readonly byNode = new WeakMap<Node, BodyLink>();
   private readonly dirtyShapes: Collider2D[] = [];
+  /** Bodies flying straight outside the world (`Projectile2D`). */
+  readonly projectiles = new Projectiles();
   private readonly dispatch = (begin: boolean, a: PhysicsShape, b: PhysicsShape): void => {
     const ca = a.owner as Collider2D | null;
     const cb = b.owner as Collider2D | null;
@@ -60,16 +69,18 @@ export class PhysicsSystem implements FrameSystem {
     cb._contact(begin, ca);
   };
 
+  /** The world, made on first use. */
   get world(): PhysicsWorld {
-    return this._world;
+    return (this._world ??= new PhysicsWorld({ masks: this.masks }));
   }
 
   setGroupMask(groupBit: number, mask: number): void {
-    if (!this._world.setGroupMask(groupBit, mask)) console.warn(`[physics] ${groupBit} is not a collision group (1, 2, 4 … 2^23)`);
+    const ok = this._world ? this._world.setGroupMask(groupBit, mask) : this.masks.setMask(groupBit, mask);
+    if (!ok) console.warn(`[physics] ${groupBit} is not a collision group (1, 2, 4 … 2^23)`);
   }
 
   groupMask(groupBit: number): number {
-    return this._world.masks.mask(groupBit);
+    return this.masks.mask(groupBit);
   }
 
   setGroupMask3D(groupBit: number, mask: number): void {
@@ -82,22 +93,27 @@ export class PhysicsSystem implements FrameSystem {
 
   /** Colliders on the segment (world pixels) whose group is in `mask`; the array is reused by the next call. */
   rayCast(from: { x: number; y: number }, to: { x: number; y: number }, opts?: RayCastOptions): readonly RayCastHit[] {
+    if (!this._world) return NO_HITS;
     return this._world.rayCast(from.x, from.y, to.x, to.y, opts?.mask, opts?.mode ?? "closest") as RayCastHit[];
   }
 
   /** A fresh world with the default masks (between tests); the colliders that live on keep nothing. */
   reset(): void {
-    this._world.clear();
-    this._world = new PhysicsWorld();
+    this._world?.clear();
+    this._world = null;
+    this.masks.reset();
     this.masks3D.reset();
     this.links = [];
     this.holes = 0;
     this.dirtyShapes.length = 0;
+    this.projectiles.clear();
     this.enabled = true;
     this.debugDraw = false;
   }
 
   update(dt: number): void {
+    let stepped = false;
+    const world = this.world;
     if (this.enabled) {
       for (let i = 0; i < this.dirtyShapes.length; i++) this.dirtyShapes[i]._rebuild();
       this.dirtyShapes.length = 0;
@@ -106,7 +122,8 @@ export class PhysicsSystem implements FrameSystem {
         const l = links[i];
         if (l) syncToBody(l);
       }
-      if (this._world.advance(dt, false)) {
+      stepped = world.advance(dt, false);
+      if (stepped) {
         for (let i = 0; i < links.length; i++) {
           const l = links[i];
           if (!l || l.body.type === "static") continue;
@@ -115,7 +132,10 @@ export class PhysicsSystem implements FrameSystem {
         }
       }
     }
-    this._world.flushContacts(this.dispatch);
+    world.flushContacts(this.dispatch);
+    // projectiles meet the bodies where the step left them
+    if (stepped) this.projectiles.step(world.fixedStep, world, this.links);
+    else this.projectiles.flushEnds();
     if (this.holes > 32 && this.holes > this.links.length / 2) this.compact();
   }
 
@@ -131,7 +151,7 @@ export class PhysicsSystem implements FrameSystem {
     if (link || !create) return link;
     if (!engine.hasSystem(this)) engine.addSystem(this);
     const m = node._worldMatrix();
-    const body = this._world.createBody(type, m.tx, m.ty, node.worldAngle, node);
+    const body = this.world.createBody(type, m.tx, m.ty, node.worldAngle, node);
     link = { node, body, rigid: null, colliders: [], index: this.links.length, tx: NaN, ty: NaN, a: NaN, b: NaN };
     this.links.push(link);
     this.byNode.set(node, link);
@@ -147,6 +167,17 @@ export class PhysicsSystem implements FrameSystem {
       this.links[link.index] = null;
       this.holes++;
     }
+  }
+
+  /** @internal */
+  _addProjectile(p: Projectile2D): void {
+    if (!engine.hasSystem(this)) engine.addSystem(this);
+    this.projectiles.add(p);
+  }
+
+  /** @internal */
+  _removeProjectile(p: Projectile2D): void {
+    this.projectiles.remove(p);
   }
 
   /** @internal the collider's shape is rebuilt before the next step. */
@@ -195,5 +226,7 @@ function syncToNode(l: BodyLink): void {
   l.a = m.a;
   l.b = m.b;
 }
+
+const NO_HITS: readonly RayCastHit[] = [];
 
 export const physics = new PhysicsSystem();

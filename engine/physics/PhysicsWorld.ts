@@ -1,10 +1,8 @@
-import { Settings, World, type Contact, type Fixture, type Vec2 as PlanckVec2 } from "planck";
+import type { Contact, Fixture, Vec2 as PlanckVec2, World } from "planck";
 import { GroupMaskTable, ALL_GROUPS } from "./GroupMaskTable";
 import { PhysicsBody, type RigidBodyType } from "./PhysicsBody";
 import type { PhysicsShape } from "./PhysicsShape";
-
-/** Longest move by code (metres) that still sweeps: below what planck lets a body travel in one step. */
-const MAX_SWEEP_SQ = (0.9 * Settings.maxTranslation) ** 2;
+import { planck } from "./planckLib";
 
 export const PIXELS_PER_METRE = 32;
 export const FIXED_STEP = 1 / 60;
@@ -41,10 +39,14 @@ const PAIR_SPAN = 0x4000000;
  */
 export class PhysicsWorld {
   readonly planck: World;
-  readonly masks = new GroupMaskTable();
+  readonly masks: GroupMaskTable;
+  /** Longest move by code (metres²) that still sweeps: below what planck lets a body travel in one step. */
+  private readonly maxSweepSq: number;
   readonly pixelsPerMetre: number;
   readonly fixedStep: number;
   private accumulator = 0;
+  /** @internal counts changes of fixed bodies (see `PhysicsBody.fixed`). */
+  _fixedVersion = 0;
   /** @internal solid bodies flagged `bullet`. */
   _bulletCount = 0;
   private readonly bodies = new Set<PhysicsBody>();
@@ -67,10 +69,14 @@ export class PhysicsWorld {
   private readonly rayPool: RayCastResult[] = [];
   private readonly rayResults: RayCastResult[] = [];
 
-  constructor(opts: { pixelsPerMetre?: number; fixedStep?: number } = {}) {
+  /** `masks`: a table to share (the physics system keeps its masks while no world exists). */
+  constructor(opts: { pixelsPerMetre?: number; fixedStep?: number; masks?: GroupMaskTable } = {}) {
     this.pixelsPerMetre = opts.pixelsPerMetre ?? PIXELS_PER_METRE;
     this.fixedStep = opts.fixedStep ?? FIXED_STEP;
-    this.planck = new World({ gravity: { x: 0, y: 0 }, allowSleep: false });
+    this.masks = opts.masks ?? new GroupMaskTable();
+    const lib = planck();
+    this.maxSweepSq = (0.9 * lib.Settings.maxTranslation) ** 2;
+    this.planck = new lib.World({ gravity: { x: 0, y: 0 }, allowSleep: false });
     this.planck.on("begin-contact", this.onBegin);
     this.planck.on("end-contact", this.onEnd);
   }
@@ -129,7 +135,7 @@ export class PhysicsWorld {
       const dx = (b._targetX - b.x) * k;
       const dy = (b._targetY - b.y) * k;
       // planck clips a step's travel, so a longer move by code is a placement, not a walk
-      const far = dx * dx + dy * dy > MAX_SWEEP_SQ;
+      const far = dx * dx + dy * dy > this.maxSweepSq;
       if (b.type !== "dynamic" || b._sensorOnly || b._teleport || !b.enabled || far) {
         b.teleport(b._targetX, b._targetY, b._targetAngle);
         continue;

@@ -27,6 +27,7 @@ export class RigidBody2D extends Component {
   set type(t: RigidBodyType) {
     this._type = t;
     this._link?.body.setType(t);
+    this._link?.body.setFixed(t === RigidBodyType.Static);
   }
 
   /** Continuous collision for fast solid bodies. */
@@ -86,6 +87,7 @@ export class RigidBody2D extends Component {
     link.rigid = this;
     const b = link.body;
     b.setType(this._type);
+    b.setFixed(this._type === RigidBodyType.Static);
     b.setFixedRotation(this._fixedRotation);
     b.setBullet(this._bullet);
     b.setLinearDamping(this._linearDamping);
@@ -112,6 +114,7 @@ export class RigidBody2D extends Component {
     if (!link) return;
     this._link = null;
     link.rigid = null;
+    link.body.setFixed(false);
     dropParkedShapes(link.body, true);
     if (link.colliders.length > 0) {
       // colliders left behind keep a static body that follows the node

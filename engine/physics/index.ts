@@ -5,4 +5,5 @@ export { ALL_GROUPS, GROUP_COUNT, GroupMaskTable, groupIndex } from "./GroupMask
 export { physics, PhysicsSystem, type RayCastHit, type RayCastOptions } from "./PhysicsSystem";
 export { FIXED_STEP, PIXELS_PER_METRE, type RayCastMode } from "./PhysicsWorld";
 export { PolygonCollider2D } from "./PolygonCollider2D";
+export { Projectile2D } from "./Projectile2D";
 export { RigidBody2D, RigidBodyType } from "./RigidBody2D";

@@ -10,6 +10,14 @@ import { tileGid, type TmxProperties, type TmxTileLayer } from "./TmxMap";
  * bottom-left corner and whose size is the tile size; (0, 0) of the layer's node is the map's
  * bottom-left corner. The renderer draws the cells.
  */
+/** A block of cells: its top-left cell and its size in cells. */
+export interface TileRect {
+  col: number;
+  row: number;
+  width: number;
+  height: number;
+}
+
 export class TiledLayer extends UIRenderer {
   layerName = "";
   /** The map this layer belongs to. */
@@ -58,6 +66,36 @@ export class TiledLayer extends UIRenderer {
 
   getProperty(name: string): string | number | boolean | undefined {
     return this.properties[name];
+  }
+
+  /**
+   * The layer's non-empty cells as few rectangles (cells, row 0 at the top), merged greedily: each
+   * run along a row as wide as it goes, then as deep as the whole run stays filled. Every filled
+   * cell lies in exactly one rectangle.
+   */
+  filledRects(): TileRect[] {
+    const w = this.layerSize.width;
+    const h = this.layerSize.height;
+    const gids = this.gids;
+    const taken = new Uint8Array(w * h);
+    const filled = (c: number, r: number): boolean => tileGid(gids[r * w + c]) !== 0 && taken[r * w + c] === 0;
+    const out: TileRect[] = [];
+    for (let row = 0; row < h; row++) {
+      for (let col = 0; col < w; col++) {
+        if (!filled(col, row)) continue;
+        let width = 1;
+        while (col + width < w && filled(col + width, row)) width++;
+        let height = 1;
+        for (; row + height < h; height++) {
+          let whole = true;
+          for (let c = col; c < col + width && whole; c++) whole = filled(c, row + height);
+          if (!whole) break;
+        }
+        for (let r = row; r < row + height; r++) taken.fill(1, r * w + col, r * w + col + width);
+        out.push({ col, row, width, height });
+      }
+    }
+    return out;
   }
 
   /** The cell's node, made on first use; null outside the layer. */

@@ -7,7 +7,7 @@ import { engine } from "../core/engine";
 import { Node } from "../core/Node";
 import { BoxCollider2D, physics, RigidBody2D, RigidBodyType } from "../physics";
 import fixture from "./fixtures/raid-small.tmx?raw";
-import { TiledMap, TiledObject, TiledObjectGroup } from "./index";
+import { TiledLayer, TiledMap, TiledObject, TiledObjectGroup } from "./index";
 
 function mapNode(asset: TiledMapAsset): { node: Node; map: TiledMap } {
   const node = new Node("Map");
@@ -140,5 +140,29 @@ describe("tile map component", () => {
     expect(old.isValid).toBe(false);
     expect(node.children.filter((c) => c.isValid).map((c) => c.name)).toEqual(["Only"]);
     expect([node.width, map.getLayer("Only")!.gidAt(0, 0)]).toEqual([8, 1]);
+  });
+});
+
+describe("filled cells as rectangles", () => {
+  function layerOf(rows: string[]) {
+    const layer = new TiledLayer();
+    const gids = new Uint32Array(rows.join("").split("").map((c) => (c === "#" ? 1 : 0)));
+    layer._init(null as never, { name: "Obstacle", width: rows[0].length, height: rows.length, visible: true, properties: {}, gids } as never, 100, 100);
+    return layer;
+  }
+
+  it.each([
+    ["an empty layer", ["....", "...."], 0],
+    ["a full block", ["###", "###"], 1],
+    ["a walled room with a door", ["#####", "#...#", "#....", "#####"], 4],
+    ["a checkerboard", ["#.#", ".#.", "#.#"], 5],
+    ["an L", ["#..", "#..", "###"], 2],
+  ])("%s: every filled cell in exactly one rectangle, in %d rectangles", (_name, rows, count) => {
+    const layer = layerOf(rows);
+    const rects = layer.filledRects();
+    expect(rects).toHaveLength(count);
+    const cover = rows.map((r) => r.split("").map(() => 0));
+    for (const r of rects) for (let y = r.row; y < r.row + r.height; y++) for (let x = r.col; x < r.col + r.width; x++) cover[y][x]++;
+    expect(cover.map((r) => r.map((n) => (n === 1 ? "#" : n === 0 ? "." : "!")).join(""))).toEqual(rows);
   });
 });

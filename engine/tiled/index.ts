@@ -1,5 +1,5 @@
 export { parseTmx, TmxError } from "./parseTmx";
-export { TiledLayer } from "./TiledLayer";
+export { TiledLayer, type TileRect } from "./TiledLayer";
 export { TiledMap } from "./TiledMap";
 export { TiledObject } from "./TiledObject";
 export { TiledObjectGroup } from "./TiledObjectGroup";

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_Bullet } from "./Dravik_Bullet";
 import { openRange, type ShootingRange } from "./bulletTestBed";
 
@@ -151,6 +152,58 @@ describe("bullet hits", () => {
     expect(bullet.node.parent).toBeNull();
     bullet.onBeginContact(null as never, enemy.getComponent("BoxCollider2D") as never);
     expect(enemy.Hp).toBe(enemy.MaxHp);
+  });
+});
+
+describe("fast bullets", () => {
+  /** 900 m/s: 480 px a step, several times a wall tile or a fighter's width. */
+  const FAST = 900;
+  const { Interact, Bulletobstruct } = Dravik_Constant.Group;
+
+  /** What stands in the way: walls of 100 x 100 by centre, fighters (camp, x, y), sensors (group, x, y). */
+  interface Course {
+    walls?: [number, number][];
+    fighters?: [number, number, number][];
+    sensors?: [number, number, number][];
+  }
+  interface Outcome {
+    /** Indexes of the fighters hurt. */
+    hurt: number[];
+    /** The hit effect lies nearer the muzzle than this. */
+    stoppedWithin?: number;
+    /** Begin contacts each sensor heard. */
+    told?: number[];
+  }
+
+  it.each<[string, number, number, Course, Outcome]>([
+    ["stops at a wall far thinner than its step", 0, 0, { walls: [[1000, 0]] }, { hurt: [], stoppedWithin: 950 }],
+    ["hits an enemy soldier thinner than its step", 0, 0, { fighters: [[1, 1000, 0]] }, { hurt: [0] }],
+    ["passes the player's side and hits the enemy behind", 0, 0, { fighters: [[0, 700, 0], [1, 1300, 0]] }, { hurt: [1] }],
+    ["an enemy's passes enemies and hits the player behind", 1, 0, { fighters: [[1, 700, 0], [0, 1300, 0]] }, { hurt: [1] }],
+    ["hits the nearer of two enemies met in one step", 0, 0, { fighters: [[1, 1100, 0], [1, 1000, 0]] }, { hurt: [1] }],
+    ["stops at a wall before an enemy met in the same step", 0, 0, { walls: [[900, 0]], fighters: [[1, 1000, 0]] }, { hurt: [], stoppedWithin: 850 }],
+    ["passes a sensor of a group bullets do not meet", 0, 0, { sensors: [[Interact, 600, 0]], fighters: [[1, 1500, 0]] }, { hurt: [0], told: [0] }],
+    ["tells a sensor of a group bullets meet once and flies on", 0, 0, { sensors: [[Bulletobstruct, 600, 0]], fighters: [[1, 1500, 0]] }, { hurt: [0], told: [1] }],
+    ["clips the corner of a wall on a diagonal", 0, 45, { walls: [[1050, 1050]] }, { hurt: [], stoppedWithin: 1414 }],
+    ["misses a wall whose corner it passes clear of", 0, 45, { walls: [[1200, 1000]], fighters: [[1, 3000, 3000]] }, { hurt: [0] }],
+  ])("%s", (_name, camp, angle, course, expected) => {
+    range = openRange();
+    for (const [x, y] of course.walls ?? []) range.wall(x, y);
+    const units = (course.fighters ?? []).map(([c, x, y]) => range.fighter(c, x, y));
+    const sensors = (course.sensors ?? []).map(([group, x, y]) => range.sensor(group, x, y));
+    const bullet = range.fire({ camp, angle, attack: 10 });
+    bullet.speed = FAST;
+    bullet.Setproperty(angle, camp, 10, "", 0);
+    const free = range.pool.FreeCount("子弹");
+    range.frames(10);
+    expect(units.flatMap((u, i) => (u.Hp < u.MaxHp ? [i] : []))).toEqual(expected.hurt);
+    for (const u of units) if (u.Hp < u.MaxHp) expect(u.MaxHp - u.Hp).toBe(20);
+    if (expected.told) expect(sensors.map((s) => s.begins)).toEqual(expected.told);
+    if (expected.stoppedWithin !== undefined) {
+      expect(range.pool.FreeCount("子弹")).toBe(free + 1);
+      const at = range.shown("击中特效")[0].worldPosition;
+      expect(Math.hypot(at.x, at.y)).toBeLessThan(expected.stoppedWithin);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { Collider2D, Component, engine, RigidBody2D, Vec2 } from "../../../engine";
+import { Collider2D, Component, engine, Projectile2D } from "../../../engine";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_Unit } from "../unit/Dravik_Unit";
 import { raidLinks } from "../unit/raidLinks";
@@ -33,13 +33,15 @@ export class Dravik_Bullet extends Component {
   element = "";
   elementNum = 0;
   collider: Collider2D | null = null;
-  rigidbody: RigidBody2D | null = null;
+  /** The node's body: a projectile, swept against walls and fighters each step. */
+  rigidbody: Projectile2D | null = null;
   /** 1 while the bullet may still hit; 0 after its hit, so two contacts of one step hurt once. */
   Count = 1;
 
   private _life = 0;
   private _returning = false;
-  private readonly _velocity = new Vec2();
+  /** The node angle the velocity was last set for: a bullet only turns when armed. */
+  private _aimed = NaN;
 
   override onEnable(): void {
     // A pooled bullet comes back armed anew; a return still pending from its last flight is void.
@@ -51,11 +53,11 @@ export class Dravik_Bullet extends Component {
 
   override onLoad(): void {
     this.collider = this.getComponent(Collider2D) as Collider2D | null;
-    this.rigidbody = this.getComponent(RigidBody2D) as RigidBody2D | null;
+    this.rigidbody = this.getComponent(Projectile2D) as Projectile2D | null;
   }
 
   override update(dt: number): void {
-    this.applyVelocity();
+    if (this.node.angle !== this._aimed) this.applyVelocity();
     if (this._returning) return;
     this._life += dt;
     if (this._life >= this.MaxLifeTime) {
@@ -84,9 +86,9 @@ export class Dravik_Bullet extends Component {
   private applyVelocity(): void {
     const body = this.rigidbody;
     if (!body) return;
+    this._aimed = this.node.angle;
     const a = this.node.worldAngle * RAD;
-    this._velocity.set(Math.cos(a) * this.speed, Math.sin(a) * this.speed);
-    body.linearVelocity = this._velocity;
+    body.setLinearVelocity(Math.cos(a) * this.speed, Math.sin(a) * this.speed);
   }
 
   onBeginContact(_self: Collider2D, other: Collider2D): void {

@@ -3,8 +3,7 @@ import {
   Label,
   Node,
   Prefab,
-  RigidBody2D,
-  RigidBodyType,
+  Projectile2D,
   Skeleton,
   SkeletonData,
   Sprite,
@@ -26,7 +25,7 @@ export const DAMAGE_TIP_POOL = "伤害显示图";
 export const HIT_EFFECT_POOLS: readonly string[] = ["击中特效", "冰特效", "火特效", "毒特效"];
 
 const BULLET_RADIUS = 12;
-/** Metres per second: a bullet moves less than a fighter's width per physics step. */
+/** Metres per second (about 27 px a step). */
 const BULLET_SPEED = 50;
 const BAR_SIZE: [number, number] = [120, 14];
 
@@ -39,13 +38,13 @@ function look(name: string, active: boolean): NodeSpec {
   };
 }
 
-/** A bullet: a sensor body in the `Bullet` group with the plain look "图" and one look per element. */
+/** A bullet: a projectile in the `Bullet` group with the plain look "图" and one look per element. */
 export function buildBullet(): Node {
   const root = ui.build({
     name: "子弹",
     size: [BULLET_RADIUS * 2, BULLET_RADIUS * 2],
     components: [
-      [RigidBody2D, { type: RigidBodyType.Dynamic }],
+      Projectile2D,
       [CircleCollider2D, { radius: BULLET_RADIUS, sensor: true, group: Dravik_Constant.Group.Bullet }],
       [Dravik_Bullet, { speed: BULLET_SPEED }],
     ],

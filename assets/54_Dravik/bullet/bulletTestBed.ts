@@ -1,4 +1,4 @@
-import { BoxCollider2D, engine, Node, Prefab, RigidBody2D, RigidBodyType, Skeleton, SkeletonData } from "../../../engine";
+import { BoxCollider2D, Contact2DType, engine, Node, Prefab, RigidBody2D, RigidBodyType, Skeleton, SkeletonData } from "../../../engine";
 import { createHarness, type Harness } from "../../../engine/testing";
 import { GameData } from "../../main/framework/GameData";
 import { PhysicsManager } from "../../main/start/PhysicsManager";
@@ -44,6 +44,8 @@ export interface ShootingRange {
   fighter(camp: number, x: number, y: number): Dravik_Unit;
   /** An obstacle tile of 100 x 100 centred at (x, y). */
   wall(x: number, y: number): Node;
+  /** A sensor of 100 x 100 in `group` at (x, y), counting the contacts it begins. */
+  sensor(group: number, x: number, y: number): { begins: number };
   /** A bullet from the pool, armed as given (angle 0, camp 0, attack 10, no element, at the origin by default). */
   fire(shot?: Shot): Dravik_Bullet;
   /** Equips the gun, whose volleys are this folder's bullets, and lets its prefab arrive. */
@@ -131,6 +133,18 @@ export function openRange(options: { random?: number | (() => number) } = {}): S
       box.group = Dravik_Constant.Group.Obstacle;
       units.addChild(node);
       return node;
+    },
+    sensor(group, x, y) {
+      const node = new Node("感应区");
+      node.setPosition(x, y);
+      const box = node.addComponent(BoxCollider2D);
+      box.size = { width: 100, height: 100 };
+      box.sensor = true;
+      box.group = group;
+      const heard = { begins: 0 };
+      box.on(Contact2DType.BEGIN_CONTACT, () => heard.begins++);
+      units.addChild(node);
+      return heard;
     },
     fire(shot = {}) {
       const node = pool.Get(BulletPrefab, units, { x: shot.x ?? 0, y: shot.y ?? 0 })!;

@@ -29,15 +29,15 @@ function obstacleCells(tmx: string): number {
 }
 
 describe("placing the map", () => {
-  it("gives every obstacle tile one static box in the obstacle group, covering the tile", async () => {
+  it("covers the obstacle tiles with static boxes of one body in the obstacle group, and nothing else", async () => {
     const bed = await startRaidTest({ tmx: smallMapTmx([[0, 0], [3, 0], [1, 2]]) });
     const boxes = colliders(bed.manager.GameNode!);
     expect(boxes).toHaveLength(3);
+    expect(new Set(boxes.map((b) => b.node)).size).toBe(1);
+    expect(boxes[0].node.getComponent(RigidBody2D)?.type).toBe(RigidBodyType.Static);
     for (const box of boxes) {
       expect(box.group).toBe(16);
-      expect([box.size.width, box.size.height, box.offset.x, box.offset.y]).toEqual([100, 100, 50, 50]);
-      expect(box.node.getComponent(RigidBody2D)?.type).toBe(RigidBodyType.Static);
-      expect([box.node.width, box.node.height]).toEqual([100, 100]);
+      expect([box.size.width, box.size.height]).toEqual([100, 100]);
     }
     await bed.run(1 / 30);
     // The map's centre is the world node's origin (1170, 540); the bottom row spans y 390..490.
@@ -47,13 +47,17 @@ describe("placing the map", () => {
     expect(physics.rayCast({ x: 1000, y: 340 }, { x: 1300, y: 340 }, { mask: 16 })).toHaveLength(0);
   });
 
-  it("places the shipped wilderness camp under the world node with a collider on each of its obstacle cells", async () => {
+  it("places the shipped wilderness camp under the world node with its obstacle cells merged into few boxes", async () => {
     const bed = await startRaidTest();
     const map = bed.world("荒野营地")!;
     expect(map.position).toMatchObject({ x: 0, y: 0 });
     expect(bed.manager.TiledMap?.node.name).toBe("Map");
     expect([bed.manager.TiledMap!.mapSize.width, bed.manager.TiledMap!.tileSize.width]).toEqual([50, 100]);
-    expect(colliders(map)).toHaveLength(obstacleCells(wildernessTmx));
+    const boxes = colliders(map);
+    const cells = obstacleCells(wildernessTmx);
+    expect(boxes.reduce((area, b) => area + b.size.width * b.size.height, 0)).toBe(cells * 100 * 100);
+    expect(boxes.length).toBeLessThan(cells / 4);
+    expect(map.getChildByName("Map")!.find("Obstacle")!.children.filter((n) => n.name.startsWith("tile_"))).toHaveLength(0);
   });
 
   it("loads an expansion map from the expansion bundle, and leaves the raid empty when that bundle is missing", async () => {

@@ -10,7 +10,7 @@ import {
   Skeleton,
   TiledMap,
   tweens,
-  type Node,
+  Node,
   type Prefab,
 } from "../../../engine";
 import { BundleManager } from "../../main/framework/BundleManager";
@@ -57,6 +57,8 @@ const TASK_GIVER_PREFAB = "Prefabs/任务NPC/任务NPC";
 const CRYSTAL_PREFAB = "Prefabs/聚能魔晶台";
 const PET_PREFAB_DIR = "Prefabs/宠物/";
 const UNITS_PATH = "/Map/对象层/单位";
+/** The node under the layer "Obstacle" that carries the map's wall colliders. */
+const OBSTACLE_NODE = "ObstacleCollider";
 const TASK_POINTS_PATH = "/Map/对象层/任务NPC点位";
 const CRYSTAL_POINTS_PATH = "/Map/对象层/聚能魔晶点位";
 
@@ -174,33 +176,30 @@ export class Dravik_GameManager extends Component {
     });
   }
 
-  /** A static box in the obstacle group on every tile of the layer "Obstacle"; empty cells get nothing. */
+  /**
+   * Colliders in the obstacle group covering every tile of the layer "Obstacle", empty cells none:
+   * the tiles merged into few rectangles, boxes of one static body on the node "ObstacleCollider".
+   */
   InitMap(): void {
     const layer = this.TiledMap?.getLayer("Obstacle");
     if (!layer) {
       console.warn(`[Dravik_GameManager] 地图 ${Dravik_GameManager.GameScene} 没有 Obstacle 层`);
       return;
     }
-    const cols = layer.layerSize.width;
     const rows = layer.layerSize.height;
     const w = this.TiledMap!.tileSize.width;
     const h = this.TiledMap!.tileSize.height;
     const group = Dravik_Constant.Group.Obstacle;
-    for (let row = 0; row < rows; row++) {
-      for (let col = 0; col < cols; col++) {
-        if (layer.gidAt(col, row) === 0) continue;
-        const tile = layer.tileNode(col, row);
-        if (!tile) continue;
-        tile.setContentSize(w, h);
-        const body = tile.addComponent(RigidBody2D);
-        body.type = RigidBodyType.Static;
-        const box = tile.addComponent(BoxCollider2D);
-        box.group = group;
-        box.size = { width: w, height: h };
-        // The tile's origin is its bottom-left corner.
-        box.offset = { x: w / 2, y: h / 2 };
-      }
+    const walls = new Node(OBSTACLE_NODE);
+    walls.addComponent(RigidBody2D).type = RigidBodyType.Static;
+    for (const r of layer.filledRects()) {
+      const box = walls.addComponent(BoxCollider2D);
+      box.group = group;
+      box.size = { width: r.width * w, height: r.height * h };
+      // rows count from the top; the layer's origin is its bottom-left corner
+      box.offset = { x: (r.col + r.width / 2) * w, y: (rows - r.row - r.height / 2) * h };
     }
+    layer.node.addChild(walls);
   }
 
   InitPlayer(): void {

@@ -6,6 +6,7 @@ import {
   FillType,
   Label,
   Prefab,
+  Projectile2D,
   RigidBody2D,
   RigidBodyType,
   Skeleton,
@@ -187,7 +188,7 @@ export function buildDart(): Node {
     name: "杰峰飞镖",
     size: [40, 40],
     components: [
-      [RigidBody2D, { type: RigidBodyType.Dynamic }],
+      Projectile2D,
       [CircleCollider2D, { radius: 20, sensor: true, group: Dravik_Constant.Group.Bullet }],
       [Dravik_Bullet, { speed: 40 }],
     ],

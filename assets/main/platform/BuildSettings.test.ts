@@ -73,6 +73,16 @@ describe("build settings", () => {
   });
 
   it.each([
+    [undefined, 2],
+    ["3.5", 3.5],
+    ["0", 0],
+    ["-1", 2],
+    ["soon", 2],
+  ])("keeps the health advice up for %j seconds → %d", (value, expected) => {
+    expect(readBuildSettings(value === undefined ? {} : { VITE_ADVICE_SECONDS: value }).adviceSeconds).toBe(expected);
+  });
+
+  it.each([
     ["青禾网络科技有限公司", 0],
     ["替换公司", Company.替换公司],
     ["无名公司", undefined],

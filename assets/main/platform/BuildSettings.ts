@@ -64,6 +64,8 @@ export interface BuildSettingsValues {
   wxKitSecretKey: string;
   wxAppId: string;
   wxIdServiceHost: string;
+  /** Seconds the launch screen's health advice stays up (long enough to read it). */
+  adviceSeconds: number;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -94,6 +96,13 @@ function whole(env: Env, key: string, fallback: number): number {
   if (v === "") return fallback;
   const n = Number(v);
   return Number.isInteger(n) ? n : fallback;
+}
+
+/** A duration of 0 or more seconds; anything else keeps the default. */
+function seconds(env: Env, key: string, fallback: number): number {
+  const v = text(env, key, "");
+  const n = v === "" ? NaN : Number(v);
+  return Number.isFinite(n) && n >= 0 ? n : fallback;
 }
 
 function list(env: Env, key: string, fallback: string[]): string[] {
@@ -199,6 +208,7 @@ export function readBuildSettings(env: Env): BuildSettingsValues {
     wxKitSecretKey: secretKey(env),
     wxAppId: text(env, "VITE_WX_APP_ID", ""),
     wxIdServiceHost: text(env, "VITE_WX_ID_SERVICE_HOST", ""),
+    adviceSeconds: seconds(env, "VITE_ADVICE_SECONDS", 2),
   };
 }
 

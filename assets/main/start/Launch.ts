@@ -1,12 +1,13 @@
 import { Component, engine, JsonAsset } from "../../../engine";
 import { BundleManager } from "../framework/BundleManager";
 import { DataManager } from "../framework/DataManager";
+import { BuildSettings } from "../platform/BuildSettings";
 import { GameManager } from "./GameManager";
 
 /** The launch scene's start-up: reads the game catalog while the health advice shows, then opens the start screen. */
 export class Launch extends Component {
-  /** Seconds the health advice stays up at the least. */
-  adviceTime = 1.5;
+  /** Seconds the health advice stays up at the least (the build setting `VITE_ADVICE_SECONDS`). */
+  adviceTime = BuildSettings.adviceSeconds;
 
   private catalogRead = false;
   private adviceDone = false;
