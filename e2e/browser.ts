@@ -3,7 +3,7 @@
  * the build on 127.0.0.1 and open it in headless Chromium through playwright-core.
  */
 import { createHash } from "node:crypto";
-import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { accessSync, constants, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { delimiter, extname, join, resolve, sep } from "node:path";
@@ -54,8 +54,11 @@ export function chromiumOrSkip(what: string): string | null {
 
 const SOURCE_DIRS = ["engine", "assets", "web"];
 const SOURCE_FILES = ["vite.config.ts", "package-lock.json", "tsconfig.json"];
+/** The mini-game package, and the host stand-in the worker test serves beside it. */
+const MINIGAME_DIRS = [...SOURCE_DIRS, "minigame", "e2e/minigame"];
+const MINIGAME_FILES = [...SOURCE_FILES, "vite.minigame.config.ts", "tools/build-minigame.ts"];
 
-function sourceHash(): string {
+function sourceHash(dirs = SOURCE_DIRS, files = SOURCE_FILES): string {
   const h = createHash("sha256");
   const walk = (dir: string) => {
     let entries: string[];
@@ -74,24 +77,23 @@ function sourceHash(): string {
       }
     }
   };
-  for (const d of SOURCE_DIRS) walk(join(ROOT, d));
-  for (const f of SOURCE_FILES) if (existsSync(join(ROOT, f))) h.update(readFileSync(join(ROOT, f)));
+  for (const d of dirs) walk(join(ROOT, d));
+  for (const f of files) if (existsSync(join(ROOT, f))) h.update(readFileSync(join(ROOT, f)));
   return h.digest("hex").slice(0, 16);
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * The production build of the page for the current sources. Test files of one run share it:
- * the first one builds under a lock directory, the others wait for it.
+ * A build under `cache` for the current sources, made once: the first test file of a run builds
+ * into a temporary folder under a lock directory, the others wait for `marker` to appear.
  */
-export async function ensureBuild(): Promise<string> {
-  mkdirSync(CACHE, { recursive: true });
-  const hash = sourceHash();
-  const out = join(CACHE, hash);
+async function cachedBuild(cache: string, hash: string, marker: string, make: (tmp: string) => Promise<void>): Promise<string> {
+  mkdirSync(cache, { recursive: true });
+  const out = join(cache, hash);
   const lock = `${out}.lock`;
   const deadline = Date.now() + 240_000;
-  while (!existsSync(join(out, "index.html"))) {
+  while (!existsSync(join(out, marker))) {
     try {
       mkdirSync(lock);
     } catch {
@@ -103,15 +105,10 @@ export async function ensureBuild(): Promise<string> {
     }
     try {
       const tmp = `${out}.tmp-${process.pid}`;
-      const { build } = await import("vite");
-      await build({
-        configFile: join(ROOT, "vite.config.ts"),
-        root: join(ROOT, "web"),
-        logLevel: "warn",
-        build: { outDir: tmp, emptyOutDir: true },
-      });
+      rmSync(tmp, { recursive: true, force: true });
+      await make(tmp);
       renameSync(tmp, out);
-      pruneOldBuilds(hash);
+      pruneOldBuilds(cache, hash);
     } finally {
       rmSync(lock, { recursive: true, force: true });
     }
@@ -119,10 +116,37 @@ export async function ensureBuild(): Promise<string> {
   return out;
 }
 
-function pruneOldBuilds(keep: string): void {
-  for (const e of readdirSync(CACHE)) {
-    if (e === keep || e.startsWith(`${keep}.`)) continue;
-    const p = join(CACHE, e);
+/** The production build of the page for the current sources, shared by the test files of a run. */
+export function ensureBuild(): Promise<string> {
+  return cachedBuild(CACHE, sourceHash(), "index.html", async (tmp) => {
+    const { build } = await import("vite");
+    await build({
+      configFile: join(ROOT, "vite.config.ts"),
+      root: join(ROOT, "web"),
+      logLevel: "warn",
+      build: { outDir: tmp, emptyOutDir: true },
+    });
+  });
+}
+
+/**
+ * The WeChat-layout mini-game package for the current sources in `wx/`, with the host stand-in
+ * (e2e/minigame) in `host/` beside it; serve the folder and open `host/`. The stand-in's worker
+ * script sits in the package root as well, so package paths resolve from there as on a host.
+ */
+export function ensureMiniGameBuild(): Promise<string> {
+  return cachedBuild(join(CACHE, "minigame"), sourceHash(MINIGAME_DIRS, MINIGAME_FILES), "host/index.html", async (tmp) => {
+    const { buildMiniGame } = await import("../tools/build-minigame");
+    await buildMiniGame("wx", tmp, true);
+    cpSync(join(ROOT, "e2e", "minigame"), join(tmp, "host"), { recursive: true });
+    cpSync(join(ROOT, "e2e", "minigame", "host.js"), join(tmp, "wx", "standin-host.js"));
+  });
+}
+
+function pruneOldBuilds(cache: string, keep: string): void {
+  for (const e of readdirSync(cache)) {
+    if (e === keep || e.startsWith(`${keep}.`) || e === "minigame") continue;
+    const p = join(cache, e);
     if (Date.now() - statSync(p).mtimeMs > 600_000) rmSync(p, { recursive: true, force: true });
   }
 }

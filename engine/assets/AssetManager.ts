@@ -10,6 +10,11 @@ export class AssetManager {
   private readonly loaded = new Map<string, Bundle>();
   private readonly pending = new Map<string, Promise<Bundle>>();
   private readonly failures = new Map<string, Error>();
+  /**
+   * Runs before a bundle's loader, e.g. to fetch the host's package that holds its code; a
+   * rejection fails the load like a failed loader.
+   */
+  beforeLoad: ((name: string) => Promise<void> | void) | null = null;
   /** Sound files of the loaded bundles by path; the first bundle to declare a path keeps it. */
   private readonly audioFiles = new Map<string, string>();
 
@@ -74,7 +79,8 @@ export class AssetManager {
     if (inFlight) return inFlight;
     const loader = this.loaders.get(name);
     if (!loader) return Promise.reject(new Error(`unknown bundle "${name}"`));
-    const promise = Promise.resolve()
+    const gate = this.beforeLoad;
+    const promise = (gate ? Promise.resolve(name).then(gate) : Promise.resolve())
       .then(loader)
       .then((loaded) => {
         if (this.pending.get(name) !== promise) throw new Error(`loading bundle "${name}" was cancelled`);

@@ -1,4 +1,5 @@
-import { toneFor, type AudioBackend, type ClipLike } from "./AudioBackend";
+import type { AudioBackend, ClipLike } from "./AudioBackend";
+import { toneSamples } from "./toneSamples";
 import { readLoopTag, type LoopPoints } from "./loopTag";
 
 /** A decoded clip and the loop points its file carries. */
@@ -129,19 +130,8 @@ export class WebAudioBackend implements AudioBackend {
 
 /** A short enveloped tone for a clip that has no file. */
 function synthesize(ctx: BaseAudioContext, name: string): AudioBuffer {
-  const tone = toneFor(name);
-  const rate = ctx.sampleRate;
-  const n = Math.max(1, Math.floor(tone.duration * rate));
-  const buf = ctx.createBuffer(1, n, rate);
-  const data = buf.getChannelData(0);
-  const w = 2 * Math.PI * tone.frequency;
-  for (let i = 0; i < n; i++) {
-    const t = i / rate;
-    const phase = w * t;
-    const s = tone.wave === "sine" ? Math.sin(phase) : tone.wave === "triangle" ? (2 / Math.PI) * Math.asin(Math.sin(phase)) : Math.sign(Math.sin(phase)) * 0.5;
-    // Quick attack, exponential decay: a click-free blip.
-    const env = Math.min(1, t / 0.005) * Math.exp((-5 * t) / tone.duration);
-    data[i] = 0.25 * s * env;
-  }
+  const samples = toneSamples(name, ctx.sampleRate);
+  const buf = ctx.createBuffer(1, samples.length, ctx.sampleRate);
+  buf.getChannelData(0).set(samples);
   return buf;
 }

@@ -1,12 +1,13 @@
-import { Application, CanvasTextMetrics, TextStyle } from "pixi.js";
+import { Application, CanvasTextMetrics, TextStyle, type ICanvas } from "pixi.js";
 import { engine } from "../core/engine";
 import { SystemOrder, type FrameSystem } from "../core/FrameSystem";
 import { Node } from "../core/Node";
 import { audio } from "../audio/audio";
+import type { AudioBackend } from "../audio/AudioBackend";
 import { WebAudioBackend } from "../audio/WebAudioBackend";
 import { setTextMeasurer } from "../ui/textLayout";
 import { Camera } from "../view/Camera";
-import { view } from "../view/View";
+import { view, type View } from "../view/View";
 import { ChangeTracker } from "./ChangeTracker";
 import { EditBox } from "../ui/EditBox";
 import { attachDomInput, type InputSink } from "./domInput";
@@ -14,9 +15,25 @@ import { DomTextFields } from "./DomTextFields";
 import { CJK_FONT_FAMILY } from "./fonts";
 import { SceneMirror } from "./SceneMirror";
 
+/**
+ * A screen that is not a page element (a mini-game host's canvas): fixed size, its own touches and
+ * sound. PixiJS's DOM adapter and its document-free extensions ("pixi.js/webworker") are set up first.
+ */
+export interface RendererSurface {
+  canvas: ICanvas;
+  /** Logical pixels. */
+  width: number;
+  height: number;
+  resolution: number;
+  audio: AudioBackend;
+  attachInput(view: View, sink: InputSink, onFirstGesture: () => void): () => void;
+}
+
 export interface RendererOptions {
   /** Element the canvas fills; its size is the window the design is fitted into. */
-  parent: HTMLElement;
+  parent?: HTMLElement;
+  /** Drawn into instead of a page element. */
+  surface?: RendererSurface;
   /** 0xRRGGBB behind everything. */
   background?: number;
   /** Where pointer and keyboard events go (the engine's input); none leaves them alone. */
@@ -55,7 +72,8 @@ export class PixiRenderer implements FrameSystem {
   readonly order = SystemOrder.Render;
   readonly runsWhilePaused = true;
   readonly app: Application;
-  private readonly parent: HTMLElement;
+  private readonly parent: HTMLElement | null;
+  private readonly surface: RendererSurface | null;
   /** One mirror per camera, in camera order; a lone mirror seeing every layer when there is no camera. */
   private mirrors: SceneMirror[] = [];
   private mirrorCams: (Camera | null)[] = [];
@@ -66,50 +84,68 @@ export class PixiRenderer implements FrameSystem {
   private resizeObserver: ResizeObserver | null = null;
   private textFields: DomTextFields | null = null;
 
-  private constructor(app: Application, parent: HTMLElement) {
+  private constructor(app: Application, parent: HTMLElement | null, surface: RendererSurface | null) {
     this.app = app;
     this.parent = parent;
+    this.surface = surface;
   }
 
   static async create(opts: RendererOptions): Promise<PixiRenderer> {
     const app = new Application();
+    const surface = opts.surface ?? null;
+    const parent = surface ? null : (opts.parent ?? null);
+    if (!surface && !parent) throw new Error("renderer needs a parent element or a surface");
     await app.init({
       preference: "webgl",
       background: opts.background ?? 0x1b1f2a,
       antialias: true,
-      resolution: Math.min(2, globalThis.devicePixelRatio || 1),
-      autoDensity: true,
-      resizeTo: opts.parent,
       autoStart: false,
       sharedTicker: false,
+      ...(surface
+        ? // The page's extensions (DOM events, accessibility) need a document; the surface's owner registers the rest.
+          { canvas: surface.canvas, width: surface.width, height: surface.height, resolution: surface.resolution, autoDensity: false, skipExtensionImports: true }
+        : { resolution: Math.min(2, globalThis.devicePixelRatio || 1), autoDensity: true, resizeTo: parent! }),
     });
-    opts.parent.appendChild(app.canvas);
-    const r = new PixiRenderer(app, opts.parent);
+    parent?.appendChild(app.canvas);
+    const r = new PixiRenderer(app, parent, surface);
     r.install(opts.input ?? null, !!opts.silent);
     return r;
   }
 
   private install(sink: InputSink | null, silent: boolean): void {
     installTextMeasurer();
+    const surface = this.surface;
+    if (surface) {
+      view.setWindowSize(surface.width, surface.height);
+      this.installCommon();
+      if (!silent) audio.setBackend(surface.audio);
+      if (sink) this.detach = surface.attachInput(view, sink, () => audio.unlock());
+      return;
+    }
+    const parent = this.parent!;
     const fit = () => {
-      const w = this.parent.clientWidth || window.innerWidth;
-      const h = this.parent.clientHeight || window.innerHeight;
+      const w = parent.clientWidth || window.innerWidth;
+      const h = parent.clientHeight || window.innerHeight;
       this.app.renderer.resize(w, h);
       view.setWindowSize(w, h);
     };
     fit();
     this.resizeObserver = new ResizeObserver(fit);
-    this.resizeObserver.observe(this.parent);
-    this.tracker.onDestroyed = (node) => {
-      for (let i = 0; i < this.mirrors.length; i++) this.mirrors[i].forget(node);
-    };
-    Node.observer = this.tracker;
-    engine.addSystem(this);
+    this.resizeObserver.observe(parent);
+    this.installCommon();
     if (!silent) audio.setBackend(new WebAudioBackend());
     if (sink) {
       this.detach = attachDomInput(this.app.canvas, view, sink, { onGesture: () => audio.unlock() });
       EditBox.host = this.textFields = new DomTextFields(this.app.canvas);
     }
+  }
+
+  private installCommon(): void {
+    this.tracker.onDestroyed = (node) => {
+      for (let i = 0; i < this.mirrors.length; i++) this.mirrors[i].forget(node);
+    };
+    Node.observer = this.tracker;
+    engine.addSystem(this);
   }
 
   update(): void {

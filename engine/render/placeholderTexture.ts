@@ -1,4 +1,4 @@
-import { Texture } from "pixi.js";
+import { DOMAdapter, Texture } from "pixi.js";
 import { placeholderStyle } from "./placeholderArt";
 import { CJK_FONT_FAMILY } from "./fonts";
 
@@ -27,9 +27,8 @@ export function placeholderTexture(path: string, width: number, height: number):
   let tex = cache.get(key);
   if (tex) return tex;
   const style = placeholderStyle(path);
-  const canvas = document.createElement("canvas");
-  canvas.width = w;
-  canvas.height = h;
+  // Through PixiJS's adapter: a page makes an element, a mini-game host its own canvas.
+  const canvas = DOMAdapter.get().createCanvas(w, h);
   const g = canvas.getContext("2d")!;
   const r = Math.min(w, h) * 0.14;
   g.beginPath();
