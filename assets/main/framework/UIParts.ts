@@ -1,4 +1,4 @@
-import { BlockInput, Button, Color, Label, Sprite, SpriteFrame, SpriteType, ui, type Component, type ComponentClass, type Node, type NodeSpec } from "../../../engine";
+import { BlockInput, Button, Color, Label, Overflow, Sprite, SpriteFrame, SpriteType, ui, type Component, type ComponentClass, type Node, type NodeSpec } from "../../../engine";
 import { RoundBox } from "./RoundBox";
 
 type XY = [number, number];
@@ -12,10 +12,20 @@ export const Palette = {
   frame: [38, 46, 70] as RGBA,
   frameBorder: [120, 150, 210] as RGBA,
   button: [236, 152, 52] as RGBA,
-  buttonAlt: [92, 110, 150] as RGBA,
+  buttonAlt: [80, 96, 136] as RGBA,
   title: [255, 228, 150] as RGBA,
   text: [235, 240, 250] as RGBA,
+  /** The outline every text gets, so it reads on any card or picture behind it. */
+  outline: [16, 20, 32] as RGBA,
 };
+
+/** Outline thickness of texts, in design units: about a pixel on a phone held sideways. */
+export const TEXT_OUTLINE = 3;
+
+/** The outline fields of a text label. */
+export function outlined(): { outlineWidth: number; outlineColor: Color } {
+  return { outlineWidth: TEXT_OUTLINE, outlineColor: rgba(Palette.outline) };
+}
 
 /** Corner radii the skin has frames for; a box takes the nearest. */
 const SKIN_RADII = [6, 12, 24, 40] as const;
@@ -32,9 +42,9 @@ export function box(name: string, size: XY, color: RGBA, extra: Partial<NodeSpec
   return { name, size, ...extra, components: [skin, ...(extra.components ?? [])] };
 }
 
-/** A text label. */
+/** A text label; given a box, it wraps inside it and shrinks its font until the text fits. */
 export function text(name: string, string: string, fontSize: number, position: XY = [0, 0], color: RGBA = Palette.text, size?: XY): NodeSpec {
-  const label: Record<string, unknown> = { string, fontSize, color: rgba(color) };
+  const label: Record<string, unknown> = { string, fontSize, color: rgba(color), ...outlined(), ...(size ? { overflow: Overflow.Shrink } : {}) };
   return { name, position, ...(size ? { size } : {}), components: [[Label, label]] };
 }
 
