@@ -59,6 +59,8 @@ export class Node extends EventTarget {
   private readonly _local = new Mat23();
   private readonly _world = new Mat23();
   private _worldDirty = true;
+  /** @internal counts the times the world transform went stale (the node or an ancestor moved): unchanged means not moved. */
+  _moves = 0;
   private readonly _worldPos = new PackedVec3(this._t, 6);
   private readonly _worldScale = new PackedVec3(this._t, 9);
 
@@ -532,6 +534,7 @@ export class Node extends EventTarget {
   private _invalidateWorld(force = false): void {
     if (this._worldDirty && !force) return;
     this._worldDirty = true;
+    this._moves = (this._moves + 1) | 0;
     const list = this._children;
     for (let i = 0; i < list.length; i++) list[i]._invalidateWorld(force);
   }
