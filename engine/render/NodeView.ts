@@ -1,4 +1,4 @@
-import { Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text, Texture } from "pixi.js";
+import { BitmapText, Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text, Texture } from "pixi.js";
 import type { Node } from "../core/Node";
 import type { Skeleton } from "../skeleton/Skeleton";
 import type { TrackEntry } from "../skeleton/AnimationState";
@@ -33,7 +33,9 @@ export class NodeView {
   /** The node's own visual, first child of `container`. */
   content: Container | null = null;
   sprite: PixiSprite | NineSliceSprite | null = null;
-  text: Text | null = null;
+  text: Text | BitmapText | null = null;
+  /** How often the label's text changed while shown: labels that change often draw differently. */
+  textChanges = 0;
   graphics: PixiGraphics | null = null;
   /** Clip of a filled sprite (rect or pie). */
   fillMask: PixiGraphics | null = null;

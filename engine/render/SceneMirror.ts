@@ -1,4 +1,4 @@
-import { Assets, ColorMatrixFilter, Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text, Texture } from "pixi.js";
+import { Assets, BitmapText, ColorMatrixFilter, Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text, Texture } from "pixi.js";
 import { DirtyFlags } from "../core/DirtyFlags";
 import type { Node } from "../core/Node";
 import { Graphics } from "../ui/Graphics";
@@ -36,6 +36,9 @@ const loadedTextures = new Map<string, Texture | null>();
 function mulColor(a: { r: number; g: number; b: number }, b: { r: number; g: number; b: number }): number {
   return (((a.r * b.r) / 255) << 16) | (((a.g * b.g) / 255) << 8) | ((a.b * b.b) / 255);
 }
+
+/** Texts drawn from a glyph atlas once they change often: digits, a sign, separators. */
+const NUMBER = /^[-+]?[0-9][0-9.,:%]*$/;
 
 const particle = { x: 0, y: 0, size: 0, rgb: 0, alpha: 0 };
 const box: FigureBox = { left: 0, top: 0, width: 0, height: 0 };
@@ -431,13 +434,18 @@ export class SceneMirror {
   // ---- text ----------------------------------------------------------------------------------
 
   private drawLabel(v: NodeView, l: Label): void {
-    if (v.kind !== ContentKind.Label) {
-      const t = new Text({ text: "", style: { fontFamily: CJK_FONT_FAMILY } });
+    const box = l.textBox;
+    const str = box.lines.join("\n");
+    if (v.kind === ContentKind.Label && v.text!.text !== str) v.textChanges++;
+    // A number that keeps changing (a hit, a counter) draws from a glyph atlas: no canvas redraw and upload per change.
+    const bitmap = v.textChanges >= 2 && NUMBER.test(str);
+    if (v.kind !== ContentKind.Label || bitmap !== v.text instanceof BitmapText) {
+      const style = { fontFamily: CJK_FONT_FAMILY };
+      const t = bitmap ? new BitmapText({ text: "", style }) : new Text({ text: "", style });
       v.setContent(t, ContentKind.Label);
       v.text = t;
     }
     const t = v.text!;
-    const box = l.textBox;
     const st = t.style;
     st.fontSize = box.fontSize;
     st.fontWeight = l.bold ? "bold" : "normal";
@@ -448,7 +456,7 @@ export class SceneMirror {
     st.fill = mulColor(c, nc);
     st.stroke = l.outlineWidth > 0 ? { color: (l.outlineColor.r << 16) | (l.outlineColor.g << 8) | l.outlineColor.b, width: l.outlineWidth * 2 } : { color: 0, width: 0 };
     t.alpha = (c.a * nc.a) / 65025;
-    t.text = box.lines.join("\n");
+    t.text = str;
     v.w = -1;
   }
 
