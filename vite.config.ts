@@ -1,8 +1,21 @@
-import { defineConfig } from "vite";
+import { readFileSync } from "node:fs";
+import { defineConfig, type Plugin } from "vite";
+
+/** Ships the credits of the generated pictures' sources beside the page. */
+function credits(): Plugin {
+  return {
+    name: "credits",
+    apply: "build",
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "CREDITS.md", source: readFileSync(new URL("./CREDITS.md", import.meta.url)) });
+    },
+  };
+}
 
 export default defineConfig({
   root: "web",
   publicDir: false,
+  plugins: [credits()],
   server: { host: "127.0.0.1", port: 5173, fs: { allow: [".."] } },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {

@@ -21,7 +21,7 @@ describe.skipIf(!chromium)("a new player's first raid in Chromium", () => {
   const app = useApp(chromium!);
 
   it("shows the course, then the guidance over the HUD until skipped; P opens the cheat panel", async () => {
-    const { page, errors } = await openPage(app.browser, app.url);
+    const { page, errors } = await openPage(app.browser, app.url, 844, 390);
     await waitForScene(page, "Start");
     await page.waitForTimeout(300);
     await tapNode(page, "Canvas/StartPanel/StartGameHolder/StartGameButton");
@@ -37,6 +37,12 @@ describe.skipIf(!chromium)("a new player's first raid in Chromium", () => {
     expect(await shown(page, PANELS + "新手指引/指引/指引0")).toBe(true);
     await page.waitForTimeout(600);
     await saveShot(page, "dravik-guidance.png");
+    // The hole's frame sits on the button it points at, where both are drawn.
+    const [ring, target] = await page.evaluate(
+      (paths) => paths.map((p) => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint(p)),
+      [PANELS + "新手指引/Mask/框", "Canvas/GamePanel/地图"],
+    );
+    expect(Math.hypot(ring!.x - target!.x, ring!.y - target!.y)).toBeLessThan(4);
 
     await page.keyboard.press("p");
     await waitShown(page, PANELS + "CheatPanel/框/关闭");

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./app";
+import { walkUntilInteraction } from "./pelgoWalk";
 import { chromiumOrSkip, openPage, saveShot, tapNode, waitForScene, type GameHandle } from "./browser";
 
 const chromium = chromiumOrSkip("e2e/pelgo");
@@ -46,16 +47,6 @@ function seedFishingCoins(page: Page): Promise<void> {
   return page.evaluate(() =>
     localStorage.setItem("Pelgo_SaveData", JSON.stringify({ itemData: { 经验: 0, 金币: 100000, 庆典币: 0, 鱼竿_0_0: 1, 等级: 1, 总重量: 0 } })),
   );
-}
-
-/** Holds the joystick towards `dx` until the in-map HUD offers an interaction, then lets go. */
-async function walkUntilInteraction(page: Page, dx: number): Promise<void> {
-  const joy = (await page.evaluate(() => (globalThis as unknown as { __game: GameHandle }).__game.screenPoint("Canvas/GameUI/joystick/joyBase")))!;
-  await page.mouse.move(joy.x, joy.y);
-  await page.mouse.down();
-  await page.mouse.move(joy.x + dx, joy.y, { steps: 5 });
-  await waitShowing(page, "Canvas/GameUI/btnInteract", true, 40_000);
-  await page.mouse.up();
 }
 
 /** The path under the scene of the first node named `name` that is on. */

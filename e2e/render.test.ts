@@ -110,7 +110,8 @@ describe.skipIf(!chromium)("tile maps and skeletons in Chromium", () => {
   });
 
   it("redraws the figure's caption when its animation changes, by call or by its queue, and tints it", async () => {
-    const { page, errors } = await openPage(app.browser, `${app.url}?demo`);
+    // Captions are a developer's view: players see none.
+    const { page, errors } = await openPage(app.browser, `${app.url}?demo&debug`);
     await waitForScene(page, "Demo");
     await frames(page, 5);
     // The middle of the figure's box is on its body.

@@ -28,3 +28,6 @@ export const audio: BundleModule["audio"] = collectBundleAudio(import.meta.glob(
 
 /** The page images of the skeletons' atlases (beside each skeleton's JSON and ".atlas.txt"). */
 export const skeletonPages: BundleModule["skeletonPages"] = collectBundleFiles(import.meta.glob(["./**/*.png", "!./pictures/**"], { eager: true, query: "?url", import: "default" }));
+
+/** The generated pictures (tools/art); a path without a file still draws a placeholder. */
+export { images } from "./pictures";

@@ -18,3 +18,6 @@ export const skeletonPages: BundleModule["skeletonPages"] = collectBundleFiles(i
 
 /** The sound files in the folder, by path: a file dropped in at a clip's path is played for it. */
 export const audio: BundleModule["audio"] = collectBundleAudio(import.meta.glob("./**/*.mp3", { eager: true, query: "?url", import: "default" }));
+
+/** The generated pictures (tools/art); a path without a file still draws a placeholder. */
+export { images } from "./pictures";

@@ -9,3 +9,6 @@ export const scenes: BundleModule["scenes"] = {
   Start: buildStartScene,
   GameMode: buildGameModeScene,
 };
+
+/** The generated pictures (tools/art); a path without a file still draws a placeholder. */
+export { images } from "./pictures";

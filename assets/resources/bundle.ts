@@ -25,3 +25,6 @@ export const data: BundleModule["data"] = collectBundleData(
 
 /** The sound files in the folder, by path: a file dropped in at a clip's path is played for it. */
 export const audio: BundleModule["audio"] = collectBundleAudio(import.meta.glob("./**/*.mp3", { eager: true, query: "?url", import: "default" }));
+
+/** The generated pictures (tools/art); a path without a file still draws a placeholder. */
+export { images } from "./pictures";

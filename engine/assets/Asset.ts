@@ -16,6 +16,8 @@ export interface ImageInfo {
   url?: string;
   width: number;
   height: number;
+  /** Nine-slice borders in pixels (left, top, right, bottom): corners that never stretch. */
+  border?: [number, number, number, number];
 }
 
 /** Every loaded thing: named after the path it was loaded from. */

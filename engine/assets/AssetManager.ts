@@ -1,3 +1,4 @@
+import { forgetImageFiles } from "./Texture2D";
 import { forgetSkeletonFiles } from "./SkeletonData";
 import { Bundle, later } from "./Bundle";
 import { moduleOf, type BundleLoader, type BundleModule } from "./BundleModule";
@@ -60,6 +61,7 @@ export class AssetManager {
     this.loaded.clear();
     this.pending.clear();
     this.failures.clear();
+    forgetImageFiles();
     this.audioFiles.clear();
     forgetSkeletonFiles();
   }

@@ -218,6 +218,22 @@ describe("loading assets from a bundle", () => {
     expect([err, skeleton?.placeholder]).toEqual([null, true]);
   });
 
+  it("a frame made by name in code shows a loaded bundle's file of that path, with its size and borders", async () => {
+    const early = SpriteFrame.placeholder("Sprites/UI/按钮/spriteFrame");
+    expect(early.placeholder).toBe(true);
+    assets.registerBundle("skin", () =>
+      Promise.resolve({ images: { "Sprites/UI/按钮": { url: "/btn.png", width: 96, height: 48, border: [20, 16, 20, 16] } } } as BundleModule),
+    );
+    await loadBundle("skin");
+    const late = SpriteFrame.placeholder("Sprites/UI/按钮");
+    for (const f of [early, late]) {
+      expect([f.placeholder, f.texture.url, f.originalSize.width, f.height, f.texture.border]).toEqual([false, "/btn.png", 96, 48, [20, 16, 20, 16]]);
+    }
+    expect(SpriteFrame.placeholder("Sprites/UI/别的").placeholder).toBe(true);
+    assets.reset();
+    expect(SpriteFrame.placeholder("Sprites/UI/按钮").placeholder).toBe(true);
+  });
+
   it("keeps loaded assets until releaseAll; a frame path with or without its suffix is one asset", async () => {
     const b = await bundle();
     const [, a] = await loadAsset<SpriteFrame>(b, "Sprites/a", SpriteFrame);

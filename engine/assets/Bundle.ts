@@ -1,6 +1,7 @@
 import { engine } from "../core/engine";
 import type { Asset, AssetSource, ImageInfo, LoadableAsset } from "./Asset";
 import type { BundleModule } from "./BundleModule";
+import { declareImageFiles } from "./Texture2D";
 import { declareSkeletonFiles } from "./SkeletonData";
 
 export type LoadCallback<T> = (error: Error | null, asset: T | null) => void;
@@ -90,6 +91,7 @@ export class Bundle implements AssetSource {
 
   /** @internal registers the scenes and runs the module's set-up; called once by the asset manager. */
   _install(): void {
+    declareImageFiles(this.module.images);
     if (this.module.data) declareSkeletonFiles(this, Object.keys(this.module.data), this.module.skeletonPages);
     this._registerScenes();
     this.module.setup?.(this);

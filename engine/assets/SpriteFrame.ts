@@ -4,22 +4,26 @@ import { imagePath, Texture2D } from "./Texture2D";
 /** A picture to draw: the whole of a texture here; `originalSize` is the image's own size. */
 export class SpriteFrame extends Asset {
   readonly texture: Texture2D;
-  readonly rect: { x: number; y: number; width: number; height: number };
-  readonly originalSize: { width: number; height: number };
 
   constructor(texture: Texture2D) {
     super(texture.name);
     this.texture = texture;
     this.bundleName = texture.bundleName;
-    this.rect = { x: 0, y: 0, width: texture.width, height: texture.height };
-    this.originalSize = { width: texture.width, height: texture.height };
+  }
+
+  /** Read from the texture each time: a frame made by name takes its file's size once it is declared. */
+  get rect(): { x: number; y: number; width: number; height: number } {
+    return { x: 0, y: 0, width: this.texture.width, height: this.texture.height };
+  }
+  get originalSize(): { width: number; height: number } {
+    return { width: this.texture.width, height: this.texture.height };
   }
 
   get width(): number {
-    return this.originalSize.width;
+    return this.texture.width;
   }
   get height(): number {
-    return this.originalSize.height;
+    return this.texture.height;
   }
   get placeholder(): boolean {
     return this.texture.placeholder;

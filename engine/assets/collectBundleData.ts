@@ -1,3 +1,5 @@
+import type { ImageInfo } from "./Asset";
+
 /**
  * Turns an `import.meta.glob` result into a bundle's data table: keys become paths relative to the
  * bundle folder without extension ("./Data/GameData.json" → "Data/GameData"); values stay as they
@@ -46,6 +48,28 @@ function unwrapModule(value: unknown): unknown {
     return (value as { default?: unknown }).default;
   }
   return value;
+}
+
+/**
+ * Turns an `import.meta.glob` of image URLs and the sizes the picture generator wrote into a
+ * bundle's `images`: "./pictures/Sprites/UI/血条.png" declares "Sprites/UI/血条". Sizes of files
+ * the glob did not find are dropped, so a deleted picture goes back to its placeholder.
+ */
+export function collectBundleImages(
+  urls: Record<string, unknown>,
+  sizes: Readonly<Record<string, readonly number[]>>,
+  prefix = "./",
+): Record<string, ImageInfo> {
+  const out: Record<string, ImageInfo> = {};
+  for (const file of Object.keys(urls).sort()) {
+    const key = dataKey(file, prefix);
+    const size = sizes[key];
+    const url = unwrapModule(urls[file]);
+    if (!size || typeof url !== "string") continue;
+    const [width, height, ...border] = size;
+    out[key] = border.length === 4 ? { url, width, height, border: border as [number, number, number, number] } : { url, width, height };
+  }
+  return out;
 }
 
 /**

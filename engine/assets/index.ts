@@ -4,7 +4,7 @@ export { AssetManager, assets, type BundleCallback } from "./AssetManager";
 export { AudioClip } from "./AudioClip";
 export { Bundle, type LoadCallback } from "./Bundle";
 export { type BundleLoader, type BundleModule } from "./BundleModule";
-export { collectBundleAudio, collectBundleData, collectBundleFiles, dataKey, pathBeside } from "./collectBundleData";
+export { collectBundleAudio, collectBundleData, collectBundleFiles, collectBundleImages, dataKey, pathBeside } from "./collectBundleData";
 export { instantiate } from "./instantiate";
 export { JsonAsset } from "./JsonAsset";
 export { Prefab } from "./Prefab";

@@ -113,6 +113,12 @@ export class Input extends EventTarget implements FrameSystem {
   }
 
   /** Number of fingers down. */
+  /** The node a touch starting at the UI point would go to (the topmost listening node), or null. */
+  nodeAt(x: number, y: number): Node | null {
+    const scene = engine.scene;
+    return scene ? pickOnScreen(scene, { x, y }) : null;
+  }
+
   get touchCount(): number {
     return this.touches.size;
   }

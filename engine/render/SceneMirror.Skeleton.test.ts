@@ -1,5 +1,5 @@
 import "./headlessShim";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Graphics as PixiGraphics } from "pixi.js";
 import { SkeletonData } from "../assets/SkeletonData";
 import { Texture2D } from "../assets/Texture2D";
@@ -8,6 +8,7 @@ import { Node } from "../core/Node";
 import { Skeleton } from "../skeleton";
 import { disposeMirror, mirrored } from "./mirrorTestBed";
 import { ContentKind } from "./NodeView";
+import { showDebugNames } from "./placeholderArt";
 
 afterEach(disposeMirror);
 
@@ -31,6 +32,23 @@ function fillColors(g: PixiGraphics): number[] {
 }
 
 describe("skeleton figures in the mirror", () => {
+  it("prints no caption for players, only with the developer switch", () => {
+    const f = withFigure();
+    f.skeleton.setAnimation(0, "奔跑", true);
+    f.frame();
+    expect(f.caption()).toBe("");
+    showDebugNames(true);
+    f.skeleton.setSkin("迷彩");
+    f.frame();
+    showDebugNames(false);
+    expect(f.caption()).toBe("迷彩\n奔跑");
+  });
+});
+
+describe("skeleton figures in the mirror, developer captions on", () => {
+  beforeAll(() => showDebugNames(true));
+  afterAll(() => showDebugNames(false));
+
   it("captions the figure with its skin and animation, following setSkin and setAnimation", () => {
     const f = withFigure();
     expect(f.view().kind).toBe(ContentKind.Skeleton);

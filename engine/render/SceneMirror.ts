@@ -346,7 +346,8 @@ export class SceneMirror {
         Assets.load<Texture>(url).then(
           (t) => {
             loadedTextures.set(url, t);
-            if (v.pendingUrl === url) {
+            // The node may have gone (or stopped being a sprite) while its file loaded.
+            if (v.pendingUrl === url && v.kind === ContentKind.Sprite && v.sprite && !v.sprite.destroyed) {
               v.pendingUrl = null;
               this.setTexture(v, t);
               v.w = -1;
@@ -357,7 +358,7 @@ export class SceneMirror {
             // A broken image file falls back to the placeholder card.
             console.warn(`render: cannot load image "${url}":`, err);
             loadedTextures.set(url, null);
-            if (v.pendingUrl === url) {
+            if (v.pendingUrl === url && v.kind === ContentKind.Sprite) {
               v.pendingUrl = null;
               v.w = -1;
               this.applyBox(v);
@@ -371,7 +372,16 @@ export class SceneMirror {
   private setTexture(v: NodeView, t: Texture): void {
     if (v.texture === t) return;
     v.texture = t;
-    v.sprite!.texture = t;
+    const sprite = v.sprite!;
+    sprite.texture = t;
+    if (sprite instanceof NineSliceSprite) {
+      // The file's declared borders keep its corners whole; without any, a third of each side.
+      const b = v.node.getComponent(Sprite)?.spriteFrame?.texture.border;
+      sprite.leftWidth = b ? b[0] : Math.floor(t.width / 3);
+      sprite.topHeight = b ? b[1] : Math.floor(t.height / 3);
+      sprite.rightWidth = b ? b[2] : Math.floor(t.width / 3);
+      sprite.bottomHeight = b ? b[3] : Math.floor(t.height / 3);
+    }
   }
 
   private layoutSprite(v: NodeView, s: Sprite, left: number, top: number, w: number, h: number): void {

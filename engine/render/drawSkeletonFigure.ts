@@ -1,6 +1,6 @@
 import type { Graphics as PixiGraphics } from "pixi.js";
 import type { Skeleton } from "../skeleton/Skeleton";
-import { placeholderStyle } from "./placeholderArt";
+import { debugNamesShown, placeholderStyle } from "./placeholderArt";
 
 /** Size of a figure whose node and file give none, standing on the node's origin. */
 export const FIGURE_WIDTH = 80;
@@ -35,8 +35,9 @@ export function figureBox(s: Skeleton, out: FigureBox): FigureBox {
   return out;
 }
 
-/** The caption over a figure: its skin, then the animation playing on track 0. */
+/** The caption over a figure, for developers only: its skin, then the animation playing on track 0. */
 export function skeletonCaption(s: Skeleton): string {
+  if (!debugNamesShown()) return "";
   const anim = s.getCurrent(0)?.animation.name ?? "";
   return `${s.skin || "default"}\n${anim || "—"}`;
 }

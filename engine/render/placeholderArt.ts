@@ -4,6 +4,20 @@
  * Pure data, so headless code and tests can ask for it too.
  */
 
+let namesShown = typeof location !== "undefined" && /[?&]debug(?:[=&]|$)/.test(location.search ?? "");
+
+/**
+ * Whether stand-ins print what they stand for (a picture's path, a figure's skin and animation).
+ * Off for players; `?debug` in the page's address turns it on for developers.
+ */
+export function debugNamesShown(): boolean {
+  return namesShown;
+}
+
+export function showDebugNames(on: boolean): void {
+  namesShown = on;
+}
+
 /** Item quality words and their colours, lowest to highest. */
 export const QUALITY_COLORS: Readonly<Record<string, number>> = {
   白色: 0xd9d9d9,

@@ -1,9 +1,11 @@
-import { DOMAdapter, Texture } from "pixi.js";
-import { placeholderStyle } from "./placeholderArt";
+import { DOMAdapter, Texture, type ICanvasRenderingContext2D } from "pixi.js";
+import { debugNamesShown, placeholderStyle } from "./placeholderArt";
 import { CJK_FONT_FAMILY } from "./fonts";
 
 const cache = new Map<string, Texture>();
 const MAX_SIDE = 512;
+/** Muted slate of the stand-in card: reads as "empty frame" on light and dark panels alike. */
+const NEUTRAL = 0x8f9bb8;
 
 function css(rgb: number, alpha = 1): string {
   return `rgba(${(rgb >> 16) & 255},${(rgb >> 8) & 255},${rgb & 255},${alpha})`;
@@ -19,7 +21,44 @@ function quantize(v: number): number {
   return Math.min(MAX_SIDE, Math.round(x / step) * step);
 }
 
-/** The card drawn for a frame that has no image: made once per path and size, then shared. */
+const warned = new Set<string>();
+let pending: string[] = [];
+
+/** One console line per batch of newly met missing pictures, each path once per page. */
+function reportMissing(path: string): void {
+  if (warned.has(path)) return;
+  warned.add(path);
+  if (pending.length === 0) setTimeout(() => {
+    console.warn(`[art] no picture for ${pending.length} sprite(s): ${pending.join(", ")}`);
+    pending = [];
+  }, 0);
+  pending.push(path);
+}
+
+/** A neutral picture glyph (a hill under a sun) that says "a picture goes here" without words. */
+function drawSilhouette(g: ICanvasRenderingContext2D, w: number, h: number): void {
+  const s = Math.min(w, h) * 0.5;
+  if (s < 10) return;
+  const cx = w / 2;
+  const cy = h / 2;
+  g.fillStyle = "rgba(255,255,255,0.28)";
+  g.beginPath();
+  g.moveTo(cx - s / 2, cy + s * 0.32);
+  g.lineTo(cx - s * 0.12, cy - s * 0.12);
+  g.lineTo(cx + s * 0.1, cy + s * 0.12);
+  g.lineTo(cx + s * 0.22, cy);
+  g.lineTo(cx + s / 2, cy + s * 0.32);
+  g.closePath();
+  g.fill();
+  g.beginPath();
+  g.arc(cx + s * 0.24, cy - s * 0.24, s * 0.1, 0, Math.PI * 2);
+  g.fill();
+}
+
+/**
+ * The stand-in drawn for a frame that has no image: made once per path and size, then shared.
+ * Players see a neutral card (quality frames keep their colour); names show only with `?debug`.
+ */
 export function placeholderTexture(path: string, width: number, height: number): Texture {
   const w = quantize(width);
   const h = quantize(height);
@@ -27,6 +66,8 @@ export function placeholderTexture(path: string, width: number, height: number):
   let tex = cache.get(key);
   if (tex) return tex;
   const style = placeholderStyle(path);
+  reportMissing(path);
+  const debug = debugNamesShown();
   // Through PixiJS's adapter: a page makes an element, a mini-game host its own canvas.
   const canvas = DOMAdapter.get().createCanvas(w, h);
   const g = canvas.getContext("2d")!;
@@ -37,14 +78,16 @@ export function placeholderTexture(path: string, width: number, height: number):
     const grad = g.createLinearGradient(0, 0, w, h);
     ["#ff5f5f", "#ffc34d", "#7be36b", "#4dc3ff", "#b06bff", "#ff5fd2"].forEach((c, i, a) => grad.addColorStop(i / (a.length - 1), c));
     g.fillStyle = grad;
-  } else g.fillStyle = css(style.color);
+  } else g.fillStyle = style.quality || debug ? css(style.color) : css(NEUTRAL, 0.55);
   g.fill();
   g.lineWidth = Math.max(1, Math.min(w, h) * 0.03);
   g.strokeStyle = "rgba(0,0,0,0.35)";
   g.stroke();
   // Label only where it can be read; tiny frames (dots, bars) stay plain. Large cards (panels,
   // backgrounds) get a small corner label so it does not fight with what is drawn on them.
-  if (w >= 24 && h >= 16 && !style.quality) {
+  if (!debug) {
+    if (!style.quality) drawSilhouette(g, w, h);
+  } else if (w >= 24 && h >= 16 && !style.quality) {
     const large = w > 240 && h > 160;
     const fit = (w * 0.9) / Math.max(1, [...style.label].length);
     const fs = Math.max(8, Math.min(large ? 28 : 40, h * 0.28, fit));

@@ -3,6 +3,8 @@ import { Component } from "../core/Component";
 import { engine } from "../core/engine";
 import { Node } from "../core/Node";
 import { ui } from "./build";
+import { Label } from "./Label";
+import { Overflow } from "./textLayout";
 
 class Title extends Component {
   text = "";
@@ -39,5 +41,16 @@ describe("ui.build", () => {
     engine.loadScene("t");
     engine.step(0);
     expect(engine.scene!.find("T")!.getComponent(Title)!.seenOnLoad).toBe("ready");
+  });
+
+  it("keeps a text's box whatever order its fields come in", () => {
+    for (const fields of [
+      { string: "一段很长的说明文字", overflow: Overflow.Shrink },
+      { overflow: Overflow.Shrink, string: "一段很长的说明文字" },
+      { string: "", overflow: Overflow.ResizeHeight },
+    ]) {
+      const n = ui.build({ name: "说明", size: [820, 220], components: [[Label, { fontSize: 32, ...fields }]] });
+      expect(n.width).toBe(820);
+    }
   });
 });

@@ -42,6 +42,9 @@ function build(desc: NodeSpec): Node {
       continue;
     }
     const comp: Component = n.addComponent(type);
+    // A text's overflow mode goes first: set after its text, a box of the given size would
+    // already have shrunk to the text's own size.
+    if (props && "overflow" in props) (comp as unknown as { overflow: unknown }).overflow = (props as { overflow: unknown }).overflow;
     if (props) Object.assign(comp, props);
   }
   for (const child of desc.children ?? []) n.addChild(child instanceof Node ? child : build(child));

@@ -1,6 +1,7 @@
 import {
   Button,
   Layout,
+  LayoutResizeMode,
   LayoutType,
   Mask,
   Prefab,
@@ -185,7 +186,7 @@ export function buildSkinPanel(): Node {
       size: list,
       position: [-300, -30],
       components: [Mask, [ScrollView, { horizontal: false, vertical: true }]],
-      children: [{ name: "content", size: [list[0], list[1]], anchor: [0.5, 1], position: [0, list[1] / 2], components: [[Layout, { type: LayoutType.Grid, spacingX: 20, spacingY: 20, paddingTop: 20, paddingLeft: 20 }]] }],
+      children: [{ name: "content", size: [list[0], list[1]], anchor: [0.5, 1], position: [0, list[1] / 2], components: [[Layout, { type: LayoutType.Grid, resizeMode: LayoutResizeMode.Container, spacingX: 20, spacingY: 20, paddingTop: 20, paddingLeft: 20 }]] }],
     },
     {
       name: "详情",

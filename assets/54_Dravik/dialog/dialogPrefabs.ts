@@ -14,6 +14,8 @@ const CELL: XY = [200, 228];
 const LIST_WIDTH = 1000;
 const ALT = Palette.buttonAlt;
 const DANGER: [number, number, number] = [200, 70, 60];
+/** The danger red lightened enough to read on the dark frame. */
+const DANGER_TEXT: [number, number, number] = [255, 120, 110];
 
 export function buildAffirmPanel(): Node {
   return raidDialog("AffirmPanel", Dravik_AffirmPanel, [1000, 560], [
@@ -81,7 +83,7 @@ export function buildAdvanceEvacuatePanel(): Node {
 
 export function buildDeadPanel(): Node {
   return raidDialog("DeadPanel", Dravik_DeadPanel, [1200, 640], [
-    text("标题", "撤离失败", 64, [0, 240], DANGER),
+    text("标题", "撤离失败", 64, [0, 240], DANGER_TEXT),
     text("说明", "主角已经受到重伤，退出将会丢失所有道具和武器！", 40, [0, 110]),
     button("完美撤离", "完美撤离", [-240, -40], [400, 120], [70, 160, 90]),
     button("恢复满血", "恢复满血", [240, -40], [400, 120]),

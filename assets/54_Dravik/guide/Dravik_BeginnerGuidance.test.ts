@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ui } from "../../../engine";
+import { Label, ui } from "../../../engine";
 import { Dravik_Constant } from "../data/Dravik_Constant";
 import { Dravik_EventManager as E } from "../data/Dravik_EventManager";
 import { Dravik_GameData } from "../save/Dravik_GameData";
@@ -57,6 +57,15 @@ describe("the beginner guidance", () => {
       // The mini-map's close and the raid result hide the cover; the result's close brings it back.
       const covered = step < 2 || step >= 3;
       expect([mask().active, skip().active]).toEqual([covered, covered]);
+      if (step === 2) {
+        // Uncovered, the prompt passes as a toast and leaves nothing behind.
+        expect(prompts().some(Boolean)).toBe(false);
+        const toast = () => bed.ui.Canvas.children.filter((c) => c.getChildByName("内容")?.getComponent(Label)?.string === "搜索物资，找到撤离点撤离！");
+        expect(toast()).toHaveLength(1);
+        await bed.run(1.6);
+        expect(toast()).toHaveLength(0);
+        continue;
+      }
       expect(prompts().indexOf(true)).toBe(step);
       expect(prompts().filter(Boolean)).toHaveLength(1);
       const label = bed.overlay.getChildByName("指引")!.children[step].getChildByName("Label")!;

@@ -1,4 +1,4 @@
-import { Component, engine, tween, tweens, Vec2, type Node } from "../../../engine";
+import { Component, engine, Label, tween, tweens, Vec2, type Node } from "../../../engine";
 import { RoundBox } from "../../main/framework/RoundBox";
 import { ProjectEvent } from "../../main/start/ProjectEvent";
 import { ProjectEventManager } from "../../main/start/ProjectEventManager";
@@ -110,6 +110,9 @@ export class Dravik_BeginnerGuidance extends Component {
     else if (step === 3) this.setCovering(true);
     this.pointAt(step);
     this._schedule = step + 1;
+    // With the cover gone the player plays on: the prompt passes as a toast instead of staying
+    // over the player, the loot and, later, the home's settlement.
+    if (step === 2) this.toastPrompt(step);
   }
 
   /** Shows only the current step's prompt at its place and moves the hole to `position`, `size` square. */
@@ -135,6 +138,12 @@ export class Dravik_BeginnerGuidance extends Component {
     this.setCovering(false);
     Dravik_GameData.Instance.GameData[GUIDANCE_DONE] = 1;
     this.node.active = false;
+  }
+
+  private toastPrompt(step: number): void {
+    const text = this.node.find("指引")?.children[step]?.getComponentInChildren(Label)?.string;
+    this.SetPeoPle(-1);
+    if (text) Dravik_UIManager.Instance?.ShowText(text);
   }
 
   /** Points the hole at the node of `step` where it is on screen, else at the step's design place. */

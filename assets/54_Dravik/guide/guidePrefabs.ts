@@ -1,4 +1,4 @@
-import { BlockInput, Color, ui, type Node, type NodeSpec } from "../../../engine";
+import { BlockInput, Color, Sprite, SpriteFrame, ui, type Node, type NodeSpec } from "../../../engine";
 import { box, button, dialog, Palette, text, wireClicks } from "../../main/framework/UIParts";
 import { RoundBox } from "../../main/framework/RoundBox";
 import { Dravik_UIAdaptation } from "../widgets/Dravik_UIAdaptation";
@@ -19,7 +19,10 @@ function page(index: number, line: string): NodeSpec {
   return {
     name: "页" + index,
     active: index === 0,
-    children: [box("图", [760, 380], [60, 72, 104], { position: [0, 60], children: [text("说明", "教程" + (index + 1), 40)] }, 20), text("文本", line, 44, [0, -200])],
+    children: [
+      { name: "图", size: [760, 380], position: [0, 60], components: [[Sprite, { spriteFrame: SpriteFrame.placeholder("Sprites/新手教程/教程" + (index + 1)) }]] },
+      text("文本", line, 44, [0, -200]),
+    ],
   };
 }
 

@@ -39,6 +39,8 @@ const LOADING_COVER_NAME = "LoadingPanel";
 
 /** The base bundle's buttons down the left and right edges. */
 const LEFT_COLUMN = ["仓库", "市场", "干员", "皮肤", "研究所", "增强针"];
+/** In the gap between the middle row's buildings, clear of every building's tile. */
+const LOSE_BUTTON_AT: [number, number] = [270, -80];
 const RIGHT_COLUMN = ["签到", "战令", "游戏公告", "收藏室"];
 /** The expansion's buttons along the bottom, hidden until the expansion has loaded. */
 const EXPANSION_ROW = ["成就", "曼德尔箱", "神秘商店", "排行榜", "宠物", "锻造台", "拍卖行", "跳蚤市场", "活动", "AI中心", "核心芯片", "枪械皮肤"];
@@ -140,7 +142,7 @@ export function buildDravikStarScene(scene: Scene): void {
   (canvas.getChildByName("UI") as Node).addChild(buildMoneyBox([-600, 470]));
 
   const cover = canvas.getChildByName(LOADING_COVER_NAME) as Node;
-  for (const node of [buildLoseButtom([640, 200]), buildPhonograph([-1100, -460]), buildAirDrop([420, 120])]) canvas.insertChild(node, cover.siblingIndex);
+  for (const node of [buildLoseButtom(LOSE_BUTTON_AT), buildPhonograph([-1100, -460]), buildAirDrop([420, 120])]) canvas.insertChild(node, cover.siblingIndex);
 
   const interaction = canvas.getChildByName("交互按钮") as Node;
   const zoneButton = interaction.addComponent(Dravik_StartInteractionButtom);

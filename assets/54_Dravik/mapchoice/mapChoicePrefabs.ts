@@ -13,7 +13,8 @@ const MAP_BUTTON: XY = [440, 130];
 const DIFFICULTY_X = [-330, 0, 330];
 const GOLD: [number, number, number] = [255, 200, 60];
 const DIM: [number, number, number] = [70, 76, 96];
-const CELL_SCALE = 0.8;
+/** Large enough that a drop's value stays readable on a phone; the cells still clear each other. */
+const CELL_SCALE = 0.9;
 
 /** A map's button: its name, the lock overlay "未解锁" and the selection frame "选中框". */
 function mapButton(name: string, y: number): NodeSpec {
@@ -22,7 +23,8 @@ function mapButton(name: string, y: number): NodeSpec {
     ...tree,
     children: [
       ...(tree.children ?? []),
-      box("未解锁", MAP_BUTTON, [0, 0, 0, 170], { active: false, children: [text("Label", "未解锁", 36, [0, 0], [200, 200, 200])] }, 30),
+      // The lock word sits at the right end, clear of the map's name in the middle.
+      box("未解锁", MAP_BUTTON, [0, 0, 0, 170], { active: false, children: [text("Label", "未解锁", 30, [MAP_BUTTON[0] / 2 - 70, 0], [200, 200, 200])] }, 30),
       box("选中框", [MAP_BUTTON[0] + 16, MAP_BUTTON[1] + 16], [255, 200, 60, 90], { active: false }, 34),
     ],
   };

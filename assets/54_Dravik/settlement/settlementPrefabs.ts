@@ -24,7 +24,7 @@ export function buildSettleAccountsPanel(): Node {
           name: "底纹",
           children: [box("撤离成功底纹", [FRAME[0] - 40, 200], [60, 120, 70], { position: [0, 380] }), box("撤离失败底纹", [FRAME[0] - 40, 200], [130, 50, 45], { position: [0, 380] })],
         },
-        { name: "文字", position: [0, 400], children: [text("撤离成功", "撤离成功", 72, [0, 0], Palette.title), text("撤离失败", "撤离失败", 72, [0, 0], [255, 120, 110])] },
+        { name: "文字", position: [0, 400], children: [text("撤离成功", "撤离成功", 72, [0, 0], Palette.title), text("撤离失败", "撤离失败", 72, [0, 0], [255, 190, 180])] },
         { name: "收益", position: [-300, 280], children: [text("标题", "本局收益", 36, [-110, 0], Palette.title), text("数量", "0", 40, [90, 0])] },
         { name: "击败敌人", position: [300, 280], children: [text("标题", "击败敌人", 36, [-110, 0], Palette.title), text("数量", "0", 40, [90, 0])] },
         {

@@ -1,5 +1,5 @@
 import { Label, Overflow, type Node, type NodeSpec } from "../../../engine";
-import { button, dialog, Palette, rgba, text } from "../../main/framework/UIParts";
+import { button, dialog, outlined, Palette, rgba, text } from "../../main/framework/UIParts";
 import { Dravik_MessagePanel } from "./Dravik_MessagePanel";
 import { Dravik_Path } from "./Dravik_Path";
 import { Dravik_UIAdaptation } from "./Dravik_UIAdaptation";
@@ -34,7 +34,7 @@ export function buildMessagePanel(): Node {
 
 /** A label that wraps inside `size` and shrinks its font until the text fits. */
 export function fittedText(name: string, string: string, fontSize: number, size: XY, color = Palette.text): NodeSpec {
-  return { name, size, components: [[Label, { overflow: Overflow.Shrink, string, fontSize, color: rgba(color) }]] };
+  return { name, size, components: [[Label, { overflow: Overflow.Shrink, string, fontSize, color: rgba(color), ...outlined() }]] };
 }
 
 /** A breadcrumb label showing the row `key` of the breadcrumb table; "场景名" adds the raid's map. */
@@ -44,7 +44,7 @@ export function pathLabel(key: string, position: XY, parameter = ""): NodeSpec {
     position,
     anchor: [0, 0.5],
     components: [
-      [Label, { string: "", fontSize: 30, color: rgba(Palette.text) }],
+      [Label, { string: "", fontSize: 30, color: rgba(Palette.text), ...outlined() }],
       [Dravik_Path, { path: key, parameter }],
     ],
   };

@@ -96,6 +96,14 @@ describe("the leaderboard", () => {
     if (listed) expect(labelOf(root, "框/玩家属性/Money")).toBe(labelOf(rows(root)[Number(rank) - 1], "Money"));
   });
 
+  it("holds all twenty rows inside its scrolling content, so the last can be scrolled to", async () => {
+    const root = await bed.open("Panel/RankingListPanel");
+    await bed.run(0.05);
+    const content = root.find("框/列表/Content")!.worldBounds();
+    const last = rows(root)[19].worldBounds();
+    expect(last.y).toBeGreaterThanOrEqual(content.y - 0.5);
+  });
+
   it("ranks from the richest, with podium backgrounds and trophies for the first three", async () => {
     save().Money = 9e9;
     const root = await bed.open("Panel/RankingListPanel");

@@ -1,4 +1,4 @@
-import { Button, Layout, LayoutType, Mask, Prefab, ScrollView, Sprite, SpriteFrame, ui, type Node, type NodeSpec } from "../../../engine";
+import { Button, Layout, LayoutResizeMode, LayoutType, Mask, Prefab, ScrollView, Sprite, SpriteFrame, ui, type Node, type NodeSpec } from "../../../engine";
 import { box, button, Palette, shade, text, wireClicks } from "../../main/framework/UIParts";
 import { buildAchievementSmallBox } from "../../54_Dravik/achievement/achievementPrefabs";
 import { picture } from "../../54_Dravik/homebase/cellPrefabs";
@@ -122,6 +122,8 @@ export function buildRankingListPanel(): Node {
   ]);
   const panel = root.getComponent(Dravik_RankingListPanel) as Dravik_RankingListPanel;
   panel.Content = attachList(root);
+  // The rows are added at start: the list grows with them, so scrolling reaches the last.
+  (panel.Content.getComponent(Layout) as Layout).resizeMode = LayoutResizeMode.Container;
   panel.SmallBox = new Prefab("RankingRow", buildRankingRow);
   panel.Sprites = [0, 1, 2, 3, 4, 5, 6].map((k) => SpriteFrame.placeholder(k < 4 ? "Sprites/排行榜/底" + k : "Sprites/排行榜/奖杯" + (k - 3)));
   wireClicks(root.find("框") as Node, (clicked) => panel.OnButtonClick(clicked), panel);

@@ -109,8 +109,8 @@ export function buildPetPanel(): Node {
             name: "宠物信息",
             position: [-180, -250],
             children: [
-              text("名字", "", 44, [0, 90], Palette.title),
-              text("简介文本", "", 28, [0, 40], Palette.text, [700, 60]),
+              text("名字", "", 44, [0, 104], Palette.title),
+              text("简介文本", "", 28, [0, 38], Palette.text, [700, 68]),
               picture("技能图标", [80, 80], "Sprites/宠物/技能Icon/亢奋", { position: [-300, -40] }),
               text("技能介绍文本", "", 28, [40, -40], Palette.text, [620, 80]),
             ],

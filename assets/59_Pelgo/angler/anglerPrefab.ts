@@ -1,3 +1,4 @@
+import { outlined } from "../../main/framework/UIParts";
 import {
   Animation,
   AnimationClip,
@@ -78,6 +79,8 @@ function buildEntity(): Node {
   name.setPosition(0, 270);
   const label = name.addComponent(Label);
   label.fontSize = 36;
+  // Over grass, water and sand alike: the outline keeps the name readable.
+  Object.assign(label, outlined());
   node.addChild(name);
   entity.nameNode = name;
 

@@ -3,7 +3,8 @@ import { boardPrefab, piecePrefabs } from "./blackPitPuzzlePrefabs";
 import { Pelgo_PieceDragController } from "./Pelgo_PieceDragController";
 import { Pelgo_PuzzleManager } from "./Pelgo_PuzzleManager";
 
-const SLOT_PITCH = 300;
+/** Slot spacing: room for a piece three cells wide beside its neighbours. */
+export const SLOT_PITCH = 250;
 const POOL_HEIGHT = 260;
 
 /**

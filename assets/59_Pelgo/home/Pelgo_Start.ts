@@ -42,8 +42,11 @@ import { buildDefaultBlackPanel, buildLoadingPanel, buildLoadingPanelBlack } fro
 import { keepOnMapLayer } from "./mapLayer";
 
 const CENTRED = { isAlignHorizontalCenter: true, isAlignVerticalCenter: true };
-/** The pool of pieces along the bottom of the challenge screen, left of its refresh and fish-up buttons. */
-const POOL_AT: [number, number] = [-80, -390];
+/**
+ * The pool of pieces along the bottom left of the challenge screen: right of the side buttons,
+ * left of the challenge NPC the team stands by, far from the refresh and fish-up buttons.
+ */
+const POOL_AT: [number, number] = [-560, -410];
 
 type PanelKey = {
   [K in keyof Pelgo_UIManager]: Pelgo_UIManager[K] extends Pelgo_Panel | null ? K : never;

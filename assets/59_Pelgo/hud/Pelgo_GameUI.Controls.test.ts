@@ -286,7 +286,7 @@ describe("cast, reel in, cut and pull", () => {
     expect(t.hud.isPulling).toBe(false);
   });
 
-  it("the reel wheel turns back fast while pulling, forward slowly otherwise, and rests with no fish", () => {
+  it("the reel wheel turns back fast while pulling, forward slowly otherwise, and rests upright with no fish", () => {
     t = startHudTest();
     const roll = t.find("rollNode");
     engine.step(1);
@@ -297,6 +297,9 @@ describe("cast, reel in, cut and pull", () => {
     t.hud.isPulling = true;
     engine.step(0.5);
     expect(roll.angle).toBeCloseTo(90 - 380);
+    t.run.isFishHooking = false;
+    engine.step(0.1);
+    expect(roll.angle).toBe(0);
   });
 
   it("follows the buttons through a hook, a landing and the rods coming in", () => {

@@ -205,6 +205,9 @@ export class Pelgo_GameUI extends Component {
     if (run?.isFishHooking) {
       this.turnWheel(dt);
       this.followLateBar(dt, run);
+    } else if (this.rollNode && this.rollNode.angle !== 0) {
+      // The fight is over: the wheel stands upright again rather than where it stopped.
+      this.rollNode.angle = 0;
     }
     if (this.skillCdList.length > 0) this.coolDown(dt);
   }

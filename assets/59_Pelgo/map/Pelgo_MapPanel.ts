@@ -2,7 +2,7 @@ import { Button, Component, Label, Layout, type Node } from "../../../engine";
 import { EventManager } from "../../main/framework/EventManager";
 import { Pelgo_DataManager } from "../core/Pelgo_DataManager";
 import { Pelgo_GameEvents as E } from "../core/Pelgo_GameEvents";
-import type { Pelgo_MapConfig } from "../data/Pelgo_ConfigTypes";
+import type { Pelgo_FishConfig, Pelgo_MapConfig } from "../data/Pelgo_ConfigTypes";
 import { Pelgo_ItemType } from "../data/Pelgo_ItemType";
 import { Pelgo_GameManager } from "./Pelgo_GameManager";
 
@@ -61,7 +61,9 @@ export class Pelgo_MapPanel extends Component {
       const unlocked = isOpen(dm, record);
       const special = Array.isArray(record.专属鱼) ? record.专属鱼 : [];
       setText(item, "lblMapName", record.名称 ?? "");
-      setText(item, "lblSpecialFishes", "专属鱼:" + special.join("、"));
+      // Players read the fish's name; an id the table lacks stays out rather than showing raw.
+      const names = special.map((id) => dm.getItemDataById<Partial<Pelgo_FishConfig>>(id)?.名称).filter((n): n is string => !!n);
+      setText(item, "lblSpecialFishes", "专属鱼:" + names.join("、"));
       setText(item, "lblDesc", record.描述 ?? "");
       const lock = item.getChildByName("lock");
       if (lock) lock.active = !unlocked;

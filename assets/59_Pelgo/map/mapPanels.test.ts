@@ -39,7 +39,7 @@ describe("map panel", () => {
     expect(textOf(first.find("lock/lblLock"))).toBe("");
     expect((first.getComponent(Button) as Button).interactable).toBe(true);
     expect(textOf(first.getChildByName("lblMapName"))).toBe("核电水库");
-    expect(textOf(first.getChildByName("lblSpecialFishes"))).toBe("专属鱼:鱼_0_0、鱼_1_0、鱼_2_0");
+    expect(textOf(first.getChildByName("lblSpecialFishes"))).toBe("专属鱼:麦穗鱼、武昌鱼、黑鱼");
     const second = item(panel, "1");
     expect(second.getChildByName("lock")!.active).toBe(true);
     expect(textOf(second.find("lock/lblLock"))).toBe("LV10解锁");

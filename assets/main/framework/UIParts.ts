@@ -1,4 +1,4 @@
-import { BlockInput, Button, Color, Label, ui, type Component, type ComponentClass, type Node, type NodeSpec } from "../../../engine";
+import { BlockInput, Button, Color, Label, Overflow, Sprite, SpriteFrame, SpriteType, ui, type Component, type ComponentClass, type Node, type NodeSpec } from "../../../engine";
 import { RoundBox } from "./RoundBox";
 
 type XY = [number, number];
@@ -12,19 +12,39 @@ export const Palette = {
   frame: [38, 46, 70] as RGBA,
   frameBorder: [120, 150, 210] as RGBA,
   button: [236, 152, 52] as RGBA,
-  buttonAlt: [92, 110, 150] as RGBA,
+  buttonAlt: [80, 96, 136] as RGBA,
   title: [255, 228, 150] as RGBA,
   text: [235, 240, 250] as RGBA,
+  /** The outline every text gets, so it reads on any card or picture behind it. */
+  outline: [16, 20, 32] as RGBA,
 };
 
-/** A rounded box drawn in code. */
-export function box(name: string, size: XY, color: RGBA, extra: Partial<NodeSpec> = {}, radius = 24): NodeSpec {
-  return { name, size, ...extra, components: [[RoundBox, { boxColor: rgba(color), radius }], ...(extra.components ?? [])] };
+/** Outline thickness of texts, in design units: about a pixel on a phone held sideways. */
+export const TEXT_OUTLINE = 3;
+
+/** The outline fields of a text label. */
+export function outlined(): { outlineWidth: number; outlineColor: Color } {
+  return { outlineWidth: TEXT_OUTLINE, outlineColor: rgba(Palette.outline) };
 }
 
-/** A text label. */
+/** Corner radii the skin has frames for; a box takes the nearest. */
+const SKIN_RADII = [6, 12, 24, 40] as const;
+
+/** The skin's nine-slice frame for a corner radius: a light face with outline, lip and highlight, tinted by its box. */
+export function skinFrameFor(radius: number): string {
+  const r = SKIN_RADII.reduce((best, k) => (Math.abs(k - radius) < Math.abs(best - radius) ? k : best), SKIN_RADII[0]);
+  return "Sprites/Skin/框" + r;
+}
+
+/** A rounded box: the skin's frame for its radius, sliced so corners keep their shape, in `color`. */
+export function box(name: string, size: XY, color: RGBA, extra: Partial<NodeSpec> = {}, radius = 24): NodeSpec {
+  const skin = [Sprite, { spriteFrame: SpriteFrame.placeholder(skinFrameFor(radius)), type: SpriteType.Sliced, color: rgba(color) }] as const;
+  return { name, size, ...extra, components: [skin, ...(extra.components ?? [])] };
+}
+
+/** A text label; given a box, it wraps inside it and shrinks its font until the text fits. */
 export function text(name: string, string: string, fontSize: number, position: XY = [0, 0], color: RGBA = Palette.text, size?: XY): NodeSpec {
-  const label: Record<string, unknown> = { string, fontSize, color: rgba(color) };
+  const label: Record<string, unknown> = { string, fontSize, color: rgba(color), ...outlined(), ...(size ? { overflow: Overflow.Shrink } : {}) };
   return { name, position, ...(size ? { size } : {}), components: [[Label, label]] };
 }
 
@@ -35,7 +55,8 @@ export function button(name: string, caption: string, position: XY, size: XY = [
 
 /** A full-screen shade that holds every touch, so nothing behind a panel reacts. */
 export function shade(name = "Mask", color: RGBA = Palette.shade): NodeSpec {
-  return box(name, [4000, 4000], color, { components: [BlockInput] }, 0);
+  // A plain veil: drawn in code, it needs no picture.
+  return { name, size: [4000, 4000], components: [[RoundBox, { boxColor: rgba(color), radius: 0 }], BlockInput] };
 }
 
 /** Sends the click of every button below the root to `handler` with the clicked node. */

@@ -1,4 +1,4 @@
-import { engine, Label, Sprite, type Node } from "../../../engine";
+import { engine, Label, Sprite, type Node, SpriteType } from "../../../engine";
 import { BundleManager } from "../framework/BundleManager";
 import { GameData } from "../framework/GameData";
 import { PanelBase } from "../framework/PanelBase";
@@ -33,7 +33,9 @@ export class LoadingPanel extends PanelBase {
 
   override onLoad(): void {
     this.bar = this.node.findDeep("LoadingFG");
-    this.barSprite = this.bar?.getComponent(Sprite) ?? null;
+    // A box of the skin is a sprite too, but only a filled one shows progress by its fill.
+    const sprite = this.bar?.getComponent(Sprite) ?? null;
+    this.barSprite = sprite?.type === SpriteType.Filled ? sprite : null;
     this.label = this.node.findDeep("LoadingLabel")?.getComponent(Label) ?? null;
     this.spinner = this.node.findDeep("Loading");
   }

@@ -91,6 +91,8 @@ describe("Pelgo_BlackPitFish", () => {
     expect(landed).toBe(1);
     expect(fish.node.parent).toBe(catchPlace);
     expect(fish.node.name).toBe("鱼_0_5");
+    // it lies on the board the right way up, as it swam
+    expect(fish.node.angle).toBeCloseTo(0);
     const at = fish.node.worldPosition;
     // random draws 0.5: no jitter
     expect([Math.round(at.x), Math.round(at.y)]).toEqual([-300, 100]);
@@ -269,6 +271,24 @@ describe("Pelgo_BlackPitGameUI", () => {
     expect([pl, bl]).toEqual(expected.slice(0, 2));
     expect(pf).toBeCloseTo(expected[2] as number);
     expect(bf).toBeCloseTo(expected[3] as number);
+  });
+
+  it("draws each side's share of the whole track, the two fills meeting where the pulls balance", () => {
+    const view = bar();
+    EventManager.emit(E.BlackPit_Round_Start, { bossFishId: "鱼_1_3" });
+    EventManager.emit(E.BlackPit_Update_Pull_Force, { playerPull: 199 });
+    // World extent of a filled bar: from its outer end, the filled share of its drawn width.
+    const filled = (s: Sprite) => {
+      const b = s.node.worldBounds();
+      const mirrored = s.node.worldScale.x < 0;
+      return mirrored ? [b.x + b.width * (1 - s.fillRange), b.x + b.width] : [b.x, b.x + b.width * s.fillRange];
+    };
+    const track = view.playerPullBar!.node.parent!.getChildByName("bg")!.worldBounds();
+    const [p0, p1] = filled(view.playerPullBar!);
+    const [b0, b1] = filled(view.bossPullBar!);
+    expect((p1 - p0) / track.width).toBeGreaterThan(0.45);
+    expect(p1).toBeCloseTo(b0);
+    expect(b1 - p0).toBeGreaterThan(track.width * 0.9);
   });
 
   it("shows both bars half full and zeros when both pulls are 0", () => {

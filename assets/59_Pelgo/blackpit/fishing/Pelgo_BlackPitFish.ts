@@ -165,9 +165,13 @@ export class Pelgo_BlackPitFish extends Component {
     const y = this.ey;
     const z = this.ez;
     let chain = tween(node);
+    // The flight's half turn leaves the fish on its back: it rights itself on the first bounce.
+    let first = true;
     for (const [height, time] of BOUNCES) {
+      const up = first ? { worldPosition: { x, y: y + height, z }, angle: this.startAngle } : { worldPosition: { x, y: y + height, z } };
+      first = false;
       chain = chain
-        .to(time, { worldPosition: { x, y: y + height, z } }, { easing: Easing.quadOut })
+        .to(time, up, { easing: Easing.quadOut })
         .to(time, { worldPosition: { x, y, z } }, { easing: Easing.quadIn });
     }
     chain.call(() => this.settle()).start();

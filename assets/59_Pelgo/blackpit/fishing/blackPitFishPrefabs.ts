@@ -69,6 +69,9 @@ export function buildWaterSplashNode(): Node {
   return root;
 }
 
+/** Length of the pull bar's track inside its frame. */
+const PULL_TRACK = 1120;
+
 export function blackPitFishPrefab(): Prefab {
   return new Prefab(BLACK_PIT_FISH_PREFAB_PATH, buildBlackPitFishNode);
 }
@@ -77,12 +80,15 @@ export function waterSplashPrefab(): Prefab {
   return new Prefab(WATER_SPLASH_PREFAB_PATH, buildWaterSplashNode);
 }
 
-/** A bar filled from its outer end: the boss's is mirrored so that it grows from the right. */
-function bar(name: string, x: number, mirrored: boolean, frame: string): NodeSpec {
+/**
+ * A bar the length of the whole track, filled from its outer end: the boss's is mirrored so that
+ * it grows from the right. The two shares add up to one, so the fills meet where the pulls balance.
+ */
+function bar(name: string, mirrored: boolean, frame: string): NodeSpec {
   return {
     name,
-    size: [560, 44],
-    position: [x, 0],
+    size: [PULL_TRACK, 44],
+    position: [0, 0],
     scale: mirrored ? [-1, 1] : 1,
     components: [[Sprite, { spriteFrame: SpriteFrame.placeholder(frame), type: SpriteType.Filled, fillType: FillType.Horizontal, fillRange: 0.5 }]],
   };
@@ -104,8 +110,8 @@ export function buildBlackPitGameUINode(): Node {
         active: false,
         children: [
           { name: "bg", size: [1160, 60], components: [[Sprite, { spriteFrame: SpriteFrame.placeholder("Sprites/blackPit/拉力条底") }]] },
-          bar("playerPullBar", -280, false, "Sprites/blackPit/玩家拉力"),
-          bar("bossPullBar", 280, true, "Sprites/blackPit/Boss拉力"),
+          bar("playerPullBar", false, "Sprites/blackPit/玩家拉力"),
+          bar("bossPullBar", true, "Sprites/blackPit/Boss拉力"),
           text("playerPullLabel", "0", 36, [-480, 60]),
           text("bossPullLabel", "0", 36, [480, 60]),
           text("title", "拉力", 36, [0, 60]),

@@ -10,7 +10,7 @@ import { Pelgo_PiecePrefab } from "../Pelgo_PiecePrefab";
 import { Pelgo_PieceDragController } from "../Pelgo_PieceDragController";
 import { Pelgo_PuzzleManager } from "../Pelgo_PuzzleManager";
 import { buildPieceNode } from "../blackPitPuzzlePrefabs";
-import { buildPiecePoolNode, buildPuzzleNode } from "../buildPuzzleNodes";
+import { buildPiecePoolNode, buildPuzzleNode, SLOT_PITCH } from "../buildPuzzleNodes";
 import { PIECE_SHAPE_KEYS, pieceShapeKey } from "../pieceShapeKey";
 
 /** Where the board stands on the map; the map camera looks 110 below it, as the challenge puts it. */
@@ -20,7 +20,7 @@ export const UI_CAMERA_AT = { x: 1170, y: 540 };
 /** Screen point of the board's middle cell. */
 export const BOARD_ON_SCREEN = { x: UI_CAMERA_AT.x + BOARD_POINT.x - MAP_CAMERA_AT.x, y: UI_CAMERA_AT.y + BOARD_POINT.y - MAP_CAMERA_AT.y };
 export const POOL_AT = { x: 1170, y: 150 };
-export const SLOT_PITCH = 300;
+export { SLOT_PITCH };
 
 const angler = (i: number, skills: Record<string, number> = {}) => ({
   id: `钓友_${i}`,

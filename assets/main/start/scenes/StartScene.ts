@@ -1,7 +1,7 @@
-import { AudioClip, AudioSource, Layout, LayoutResizeMode, LayoutType, ui, type NodeSpec, type Scene } from "../../../../engine";
+import { AudioClip, AudioSource, Layout, LayoutResizeMode, LayoutType, Sprite, SpriteFrame, ui, type NodeSpec, type Scene } from "../../../../engine";
 import { StartMusic } from "../../framework/AudioManager";
 import { UI_BreatheAni } from "../../framework/UI_BreatheAni";
-import { box, button, Palette, text, wireClicks } from "../../framework/UIParts";
+import { button, Palette, text, wireClicks } from "../../framework/UIParts";
 import { StartPanel } from "../StartPanel";
 import { designCanvas } from "./PolicyScene";
 
@@ -25,7 +25,9 @@ export function buildStartScene(scene: Scene): void {
     name: "StartPanel",
     size: [2340, 1080],
     children: [
-      box("Bg", [4000, 4000], [30, 44, 74], {}, 0),
+      // Wider than the design, so a window of another shape still sees the picture to its edges.
+      { name: "Bg", size: [4000, 1850], components: [[Sprite, { spriteFrame: SpriteFrame.placeholder("Sprites/Start/背景") }]] },
+      { name: "TitleArt", size: [1500, 320], position: [0, 250], components: [[Sprite, { spriteFrame: SpriteFrame.placeholder("Sprites/Start/标题") }]] },
       text("GameTitle", "Dravik 撤离行动", 120, [0, 250], Palette.title),
       {
         name: "StartGameHolder",
