@@ -43,13 +43,14 @@ export class PackedVec3 {
   clone(): Vec3 {
     return new Vec3(this.x, this.y, this.z);
   }
+  // the rest reads x, y and z only: Vec3's own
   equals(o: { x: number; y: number; z?: number }, eps = 0): boolean {
-    return Math.abs(this.x - o.x) <= eps && Math.abs(this.y - o.y) <= eps && Math.abs(this.z - (o.z ?? 0)) <= eps;
+    return Vec3.prototype.equals.call(this as unknown as Vec3, o, eps);
   }
   length(): number {
-    return Math.hypot(this.x, this.y, this.z);
+    return Vec3.prototype.length.call(this as unknown as Vec3);
   }
   toString(): string {
-    return `(${this.x}, ${this.y}, ${this.z})`;
+    return Vec3.prototype.toString.call(this as unknown as Vec3);
   }
 }
