@@ -181,7 +181,8 @@ async function shooter(): Promise<Picture[]> {
     add(out, seen, pic(path, ICON, ICON, draw));
     if (row.type === 2 || row.type === 3) add(out, seen, pic("Sprites/防具/" + row.Name, ICON, ICON, draw));
   }
-  add(out, seen, pic("Sprites/防具/无", ICON, ICON, L.objectIcon("game-icons:cancel", "#8f9bb8")));
+  // The figure wears this in its helmet and vest slots when nothing is worn there: it must show nothing.
+  add(out, seen, pic("Sprites/防具/无", ICON, ICON, () => {}));
   for (const [name, color] of [["图", "#ffd27a"], ["冰", "#9fe3ff"], ["火", "#ff8a3a"], ["毒", "#8fdc5a"]] as const) add(out, seen, pic("Sprites/子弹/" + name, 80, 28, L.streak(color)));
   for (const [branch, id] of [["基因研究所", "game-icons:dna1"], ["武器研究所", "game-icons:ak47"], ["情报研究所", "game-icons:radar-sweep"], ["仓储研究所", "game-icons:backpack"]] as const)
     add(out, seen, pic("Sprites/研究所/" + branch, 256, 256, L.medallion(id, P.shooter.olive)));
