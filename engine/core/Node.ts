@@ -5,6 +5,7 @@ import { Component, ComponentFlags, type ComponentClass, type ComponentType } fr
 import { DirtyFlags } from "./DirtyFlags";
 import { activateComponent, activateTree, deactivateTree, leaveFramePhases, queueNodeDestroy } from "./lifecycle";
 import { Mat23 } from "./Mat23";
+import { PackedVec3 } from "./PackedVec3";
 import { clamp, Color, Rect, Vec2, Vec3 } from "./math";
 
 export { DirtyFlags };
@@ -43,9 +44,10 @@ export class Node extends EventTarget {
   /** @internal */ _destroyed = false;
   /** @internal */ _subs: EventTarget[] | null = null;
 
-  private readonly _pos = new Vec3();
-  private readonly _scale = new Vec3(1, 1, 1);
-  private _angle = 0;
+  /** Place, scale, world position, world scale, angle: numbers rewritten as the node moves live in one typed array, which boxes nothing. */
+  private readonly _t = new Float64Array([0, 0, 0, 1, 1, 1, 0, 0, 0, 1, 1, 1, 0]);
+  private readonly _pos = new PackedVec3(this._t, 0);
+  private readonly _scale = new PackedVec3(this._t, 3);
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -57,8 +59,10 @@ export class Node extends EventTarget {
   private readonly _local = new Mat23();
   private readonly _world = new Mat23();
   private _worldDirty = true;
-  private _worldPos: Vec3 | null = null;
-  private _worldScale: Vec3 | null = null;
+  /** @internal counts the times the world transform went stale (the node or an ancestor moved): unchanged means not moved. */
+  _moves = 0;
+  private readonly _worldPos = new PackedVec3(this._t, 6);
+  private readonly _worldScale = new PackedVec3(this._t, 9);
 
   constructor(name = "") {
     super();
@@ -468,11 +472,11 @@ export class Node extends EventTarget {
   }
 
   get angle(): number {
-    return this._angle;
+    return this._t[12];
   }
   set angle(v: number) {
-    if (this._angle === v) return;
-    this._angle = v;
+    if (this._t[12] === v) return;
+    this._t[12] = v;
     this._moved();
   }
 
@@ -519,7 +523,7 @@ export class Node extends EventTarget {
   _worldMatrix(): Mat23 {
     if (!this._worldDirty) return this._world;
     const p = this._pos;
-    this._local.compose(p.x, p.y, this._angle, this._scale.x, this._scale.y);
+    this._local.compose(p.x, p.y, this._t[12], this._scale.x, this._scale.y);
     if (this._parent) this._world.multiply(this._parent._worldMatrix(), this._local);
     else this._world.copy(this._local);
     this._worldDirty = false;
@@ -530,6 +534,7 @@ export class Node extends EventTarget {
   private _invalidateWorld(force = false): void {
     if (this._worldDirty && !force) return;
     this._worldDirty = true;
+    this._moves = (this._moves + 1) | 0;
     const list = this._children;
     for (let i = 0; i < list.length; i++) list[i]._invalidateWorld(force);
   }
@@ -543,7 +548,7 @@ export class Node extends EventTarget {
     const m = this._worldMatrix();
     let z = 0;
     for (let n: Node | null = this; n; n = n._parent) z += n._pos.z;
-    return (this._worldPos ??= new Vec3()).set(m.tx, m.ty, z);
+    return this._worldPos.set(m.tx, m.ty, z);
   }
   set worldPosition(p: XYZ) {
     this.setWorldPosition(p);
@@ -603,13 +608,13 @@ export class Node extends EventTarget {
       sy *= n._scale.y;
       sz *= n._scale.z;
     }
-    return (this._worldScale ??= new Vec3()).set(sx, sy, sz);
+    return this._worldScale.set(sx, sy, sz);
   }
 
   /** Sum of the angles up the tree. */
   get worldAngle(): number {
     let a = 0;
-    for (let n: Node | null = this; n; n = n._parent) a += n._angle;
+    for (let n: Node | null = this; n; n = n._parent) a += n._t[12];
     return a;
   }
 

@@ -30,11 +30,10 @@ export interface BodyLink {
   colliders: Collider2D[];
   /** Index in the system's list, for removal without a search. */
   index: number;
-  /** The node's world matrix (place and turn) when last synced: unchanged means nothing to do. */
-  tx: number;
-  ty: number;
-  a: number;
-  b: number;
+  /** The node's world place and turn when last synced (x, y, a, b of its matrix), in a typed array so syncing boxes nothing. */
+  last: Float64Array;
+  /** The node's `_moves` when last synced: the same means it has not moved since. */
+  seen: number;
 }
 
 /**
@@ -152,7 +151,7 @@ export class PhysicsSystem implements FrameSystem {
     if (!engine.hasSystem(this)) engine.addSystem(this);
     const m = node._worldMatrix();
     const body = this.world.createBody(type, m.tx, m.ty, node.worldAngle, node);
-    link = { node, body, rigid: null, colliders: [], index: this.links.length, tx: NaN, ty: NaN, a: NaN, b: NaN };
+    link = { node, body, rigid: null, colliders: [], index: this.links.length, last: new Float64Array([NaN, NaN, NaN, NaN]), seen: -1 };
     this.links.push(link);
     this.byNode.set(node, link);
     return link;
@@ -196,14 +195,17 @@ export class PhysicsSystem implements FrameSystem {
 
 function syncToBody(l: BodyLink): void {
   const b = l.body;
-  if (!b.enabled) return;
-  const m = l.node._worldMatrix();
-  const turned = m.a !== l.a || m.b !== l.b;
-  if (!turned && m.tx === l.tx && m.ty === l.ty) return;
-  l.tx = m.tx;
-  l.ty = m.ty;
-  l.a = m.a;
-  l.b = m.b;
+  const node = l.node;
+  if (!b.enabled || node._moves === l.seen) return;
+  const m = node._worldMatrix();
+  l.seen = node._moves;
+  const last = l.last;
+  const turned = m.a !== last[2] || m.b !== last[3];
+  if (!turned && m.tx === last[0] && m.ty === last[1]) return;
+  last[0] = m.tx;
+  last[1] = m.ty;
+  last[2] = m.a;
+  last[3] = m.b;
   // the angle only needs the walk up the tree when the node turned (or scaled) since the last sync
   b.moveTo(m.tx, m.ty, turned ? l.node.worldAngle : b.angle);
 }
@@ -221,10 +223,12 @@ function syncToNode(l: BodyLink): void {
   }
   // the node is where its body is: only a later move by code makes the next sync act
   m = node._worldMatrix();
-  l.tx = m.tx;
-  l.ty = m.ty;
-  l.a = m.a;
-  l.b = m.b;
+  l.seen = node._moves;
+  const last = l.last;
+  last[0] = m.tx;
+  last[1] = m.ty;
+  last[2] = m.a;
+  last[3] = m.b;
 }
 
 const NO_HITS: readonly RayCastHit[] = [];

@@ -292,6 +292,31 @@ describe("bodies and nodes", () => {
     expect(door.getComponent(BoxCollider2D)!.body).toBeNull();
   });
 
+  it("sends a body only the moves of its node, its own or an ancestor's", () => {
+    const holder = new Node("holder");
+    engine.scene!.addChild(holder);
+    const still = body("still", { group: UNIT, type: RigidBodyType.Kinematic, x: 500 });
+    const carried = body("carried", { group: UNIT, type: RigidBodyType.Kinematic, x: 10, parent: holder });
+    steps(1);
+    const bodyOf = (n: Node) => n.getComponent(CircleCollider2D)!._link!.body;
+    const moves = vi.spyOn(bodyOf(still), "moveTo");
+    const carries = vi.spyOn(bodyOf(carried), "moveTo");
+    steps(3);
+    expect([moves.mock.calls.length, carries.mock.calls.length]).toEqual([0, 0]);
+    holder.setPosition(0, 40);
+    steps(1);
+    expect(carries.mock.calls.map((c) => c.slice(0, 2))).toEqual([[10, 40]]);
+    // setting the same place again is no move
+    carried.setPosition(10, 0);
+    still.x = 500;
+    steps(2);
+    expect([moves.mock.calls.length, carries.mock.calls.length]).toEqual([0, 1]);
+    holder.angle = 90;
+    steps(1);
+    expect(carries.mock.calls).toHaveLength(2);
+    expect(carries.mock.calls[1][2]).toBeCloseTo(90, 9);
+  });
+
   it("resizes a box at run time without ending a contact that still touches", () => {
     physics.setGroupMask(UNIT, INTERACT);
     physics.setGroupMask(INTERACT, UNIT);

@@ -6,12 +6,14 @@ import type { Node, NodeObserver } from "../core/Node";
  * fitting its node's size) wait for the next frame, so a frame never loops.
  */
 export class ChangeTracker implements NodeObserver {
-  private readonly dirty: Node[] = [];
+  /** The first `count` entries are pending; the lists keep their length so a frame allocates nothing. */
+  private readonly dirty: (Node | null)[] = [];
   private readonly flags: number[] = [];
+  private count = 0;
   onDestroyed: ((node: Node) => void) | null = null;
 
   nodeDirty(node: Node): void {
-    this.dirty.push(node);
+    this.dirty[this.count++] = node;
   }
 
   nodeDestroyed(node: Node): void {
@@ -19,22 +21,26 @@ export class ChangeTracker implements NodeObserver {
   }
 
   get pending(): number {
-    return this.dirty.length;
+    return this.count;
   }
 
   /** Calls `apply` for every node that changed since the last drain, and clears their flags. */
   drain(apply: (node: Node, flags: number) => void): void {
     const list = this.dirty;
     const flags = this.flags;
-    const n = list.length;
+    const n = this.count;
     // Flags are read and cleared first, so changes made while applying report again.
     for (let i = 0; i < n; i++) {
-      flags[i] = list[i]._dirty;
-      list[i]._dirty = 0;
+      const node = list[i]!;
+      flags[i] = node._dirty;
+      node._dirty = 0;
     }
-    for (let i = 0; i < n; i++) if (flags[i]) apply(list[i], flags[i]);
-    const extra = list.length - n;
+    for (let i = 0; i < n; i++) if (flags[i]) apply(list[i]!, flags[i]);
+    const total = this.count;
+    const extra = total - n;
     for (let i = 0; i < extra; i++) list[i] = list[n + i];
-    list.length = extra;
+    // drop the handled nodes, so a finished scene is not kept alive from here
+    for (let i = extra; i < total; i++) list[i] = null;
+    this.count = extra;
   }
 }

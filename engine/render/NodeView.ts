@@ -1,4 +1,4 @@
-import { Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text, type Texture } from "pixi.js";
+import { BitmapText, Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text, Texture } from "pixi.js";
 import type { Node } from "../core/Node";
 import type { Skeleton } from "../skeleton/Skeleton";
 import type { TrackEntry } from "../skeleton/AnimationState";
@@ -22,14 +22,20 @@ export const enum ContentKind {
  * The display objects of one node in one camera's mirror: a container carrying the node's
  * transform, opacity and active flag, holding first the node's own visual (if any) and then the
  * containers of its children in sibling order.
+ *
+ * A childless, unmasked node showing a plain sprite is `flat`: its container is the sprite
+ * itself, carrying transform, box and colour at once (one display object per moving sprite).
  */
 export class NodeView {
-  readonly container = new Container();
+  readonly container: Container;
+  readonly flat: boolean;
   kind = ContentKind.None;
   /** The node's own visual, first child of `container`. */
   content: Container | null = null;
   sprite: PixiSprite | NineSliceSprite | null = null;
-  text: Text | null = null;
+  text: Text | BitmapText | null = null;
+  /** How often the label's text changed while shown: labels that change often draw differently. */
+  textChanges = 0;
   graphics: PixiGraphics | null = null;
   /** Clip of a filled sprite (rect or pie). */
   fillMask: PixiGraphics | null = null;
@@ -44,6 +50,9 @@ export class NodeView {
   h = -1;
   ax = -1;
   ay = -1;
+  /** A flat sprite's box over its texture's size, folded into its scale. */
+  boxX = 1;
+  boxY = 1;
   /** Frame of the last placeholder texture, so a resize only redraws when needed. */
   placeholderKey = "";
   /** The skeleton drawn, and the track entry its caption names (a queued entry taking over is seen by polling). */
@@ -53,7 +62,17 @@ export class NodeView {
   /** Whether the mirror's skeleton list holds this view. */
   polled = false;
 
-  constructor(readonly node: Node) {
+  constructor(
+    readonly node: Node,
+    flat = false,
+  ) {
+    this.flat = flat;
+    if (flat) {
+      const sprite = new PixiSprite(Texture.EMPTY);
+      this.container = sprite;
+      this.sprite = sprite;
+      this.kind = ContentKind.Sprite;
+    } else this.container = new Container();
     this.container.label = node.name;
   }
 
@@ -80,6 +99,8 @@ export class NodeView {
 
   destroy(): void {
     this.kind = ContentKind.None;
+    // an image still loading for this view lands nowhere
+    this.pendingUrl = null;
     this.container.removeFromParent();
     // Children's containers belong to their own views, which are destroyed on their own.
     if (this.content) this.content.destroy({ children: true });

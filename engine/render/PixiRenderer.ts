@@ -1,4 +1,4 @@
-import { Application, CanvasTextMetrics, TextStyle, type ICanvas } from "pixi.js";
+import { Application, BitmapFontManager, CanvasTextMetrics, TextStyle, type ICanvas } from "pixi.js";
 import { engine } from "../core/engine";
 import { SystemOrder, type FrameSystem } from "../core/FrameSystem";
 import { Node } from "../core/Node";
@@ -114,6 +114,8 @@ export class PixiRenderer implements FrameSystem {
 
   private install(sink: InputSink | null, silent: boolean): void {
     installTextMeasurer();
+    // glyph atlases at the screen's density, as canvas texts are
+    BitmapFontManager.defaultOptions.resolution = this.app.renderer.resolution;
     const surface = this.surface;
     if (surface) {
       view.setWindowSize(surface.width, surface.height);

@@ -1,7 +1,9 @@
+import "./headlessShim";
 import { afterEach, describe, expect, it } from "vitest";
-import type { Container } from "pixi.js";
+import { BitmapText, type Container } from "pixi.js";
 import { Node } from "../core/Node";
 import { Graphics } from "../ui/Graphics";
+import { Label } from "../ui/Label";
 import { Mask } from "../ui/Mask";
 import { disposeMirror, mirrored } from "./mirrorTestBed";
 
@@ -94,6 +96,28 @@ describe("scene mirror", () => {
     m.scene.find("view")!.getComponent(Mask)!.enabled = false;
     m.frame();
     expect(c.mask ?? null).toBeNull();
+  });
+
+  it.each<[string, string[], boolean]>([
+    ["a hit number, shown again and again", ["12", "7", "1530"], true],
+    ["a number set once", ["250"], false],
+    ["a changing caption", ["准备", "开始", "结束"], false],
+    ["a counter that ends on a word", ["3", "2", "1", "出发"], false],
+  ])("draws %s from a glyph atlas only while it is a number that keeps changing", (_, texts, atlas) => {
+    const m = mirrored((root) => {
+      const n = new Node("tip");
+      n.setContentSize(100, 40);
+      root.addChild(n);
+      n.addComponent(Label).string = texts[0];
+    });
+    const label = m.scene.find("tip")!.getComponent(Label)!;
+    for (const t of texts.slice(1)) {
+      label.string = t;
+      m.frame();
+    }
+    const v = m.mirror.viewOf(label.node)!;
+    expect(v.text!.text).toBe(texts[texts.length - 1]);
+    expect(v.text instanceof BitmapText).toBe(atlas);
   });
 
   it("forgets destroyed nodes", () => {

@@ -1,4 +1,4 @@
-import { Assets, ColorMatrixFilter, Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text, Texture } from "pixi.js";
+import { Assets, BitmapText, ColorMatrixFilter, Container, Graphics as PixiGraphics, NineSliceSprite, Sprite as PixiSprite, Text, Texture } from "pixi.js";
 import { DirtyFlags } from "../core/DirtyFlags";
 import type { Node } from "../core/Node";
 import { Graphics } from "../ui/Graphics";
@@ -36,6 +36,9 @@ const loadedTextures = new Map<string, Texture | null>();
 function mulColor(a: { r: number; g: number; b: number }, b: { r: number; g: number; b: number }): number {
   return (((a.r * b.r) / 255) << 16) | (((a.g * b.g) / 255) << 8) | ((a.b * b.b) / 255);
 }
+
+/** Texts drawn from a glyph atlas once they change often: digits, a sign, separators. */
+const NUMBER = /^[-+]?[0-9][0-9.,:%]*$/;
 
 const particle = { x: 0, y: 0, size: 0, rgb: 0, alpha: 0 };
 const box: FigureBox = { left: 0, top: 0, width: 0, height: 0 };
@@ -77,14 +80,14 @@ export class SceneMirror {
   apply(node: Node, flags: number): void {
     const v = this.views.get(node);
     if (!v) return;
+    if (v.flat && flags & (DirtyFlags.Children | DirtyFlags.Content | DirtyFlags.Layer) && !this.flatSprite(node)) {
+      this.rebuild(v);
+      return;
+    }
     if (flags & DirtyFlags.Children) this.syncChildren(v);
     if (flags & DirtyFlags.Active) v.container.visible = node.active;
     if (flags & DirtyFlags.Transform) this.applyTransform(v);
-    if (flags & DirtyFlags.Opacity) {
-      v.container.alpha = node.opacity / 255;
-      // Fully transparent subtrees are skipped, not drawn invisibly.
-      v.container.renderable = node.opacity > 0;
-    }
+    if (flags & DirtyFlags.Opacity) this.applyOpacity(v);
     if (flags & (DirtyFlags.Content | DirtyFlags.Layer)) this.applyContent(v);
     else if (flags & DirtyFlags.Color) this.applyTint(v);
     if (flags & (DirtyFlags.Transform | DirtyFlags.Content)) this.applyBox(v);
@@ -132,16 +135,43 @@ export class SceneMirror {
     this.root.removeChildren();
   }
 
-  private ensure(node: Node): NodeView {
+  private ensure(node: Node, allowFlat = true): NodeView {
     let v = this.views.get(node);
     if (!v) {
-      v = new NodeView(node);
+      v = new NodeView(node, allowFlat && this.flatSprite(node));
       this.views.set(node, v);
       this.apply(node, ALL);
       // Fully drawn: from now on only its changes matter (and report again).
       node._dirty = 0;
     }
     return v;
+  }
+
+  /** Whether the node can be drawn as a flat view: a plain sprite, no children, no clip. */
+  private flatSprite(node: Node): boolean {
+    if (node.children.length > 0) return false;
+    const m = node.getComponent(Mask);
+    if (m && m.enabled) return false;
+    const r = node.getComponent(UIRenderer);
+    if (!(r instanceof Sprite) || !this.shows(node, r)) return false;
+    const f = r.spriteFrame;
+    return !!f && r.type !== SpriteType.Filled && !(r.type === SpriteType.Sliced && !f.placeholder);
+  }
+
+  /** Whether the renderer component draws in this camera; a hidden node keeps its visual, its container hides it. */
+  private shows(node: Node, r: UIRenderer | null): r is UIRenderer {
+    return !!r && r.enabled && (node.layer & this.layers) !== 0;
+  }
+
+  /** A flat view that no longer fits becomes a full one in the same place. */
+  private rebuild(v: NodeView): void {
+    const node = v.node;
+    const parent = v.container.parent;
+    const at = parent ? parent.getChildIndex(v.container) : -1;
+    this.views.delete(node);
+    v.destroy();
+    const full = this.ensure(node, false);
+    if (parent) parent.addChildAt(full.container, at);
   }
 
   private syncChildren(v: NodeView): void {
@@ -169,12 +199,37 @@ export class SceneMirror {
     const c = v.container;
     c.position.set(n.x, -n.y);
     c.rotation = -n.angle * DEG;
-    c.scale.set(n.scaleX, n.scaleY);
+    if (v.flat) c.scale.set(n.scaleX * v.boxX, n.scaleY * v.boxY);
+    else c.scale.set(n.scaleX, n.scaleY);
+  }
+
+  /** Opacity fades the subtree; a flat sprite's container also carries its colour's alpha. */
+  private applyOpacity(v: NodeView): void {
+    const n = v.node;
+    let a = n.opacity / 255;
+    if (v.flat) {
+      const r = n.getComponent(UIRenderer);
+      if (r) a *= (r.color.a * n.color.a) / 65025;
+    }
+    v.container.alpha = a;
+    // Fully transparent subtrees are skipped, not drawn invisibly.
+    v.container.renderable = n.opacity > 0;
+  }
+
+  /** A flat sprite's box: anchor on the node's origin, size folded into the scale. */
+  private placeFlat(v: NodeView, w: number, h: number): void {
+    const n = v.node;
+    const s = v.sprite!;
+    const orig = s.texture.orig;
+    v.boxX = orig.width > 0 ? w / orig.width : 0;
+    v.boxY = orig.height > 0 ? h / orig.height : 0;
+    s.anchor.set(n.anchorX, 1 - n.anchorY);
+    s.scale.set(n.scaleX * v.boxX, n.scaleY * v.boxY);
   }
 
   /** Tint of sprites, vector shapes, tiles and figures (not their captions); text and particles take their colour when drawn. */
   private applyTint(v: NodeView): void {
-    if (!v.content) return;
+    if (!v.content && !v.flat) return;
     const target = tinted(v);
     if (!target) {
       this.applyContent(v);
@@ -183,7 +238,8 @@ export class SceneMirror {
     const r = v.node.getComponent(UIRenderer);
     if (!r) return;
     target.tint = mulColor(v.node.color, r.color);
-    target.alpha = (r.color.a * v.node.color.a) / 65025;
+    if (v.flat) this.applyOpacity(v);
+    else target.alpha = (r.color.a * v.node.color.a) / 65025;
   }
 
   /** Picks and refreshes the node's own visual from its components. */
@@ -191,8 +247,7 @@ export class SceneMirror {
     const n = v.node;
     this.applyMask(v);
     const r = n.getComponent(UIRenderer);
-    const visible = !!r && r.enabledInHierarchy !== false && r.enabled && (n.layer & this.layers) !== 0;
-    if (!visible) {
+    if (!this.shows(n, r)) {
       if (v.content) v.setContent(null, ContentKind.None);
       return;
     }
@@ -280,7 +335,8 @@ export class SceneMirror {
       sprite.visible = false;
       return;
     }
-    sprite.visible = true;
+    // a flat sprite's visibility is its node's
+    if (!v.flat) sprite.visible = true;
     const url = s.spriteFrame.texture.url;
     if (url) {
       const tex = loadedTextures.get(url);
@@ -342,6 +398,10 @@ export class SceneMirror {
         this.setTexture(v, placeholderTexture(frame.name, w, h));
       }
     }
+    if (v.flat) {
+      this.placeFlat(v, w, h);
+      return;
+    }
     sprite.position.set(left, top);
     sprite.width = w;
     sprite.height = h;
@@ -384,13 +444,18 @@ export class SceneMirror {
   // ---- text ----------------------------------------------------------------------------------
 
   private drawLabel(v: NodeView, l: Label): void {
-    if (v.kind !== ContentKind.Label) {
-      const t = new Text({ text: "", style: { fontFamily: CJK_FONT_FAMILY } });
+    const box = l.textBox;
+    const str = box.lines.join("\n");
+    if (v.kind === ContentKind.Label && v.text!.text !== str) v.textChanges++;
+    // A number that keeps changing (a hit, a counter) draws from a glyph atlas: no canvas redraw and upload per change.
+    const bitmap = v.textChanges >= 2 && NUMBER.test(str);
+    if (v.kind !== ContentKind.Label || bitmap !== v.text instanceof BitmapText) {
+      const style = { fontFamily: CJK_FONT_FAMILY };
+      const t = bitmap ? new BitmapText({ text: "", style }) : new Text({ text: "", style });
       v.setContent(t, ContentKind.Label);
       v.text = t;
     }
     const t = v.text!;
-    const box = l.textBox;
     const st = t.style;
     st.fontSize = box.fontSize;
     st.fontWeight = l.bold ? "bold" : "normal";
@@ -401,7 +466,7 @@ export class SceneMirror {
     st.fill = mulColor(c, nc);
     st.stroke = l.outlineWidth > 0 ? { color: (l.outlineColor.r << 16) | (l.outlineColor.g << 8) | l.outlineColor.b, width: l.outlineWidth * 2 } : { color: 0, width: 0 };
     t.alpha = (c.a * nc.a) / 65025;
-    t.text = box.lines.join("\n");
+    t.text = str;
     v.w = -1;
   }
 
@@ -557,6 +622,7 @@ export class SceneMirror {
 function tinted(v: NodeView): Container | null {
   switch (v.kind) {
     case ContentKind.Sprite:
+      return v.flat ? v.container : v.content;
     case ContentKind.Graphics:
     case ContentKind.Tiles:
       return v.content;

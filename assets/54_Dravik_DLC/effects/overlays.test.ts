@@ -15,7 +15,8 @@ let h: Harness;
 let root: Node;
 
 beforeEach(() => {
-  h = createHarness({ scenes: { 测试: (scene) => void scene.addChild((root = new Node("Overlay"))) } });
+  // A fixed seed: the sandstorm's fog drifts between random targets.
+  h = createHarness({ random: 1, scenes: { 测试: (scene) => void scene.addChild((root = new Node("Overlay"))) } });
   engine.loadScene("测试");
   h.step(0);
 });
