@@ -23,7 +23,7 @@ const MIN_FONT = 7;
  */
 export function checkLayout(page: Page): Promise<LayoutFinding[]> {
   return page.evaluate(
-    ([slack, minContrast, minFont]) => {
+    async ([slack, minContrast, minFont]) => {
       type RGB = [number, number, number];
       interface R {
         x0: number;
@@ -93,6 +93,16 @@ export function checkLayout(page: Page): Promise<LayoutFinding[]> {
         alpha: number;
         label: any;
         text: R | null;
+        /** A real picture: its file, to read the colours the text is drawn on. */
+        pic: Pic | null;
+      }
+      interface Pic {
+        url: string;
+        w: number;
+        h: number;
+        /** Nine-slice borders (left, top, right, bottom) in local units, for a sliced sprite. */
+        border: readonly number[] | null;
+        tint: RGB;
       }
       const drawn: Drawn[] = [];
       const buttons: Drawn[] = [];
@@ -107,7 +117,7 @@ export function checkLayout(page: Page): Promise<LayoutFinding[]> {
         if (o < 0.05) return;
         const box = boxOf(n);
         const seen = meet(box, clip);
-        const d: Drawn = { node: n, order: order++, box, clip, seen, rgb: null, alpha: 0, label: null, text: null };
+        const d: Drawn = { node: n, order: order++, box, clip, seen, rgb: null, alpha: 0, label: null, text: null, pic: null };
         const on = (c: unknown) => {
           const x = n.getComponent(c);
           return x && x.enabledInHierarchy ? x : null;
@@ -135,6 +145,11 @@ export function checkLayout(page: Page): Promise<LayoutFinding[]> {
           const tint = mul(sprite.color, n.color);
           d.rgb = [(((base >> 16) & 255) * tint[0]) / 255, (((base >> 8) & 255) * tint[1]) / 255, ((base & 255) * tint[2]) / 255];
           d.alpha = ((sprite.color.a * n.color.a) / 65025) * o;
+          const url = f.placeholder ? null : f.texture.url;
+          if (url) {
+            const border = sprite.type === P.SpriteType.Sliced ? (f.texture.border ?? [f.width / 3, f.height / 3, f.width / 3, f.height / 3]) : null;
+            d.pic = { url, w: f.width, h: f.height, border, tint };
+          }
         } else if (gfx && gfx.boxColor) {
           d.rgb = mul(gfx.boxColor, n.color);
           d.alpha = ((gfx.boxColor.a * n.color.a) / 65025) * o;
@@ -238,6 +253,69 @@ export function checkLayout(page: Page): Promise<LayoutFinding[]> {
         return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
       };
       const bgInt = P.background as number;
+      // Pictures are read back from their files (once per page), so a text is measured against
+      // the colours actually drawn under it rather than a guess.
+      const cache: Map<string, ImageData | null> = ((globalThis as any).__layoutPixels ??= new Map());
+      const load = async (url: string) => {
+        if (cache.has(url)) return;
+        try {
+          const img = new Image();
+          img.src = url;
+          await img.decode();
+          const c = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+          const g2 = c.getContext("2d")!;
+          g2.drawImage(img, 0, 0);
+          cache.set(url, g2.getImageData(0, 0, c.width, c.height));
+        } catch {
+          cache.set(url, null);
+        }
+      };
+      const jobs = drawn.filter((r) => r.pic && texts.some((d) => d.order > r.order && !empty(meet(meet(d.text!, d.clip), r.seen))));
+      await Promise.all([...new Set(jobs.map((r) => r.pic!.url))].map(load));
+      /** Local distance along one side to the file's pixel, through the nine-slice borders. */
+      const slice = (local: number, size: number, file: number, lo: number, hi: number) => {
+        if (local <= lo) return local;
+        if (local >= size - hi) return file - (size - local);
+        const mid = size - lo - hi;
+        return mid > 0 ? lo + ((local - lo) / mid) * (file - lo - hi) : lo;
+      };
+      /** The mean premultiplied colour and coverage of the picture over a screen rectangle. */
+      const sample = (r: Drawn, area: R): { rgb: RGB; a: number } | null => {
+        const pic = r.pic!;
+        const data = cache.get(pic.url);
+        if (!data) return null;
+        const n = r.node;
+        const bw = r.box.x1 - r.box.x0;
+        const bh = r.box.y1 - r.box.y0;
+        if (bw <= 0 || bh <= 0) return null;
+        const sx = data.width / pic.w;
+        const sy = data.height / pic.h;
+        const b = pic.border ?? [0, 0, 0, 0];
+        const sum = [0, 0, 0, 0];
+        const steps = 6;
+        for (let i = 0; i < steps; i++) {
+          for (let j = 0; j < steps; j++) {
+            const x = area.x0 + ((i + 0.5) / steps) * (area.x1 - area.x0);
+            const y = area.y0 + ((j + 0.5) / steps) * (area.y1 - area.y0);
+            const lx = ((x - r.box.x0) / bw) * n.width;
+            const ly = ((r.box.y1 - y) / bh) * n.height;
+            const fx = pic.border ? slice(lx, n.width, pic.w, b[0], b[2]) : (lx / n.width) * pic.w;
+            const fy = pic.border ? slice(ly, n.height, pic.h, b[1], b[3]) : (ly / n.height) * pic.h;
+            const px2 = Math.min(data.width - 1, Math.max(0, Math.floor(fx * sx)));
+            const py2 = Math.min(data.height - 1, Math.max(0, Math.floor(fy * sy)));
+            const k = (py2 * data.width + px2) * 4;
+            const a = data.data[k + 3] / 255;
+            sum[0] += data.data[k] * a;
+            sum[1] += data.data[k + 1] * a;
+            sum[2] += data.data[k + 2] * a;
+            sum[3] += a;
+          }
+        }
+        const count = steps * steps;
+        const a = sum[3] / count;
+        if (a <= 0) return { rgb: [0, 0, 0], a: 0 };
+        return { rgb: [0, 1, 2].map((k) => ((sum[k] / sum[3]) * pic.tint[k]) / 255) as RGB, a };
+      };
       for (const d of texts) {
         if (d.alpha < 0.3) continue;
         const t = meet(d.text!, d.clip);
@@ -246,8 +324,16 @@ export function checkLayout(page: Page): Promise<LayoutFinding[]> {
         for (const r of drawn) {
           if (r.order >= d.order) break;
           if (r.text || !r.rgb || r.alpha <= 0 || !inside(r.seen, c)) continue;
-          const a = Math.min(1, r.alpha);
-          under = [0, 1, 2].map((k) => under[k] * (1 - a) + r.rgb![k] * a) as RGB;
+          let rgb = r.rgb;
+          let a = Math.min(1, r.alpha);
+          if (r.pic) {
+            const got = sample(r, meet(t, r.seen));
+            if (got) {
+              rgb = got.rgb;
+              a *= got.a;
+            }
+          }
+          under = [0, 1, 2].map((k) => under[k] * (1 - a) + rgb[k] * a) as RGB;
         }
         let best = ratio(d.rgb!, under);
         const l = d.label;

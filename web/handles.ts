@@ -10,7 +10,7 @@ import { Graphics } from "../engine/ui/Graphics";
 import { Label } from "../engine/ui/Label";
 import { Mask } from "../engine/ui/Mask";
 import { ScrollView } from "../engine/ui/ScrollView";
-import { Sprite } from "../engine/ui/Sprite";
+import { Sprite, SpriteType } from "../engine/ui/Sprite";
 
 /** Handles for the browser tests, put on the global as `__game`: find nodes and where they are on screen. */
 export function publishGameHandles(renderer: PixiRenderer): Record<string, unknown> {
@@ -20,7 +20,7 @@ export function publishGameHandles(renderer: PixiRenderer): Record<string, unkno
     view,
     renderer,
     /** What the layout check reads: the drawing classes, where a camera shows a point, the placeholder colours. */
-    probe: { Label, Sprite, Graphics, Button, Mask, ScrollView, BlockInput, Camera, placeholderStyle, background: 0x1b1f2a },
+    probe: { Label, Sprite, SpriteType, Graphics, Button, Mask, ScrollView, BlockInput, Camera, placeholderStyle, background: 0x1b1f2a },
     /** Window point (CSS pixels) of the centre of the node at `path` under the scene, where it is drawn, or null. */
     screenPoint(path: string): { x: number; y: number } | null {
       const n = engine.scene?.find(path);

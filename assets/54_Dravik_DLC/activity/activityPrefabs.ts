@@ -8,8 +8,6 @@ type XY = [number, number];
 
 const FRAME: XY = [2100, 1000];
 const DIM: [number, number, number] = [24, 30, 48];
-/** The title stands on the bright event art, so it is drawn dark. */
-const TITLE_ON_BG: [number, number, number] = [40, 30, 20];
 const GOOD: [number, number, number] = [70, 160, 90];
 const MEDAL_NOTE = "帮吾收集宝石,吾将赐予你荣誉勋章！(提交材料将随机获得一枚勋章，概率相同)";
 const TABS: [string, string][] = [
@@ -61,7 +59,7 @@ export function buildActivityPanel(): Node {
       box("框", FRAME, Palette.frame, {
         children: [
           picture("Bg", [FRAME[0] - 40, FRAME[1] - 40], "Sprites/活动/Bg/0"),
-          text("标题", "活动", 56, [0, FRAME[1] / 2 - 50], TITLE_ON_BG),
+          text("标题", "活动", 56, [0, FRAME[1] / 2 - 50], Palette.title),
           { name: "左侧栏", position: [-FRAME[0] / 2 + 180, 0], children: TABS.map(tab) },
           {
             name: "内容",

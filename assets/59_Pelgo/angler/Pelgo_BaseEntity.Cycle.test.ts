@@ -15,7 +15,8 @@ function castAndWait(): void {
   expect(t.cast()).toBe(true);
   expect(t.count(E.Move_To_Fishing_Pos)).toBe(1);
   expect(poses()).toEqual(["走路", "走路", "走路"]);
-  t.seconds(0.5);
+  // The farthest follower walks from its place beside the leader, about 0.6 s away.
+  t.seconds(0.75);
   expect(t.count(E.抛竿)).toBe(1);
   expect(poses()).toEqual(["抛竿", "抛竿", "抛竿"]);
   t.anglers.forEach((a, i) => {

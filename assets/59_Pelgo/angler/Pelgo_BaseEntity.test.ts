@@ -111,22 +111,45 @@ describe("Pelgo_BaseEntity walking", () => {
     expect(t.pose(leader)).toBe("待机");
   });
 
-  it("keeps position 2 walking between 195 and 200 while the joystick is held, idle below 195", () => {
+  it("steps the followers out of the spawn row to their own places beside the leader", () => {
     t = startAnglerTest();
-    const [leader, , second] = t.spawn();
+    const [leader, first, second] = t.spawn();
+    const [lx, ly] = xy(leader);
+    expect(xy(first)).toEqual([lx - 130, ly]);
+    expect(xy(second)).toEqual([lx + 130, ly]);
+    expect(poses()).toEqual(["待机", "待机", "待机"]);
+  });
+
+  // However the leader left them, the followers end one figure apart on its two sides, not in a column.
+  it.each([
+    ["behind on the left", -600, 0, -640, 0],
+    ["behind on the right", 600, 0, 640, 0],
+    ["below", 0, -600, 0, -640],
+    ["the same way, just past their follow distances", -151, 0, -201, 0],
+  ])("gathers followers left %s beside the leader", (_case, x1, y1, x2, y2) => {
+    t = startAnglerTest();
+    const [leader, first, second] = t.spawn();
     t.run.isMove = true;
-    // 60 × (0.06 + 0.03 × 0.5) = 4.5 units a frame: from 201.5 one step lands at 197.
-    t.place(second, SPAWN_AT.x + 201.5, SPAWN_AT.y);
+    t.place(first, leader.node.worldPosition.x + x1, leader.node.worldPosition.y + y1);
+    t.place(second, leader.node.worldPosition.x + x2, leader.node.worldPosition.y + y2);
     t.frames(1);
-    expect(second.node.worldPosition.x - leader.node.worldPosition.x).toBeCloseTo(197, 6);
-    expect(t.pose(second)).toBe("走路");
+    const far = Math.hypot(x2, y2) > 200;
+    expect(t.pose(second)).toBe(far ? "走路" : "待机");
+    t.run.isMove = false;
+    t.frames(400);
+    const [lx, ly] = xy(leader);
+    expect(xy(first)).toEqual([lx - 130, ly]);
+    expect(xy(second)).toEqual([lx + 130, ly]);
+    expect(poses()).toEqual(["待机", "待机", "待机"]);
+  });
+
+  it("faces a follower towards the leader while it catches up", () => {
+    t = startAnglerTest();
+    const [, , second] = t.spawn();
+    t.place(second, SPAWN_AT.x + 600, SPAWN_AT.y);
     t.frames(1);
-    expect(second.node.worldPosition.x - leader.node.worldPosition.x).toBeCloseTo(197, 6);
     expect(t.pose(second)).toBe("走路");
     expect(second.node.scaleX).toBe(-1);
-    t.place(second, SPAWN_AT.x + 194, SPAWN_AT.y);
-    t.frames(1);
-    expect(t.pose(second)).toBe("待机");
   });
 
   it("leaves the followers standing while no leader node is listed", () => {

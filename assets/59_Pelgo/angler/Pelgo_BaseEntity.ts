@@ -42,6 +42,11 @@ import { Pelgo_AngleCommonAnimation, Pelgo_AnglerSkin } from "./looks/Pelgo_Anim
 const FOLLOW_STOP_DISTANCE = 195;
 /** Followers step this many times their speed factor each frame, whatever the frame's length. */
 const FOLLOW_STEP = 60;
+/**
+ * Where a follower stands beside the leader, by line-up place: the first on its left, the second on
+ * its right, one figure's width and a little apart, so the team never stacks into one column.
+ */
+const FOLLOW_PLACE_X = [0, -130, 130];
 /** The walk to a spot covers `playerSpeed` × this many world units a second. */
 const SPOT_WALK_FACTOR = 6000;
 const LINE_TO_BAIT_DELAY = 0.6;
@@ -114,6 +119,8 @@ export class Pelgo_BaseEntity extends Component {
 
   /** Place in the line-up at the spawn; 0 is the leader. */
   private position = 0;
+  /** A follower left behind walks all the way to its own place beside the leader. */
+  private catchingUp = false;
   private fireAnim: Node | null = null;
   private walk: Tween<Node> | null = null;
   private readonly signHomeY = new Map<Node, number>();
@@ -153,6 +160,8 @@ export class Pelgo_BaseEntity extends Component {
     this.isPlayer = place === 0;
     this.otherSpeed = 0.06 + 0.03 * engine.random();
     this.followDistance = 100 + 50 * this.position;
+    // The spawn row puts the first follower where the leader stands: it steps out to its place.
+    this.catchingUp = !this.isPlayer;
 
     this.handleSpecialLine();
     this.fishLine?.setStartNode(this.lineStartPoint);
@@ -232,7 +241,14 @@ export class Pelgo_BaseEntity extends Component {
   followPlayer(run: Pelgo_DynamicData): void {
     if (this.isPlayer || !run.isGameStart || run.isGoingToFishing || run.isFishing) return;
     const leader = run.currentAnglerNodes[0];
-    if (!leader?.isValid || leader === this.node) return;
+    if (!leader?.isValid || leader === this.node) {
+      // Nobody to follow: a follower on its way stops where it is.
+      if (this.catchingUp) {
+        this.catchingUp = false;
+        playUnlessPlaying(this.spine, "待机", true);
+      }
+      return;
+    }
     const to = leader.worldPosition;
     const lx = to.x;
     const ly = to.y;
@@ -245,13 +261,21 @@ export class Pelgo_BaseEntity extends Component {
     else if (dx < 0 && node.scaleX !== -s) node.setScale(-s, s);
 
     const distance = Math.sqrt(dx * dx + dy * dy);
-    if (distance > this.followDistance) {
-      const step = (FOLLOW_STEP * this.otherSpeed) / distance;
-      node.setWorldPosition(at.x + dx * step, at.y + dy * step);
-      playUnlessPlaying(this.spine, "走路", true);
-    } else if (!run.isMove || distance < FOLLOW_STOP_DISTANCE) {
-      playUnlessPlaying(this.spine, "待机", true);
+    if (distance > this.followDistance) this.catchingUp = true;
+    if (this.catchingUp) {
+      const px = lx + (FOLLOW_PLACE_X[this.position] ?? 0) - at.x;
+      const py = ly - at.y;
+      const left = Math.sqrt(px * px + py * py);
+      const step = FOLLOW_STEP * this.otherSpeed;
+      if (left > step) {
+        node.setWorldPosition(at.x + (px * step) / left, at.y + (py * step) / left);
+        playUnlessPlaying(this.spine, "走路", true);
+        return;
+      }
+      node.setWorldPosition(at.x + px, at.y + py);
+      this.catchingUp = false;
     }
+    if (!run.isMove || distance < FOLLOW_STOP_DISTANCE) playUnlessPlaying(this.spine, "待机", true);
   }
 
   readonly moveToFishingSpot = (): void => {

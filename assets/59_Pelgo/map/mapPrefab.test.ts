@@ -9,6 +9,7 @@ import catalog from "../../resources/Data/GameData.json";
 import { ANGLER_GROUP } from "../angler/anglerPrefab";
 import { Pelgo_LoadManager } from "../loader/Pelgo_LoadManager";
 import { Pelgo_Map } from "./Pelgo_Map";
+import { BUBBLE_BODY } from "./mapPrefab";
 
 let h: Harness;
 let loader: Pelgo_LoadManager;
@@ -42,7 +43,7 @@ describe("map prefabs", () => {
     expect(root.getChildByName("puzzleBoradPoint") !== null && root.getChildByName("puzzleFishingPoint") !== null).toBe(mapId === "地图_104");
   });
 
-  it.each(mapIds)("every greeting of %s stays whole inside its NPC's bubble", async (mapId) => {
+  it.each(mapIds)("every greeting of %s stays whole and readable inside its NPC's bubble, above the tail", async (mapId) => {
     const map = (await loadMapPrefab(mapId))!.instantiate().getComponent(Pelgo_Map)!;
     for (const npc of map.npcContainer!.children) {
       const bubble = npc.getChildByName("对话")!;
@@ -50,7 +51,11 @@ describe("map prefabs", () => {
       const box = label.textBox;
       expect(box.lines.join("").replace(/\s/g, "")).toBe(label.string.replace(/\s/g, ""));
       expect(box.textWidth).toBeLessThanOrEqual(bubble.width);
-      expect(box.lines.length * box.lineHeight).toBeLessThanOrEqual(bubble.height);
+      const height = box.lines.length * box.lineHeight;
+      const bodyBottom = bubble.height / 2 - bubble.height * BUBBLE_BODY;
+      expect(label.node.position.y - height / 2).toBeGreaterThanOrEqual(bodyBottom);
+      expect(label.node.position.y + height / 2).toBeLessThanOrEqual(bubble.height / 2);
+      expect(box.fontSize).toBeGreaterThanOrEqual(20);
     }
   });
 });

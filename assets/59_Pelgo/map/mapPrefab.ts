@@ -36,7 +36,9 @@ export const MAP_CONTACT_GROUP = 2;
 const WATER_GAP = 150;
 
 const NPC_SIZE: XY = [160, 260];
-const BUBBLE_SIZE: XY = [420, 120];
+const BUBBLE_SIZE: XY = [480, 170];
+/** The bubble picture's body is its top part; the tail hangs below it. */
+export const BUBBLE_BODY = 0.72;
 const CAR_SIZE: XY = [420, 240];
 const MARKER_SIZE: XY = [60, 60];
 
@@ -103,17 +105,18 @@ function venueLabel(defaultString: string): Node {
 
 /** A greeting wraps inside its bubble and shrinks until it fits, rather than running on across the map. */
 function bubbleText(greeting: string): Node {
-  const node = labelNode("lblDialogue", "", 28, [0, 0]);
+  const body = BUBBLE_SIZE[1] * BUBBLE_BODY;
+  const node = labelNode("lblDialogue", "", 28, [0, (BUBBLE_SIZE[1] - body) / 2]);
   const label = node.getComponent(Label) as Label;
   label.overflow = Overflow.Shrink;
-  node.setContentSize(BUBBLE_SIZE[0] - 24, BUBBLE_SIZE[1] - 16);
+  node.setContentSize(BUBBLE_SIZE[0] - 40, body - 14);
   label.string = greeting;
   return node;
 }
 
 function npcNode(npcId: string, position: XY, venueText?: string): Node {
   const npc = spriteNode(npcId, "Sprites/npcs/" + npcId, NPC_SIZE, position);
-  const bubble = spriteNode("对话", "Sprites/npcs/对话", BUBBLE_SIZE, [0, NPC_SIZE[1] / 2 + 90]);
+  const bubble = spriteNode("对话", "Sprites/npcs/对话", BUBBLE_SIZE, [0, NPC_SIZE[1] / 2 + 110]);
   bubble.addChild(bubbleText(greetingOf(npcId)));
   npc.addChild(bubble);
   if (venueText !== undefined) npc.addChild(venueLabel(venueText));

@@ -53,6 +53,9 @@ export interface AnglerTest extends FightTest {
   place(angler: Pelgo_BaseEntity, x: number, y: number): void;
 }
 
+/** Frames the slowest follower needs to walk from the spawn row to its place. */
+const FOLLOWERS_SETTLE_FRAMES = 40;
+
 const POSE_OF = new Map(Object.entries(Pelgo_AngleCommonAnimation).map(([key, name]) => [name, key]));
 
 /**
@@ -111,6 +114,8 @@ export function startAnglerTest(changes?: (save: Pelgo_SaveData) => void): Angle
       run.currentAnglerNodes = entities.map((e) => e.node);
       bed.anglers = entities;
       engine.step(0);
+      // The followers step out of the spawn row to their places before a test begins.
+      t.frames(FOLLOWERS_SETTLE_FRAMES);
       return entities;
     },
     cast() {
