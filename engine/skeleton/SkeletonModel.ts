@@ -331,10 +331,10 @@ function readTimelines(anim: Json, m: SkeletonModel): Timeline[] {
       const props = anim.bones[boneName];
       if (bone === undefined || !isObject(props)) continue;
       for (const prop in props) {
-        const spec = BONE_TIMELINES[prop.toLowerCase()];
+        const timeline = BONE_TIMELINES[prop.toLowerCase()];
         const keys = props[prop];
-        if (!spec || !Array.isArray(keys)) continue;
-        const [kind, channels, def] = spec;
+        if (!timeline || !Array.isArray(keys)) continue;
+        const [kind, channels, def] = timeline;
         out.push(
           curveTimeline(kind, bone, channels, keys, (key, v, at) => {
             if (channels === 1) v[at] = numberOr(key.value, numberOr(key.angle, def));

@@ -40,16 +40,16 @@ export function addNote(out: Samples, rate: number, inst: Instrument, note: Note
   const start = Math.round(note.at * rate);
   const f = midiToHz(note.pitch);
   const rnd = noiseSource(seed);
-  const spec = SHAPES[inst];
-  const held = Math.max(note.length, spec.minLength);
-  const total = Math.ceil((held + spec.release) * rate);
+  const shape = SHAPES[inst];
+  const held = Math.max(note.length, shape.minLength);
+  const total = Math.ceil((held + shape.release) * rate);
   let phase = 0;
   let phase2 = 0;
   let low = 0;
   let low2 = 0;
   for (let i = 0; i < total; i++) {
     const t = i / rate;
-    const env = envelope(t, held, spec);
+    const env = envelope(t, held, shape);
     if (env <= 0 && t > held) break;
     let s = 0;
     switch (inst) {
