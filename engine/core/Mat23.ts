@@ -64,25 +64,31 @@ export class Mat23 {
     return this;
   }
 
-  /** translate · rotate · scale */
-  compose(x: number, y: number, angleDeg: number, sx: number, sy: number): this {
+  /**
+   * translate · rotate · scale, reading x, y, the angle (degrees) and the scales from `t` at the
+   * given places: numbers read from an array stay unboxed, where arguments would box each.
+   */
+  composeFrom(t: Float64Array, x: number, y: number, angle: number, sx: number, sy: number): this {
     const m = this.m;
-    if (angleDeg === 0) {
-      m[0] = sx;
+    const deg = t[angle];
+    const scaleX = t[sx];
+    const scaleY = t[sy];
+    if (deg === 0) {
+      m[0] = scaleX;
       m[1] = 0;
       m[2] = 0;
-      m[3] = sy;
+      m[3] = scaleY;
     } else {
-      const r = (angleDeg * Math.PI) / 180;
+      const r = (deg * Math.PI) / 180;
       const cos = Math.cos(r);
       const sin = Math.sin(r);
-      m[0] = cos * sx;
-      m[1] = sin * sx;
-      m[2] = -sin * sy;
-      m[3] = cos * sy;
+      m[0] = cos * scaleX;
+      m[1] = sin * scaleX;
+      m[2] = -sin * scaleY;
+      m[3] = cos * scaleY;
     }
-    m[4] = x;
-    m[5] = y;
+    m[4] = t[x];
+    m[5] = t[y];
     return this;
   }
 

@@ -522,8 +522,8 @@ export class Node extends EventTarget {
   /** @internal the node-to-world matrix. */
   _worldMatrix(): Mat23 {
     if (!this._worldDirty) return this._world;
-    const p = this._pos;
-    this._local.compose(p.x, p.y, this._t[12], this._scale.x, this._scale.y);
+    // x, y at 0, 1; scales at 3, 4; the angle at 12
+    this._local.composeFrom(this._t, 0, 1, 12, 3, 4);
     if (this._parent) this._world.multiply(this._parent._worldMatrix(), this._local);
     else this._world.copy(this._local);
     this._worldDirty = false;

@@ -26,6 +26,11 @@ export interface ContactListener {
 export abstract class Collider2D extends Component {
   /** Free number for game code. */
   tag = 0;
+  /**
+   * Projectiles whose collider has the same non-zero team fly through this one unseen: no test,
+   * no contact (friendly fire that would be ignored anyway). Bodies in the world never read it.
+   */
+  team = 0;
   private _group = 1;
   private _sensor = false;
   private _density = 1;

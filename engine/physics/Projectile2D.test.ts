@@ -132,6 +132,19 @@ describe("projectiles", () => {
     expect(log.filter((l) => l.startsWith("shot") && l.includes("begin"))).toEqual(expected);
   });
 
+  it.each([
+    ["the same team", 1, 1, []],
+    ["another team", 1, 2, ["shot begin t"]],
+    ["no team on the target", 1, 0, ["shot begin t"]],
+    ["no team on the projectile", 0, 1, ["shot begin t"]],
+  ])("pass unseen through colliders of their own team: %s", (_case, own, theirs, expected) => {
+    const t = target("t", targets.box, { group: UNIT, x: 200, type: RigidBodyType.Kinematic });
+    t.getComponent(Collider2D)!.team = theirs;
+    shot(0, 0, 300).getComponent(Collider2D)!.team = own;
+    steps(3);
+    expect(log.filter((l) => l.includes("begin"))).toEqual(expected.length ? [...expected, "t begin shot"] : []);
+  });
+
   it("tell contacts in the order met and stand at the point of contact while a begin is told", () => {
     const seen: number[] = [];
     class Where extends Component {

@@ -22,6 +22,12 @@ function cellKey(cx: number, cy: number): number {
   return ((cx & 0x7fff) << 15) | (cy & 0x7fff);
 }
 
+/** Removes one entry keeping the order; `splice` would make an array of what it took. */
+function removeAt<T>(list: T[], i: number): void {
+  for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
+  list.length--;
+}
+
 function bucketOf(cx: number, cy: number): number {
   return (Math.imul(cx, 73856093) ^ Math.imul(cy, 19349663)) & (BUCKETS - 1);
 }
@@ -47,6 +53,8 @@ export class Projectiles {
   private readonly entries: PhysicsShape[] = [];
   private stamp = 0;
   private readonly meets = new Int32Array(GROUP_COUNT + 1);
+  /** Team of the projectile flying now; 0 meets every team. */
+  private team = 0;
   private hitT: number[] = [];
   private hitShape: PhysicsShape[] = [];
   private hitEnd: boolean[] = [];
@@ -248,6 +256,7 @@ export class Projectiles {
     input[7] = p._radius;
     const meets = this.meetsOf(world, own.group);
     this.hitCount = 0;
+    this.team = own.team;
     if (meets !== 0) this.gather(meets, node);
     if (this.hitCount > 0 || p._touching.length > 0) this.deliver(p, index, own);
   }
@@ -265,7 +274,7 @@ export class Projectiles {
     for (let t = touching.length - 1; t >= 0; t--) {
       const other = touching[t];
       if (this.hitIndex(other) >= 0) continue;
-      touching.splice(t, 1);
+      removeAt(touching, t);
       this.tell(false, own, other);
       if (p._index !== index) return;
     }
@@ -289,7 +298,7 @@ export class Projectiles {
       }
       if (!this.hitEnd[h]) {
         const still = touching.indexOf(other);
-        if (still >= 0) touching.splice(still, 1);
+        if (still >= 0) removeAt(touching, still);
         this.tell(false, own, other);
         if (p._index !== index) return;
       }
@@ -343,6 +352,7 @@ export class Projectiles {
     s._stamp = stamp;
     // masks first: most pairs never reach a shape test
     if ((s.group & meets) === 0) return;
+    if (this.team !== 0 && (s.owner as Collider2D | null)?.team === this.team) return;
     const body = s.body;
     if (!body || body.owner === self) return;
     sweepInput[0] = body.x;

@@ -71,6 +71,8 @@ export class Dravik_Bullet extends Component {
   Setproperty(angle: number, camp: number, attack: number, element?: string | null, elementNum?: number): void {
     this.node.angle = angle;
     this.camp = camp;
+    // the camp's own fighters are passed through unseen, as fighters give their camp's team
+    if (this.collider) this.collider.team = camp + 1;
     this.attack = attack;
     this.element = element ?? "";
     const children = this.node.children;

@@ -1,4 +1,4 @@
-import { Component, engine, instantiate, Prefab, RigidBody2D, Skeleton, Sprite, tween, Vec2, Vec3, type Node, type Tween } from "../../../engine";
+import { Collider2D, Component, engine, instantiate, Prefab, RigidBody2D, Skeleton, Sprite, tween, Vec2, Vec3, type Node, type Tween } from "../../../engine";
 import { BundleManager } from "../../main/framework/BundleManager";
 import { EventManager } from "../../main/framework/EventManager";
 import { Dravik_Constant } from "../data/Dravik_Constant";
@@ -61,8 +61,15 @@ export class Dravik_Unit extends Component {
   Defensive = 0;
   CriticalChance = 0;
   CriticalHitDamage = 1;
+  private _camp = 0;
   /** 0 is the player's side; damage only crosses camps. */
-  Camp = 0;
+  get Camp(): number {
+    return this._camp;
+  }
+  set Camp(v: number) {
+    this._camp = v;
+    this.markTeam();
+  }
   /** Written by the controllers: 0 idle, 1 moving, 2 sliding, 3 dead. */
   UnitState = 0;
   /** Units of other camps, taken once, a second after start. */
@@ -120,7 +127,14 @@ export class Dravik_Unit extends Component {
     return Math.max(this.MarshMinMoveSpeed, this.moveSpeed * this.MarshSpeedScale);
   }
 
+  /** Bullets of the unit's own camp fly through its hit box unseen: they could do nothing to it. */
+  private markTeam(): void {
+    if (!this.node) return;
+    for (const c of this.node.getComponents(Collider2D)) if (c.group === Dravik_Constant.Group.Unit) c.team = this._camp + 1;
+  }
+
   override start(): void {
+    this.markTeam();
     this.AnimationNode = this.node.getChildByName("动画");
     this._bodySkeleton = (this.AnimationNode?.getChildByName("主角")?.getComponent(Skeleton) as Skeleton | null) ?? null;
     this._body = this.getComponent(RigidBody2D) as RigidBody2D | null;
