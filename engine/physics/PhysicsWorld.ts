@@ -77,6 +77,7 @@ export class PhysicsWorld {
     const lib = planck();
     this.maxSweepSq = (0.9 * lib.Settings.maxTranslation) ** 2;
     this.planck = new lib.World({ gravity: { x: 0, y: 0 }, allowSleep: false });
+    keepSolverArrays(this.planck);
     this.planck.on("begin-contact", this.onBegin);
     this.planck.on("end-contact", this.onEnd);
   }
@@ -356,3 +357,34 @@ function byFraction(a: RayCastResult, b: RayCastResult): number {
 }
 
 function noop(): void {}
+
+/** What the world's island solver keeps between islands (library internals, looked up with care). */
+interface IslandLists {
+  m_stack?: unknown[];
+  m_bodies?: unknown[];
+  m_contacts?: unknown[];
+  m_joints?: unknown[];
+  clear?: () => void;
+}
+
+/**
+ * The solver empties its lists once per island by setting their length to 0, which drops their
+ * storage, so every island of every step grew new arrays. Popping keeps the storage. Left alone
+ * if the library's solver no longer looks like this.
+ */
+function keepSolverArrays(world: object): void {
+  const solver = (world as { m_solver?: IslandLists }).m_solver;
+  if (!solver || typeof solver.clear !== "function") return;
+  const lists = [solver.m_stack, solver.m_bodies, solver.m_contacts, solver.m_joints];
+  if (!lists.every(Array.isArray)) return;
+  solver.clear = function (this: IslandLists): void {
+    emptyKeepingStorage(this.m_stack!);
+    emptyKeepingStorage(this.m_bodies!);
+    emptyKeepingStorage(this.m_contacts!);
+    emptyKeepingStorage(this.m_joints!);
+  };
+}
+
+function emptyKeepingStorage(list: unknown[]): void {
+  while (list.length > 0) list.pop();
+}
