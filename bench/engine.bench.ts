@@ -1,9 +1,10 @@
 /**
  * `engine.step` on a scene of 10,000 nodes with 2,000 updating components and 500 running tweens,
  * beside a plain loop doing the same work by hand (the components' updates called directly, the
- * tweens' motions written out with the same easings); and the heap after 10,000 frames.
+ * tweens' motions written out with the same easing formulas, no engine call); and the heap after
+ * 10,000 frames.
  */
-import { Component, Easing, engine, Node, tween, tweens } from "../engine";
+import { Component, engine, Node, tween, tweens } from "../engine";
 import { ms, quantile, type BenchRow } from "./run";
 
 const NODES = 10_000;
@@ -11,6 +12,8 @@ const MOVERS = 2_000;
 const TWEENS = 500;
 const DT = 1 / 60;
 const LIMIT = 1.5;
+/** The back easings' overshoot. */
+const BACK = 1.70158;
 
 /** The kind of work a game component does each frame: read and write its node's transform. */
 class BenchMover extends Component {
@@ -78,10 +81,14 @@ function handFrame(list: HandTween[], dt: number): void {
     if (h.kind === 0) n.angle += 360 * dt;
     else if (h.kind === 1) {
       const p = h.t % 1;
-      n.opacity = p < 0.5 ? 255 * (1 - Easing.quadOut(p / 0.5)) : 255 * ((p - 0.5) / 0.5);
+      // quadOut, then linear back
+      const q = p / 0.5;
+      n.opacity = p < 0.5 ? 255 * (1 - q * (2 - q)) : 255 * ((p - 0.5) / 0.5);
     } else {
       const p = h.t % 1;
-      n.y = p < 0.7 ? h.from + 40 * Easing.backOut(p / 0.7) : h.from + 40 * (1 - (p - 0.7) / 0.3);
+      // backOut, then linear back
+      const u = p / 0.7 - 1;
+      n.y = p < 0.7 ? h.from + 40 * (u * u * ((BACK + 1) * u + BACK) + 1) : h.from + 40 * (1 - (p - 0.7) / 0.3);
     }
   }
 }

@@ -1,4 +1,7 @@
+import { Vec3 } from "../core/math";
+import { PackedVec3 } from "../core/PackedVec3";
 import { easingTable, sampleEasing, type EasingFunction } from "./Easing";
+import { numberAccess, type NumberAccess } from "./NumberAccess";
 
 /**
  * One piece of a tween's timeline. Steps are built once and restarted with `begin`, so a running
@@ -139,30 +142,63 @@ export class RepeatStep implements TweenStep {
   }
 }
 
-/** Where a property step writes a nested value such as `position`: by property or by setter method. */
-type NestedWriter = { key: string; setter: string; scratch: Record<string, any> | null; call: boolean };
+/**
+ * Where a property step writes a nested value such as `position`: by property or by setter method.
+ * An engine vector is rebuilt in a PackedVec3 over three slots of the step's numbers, which its
+ * channels write straight into; any other value in a copy of its own kind.
+ */
+type NestedWriter = {
+  key: string;
+  setter: string;
+  scratch: Record<string, any> | null;
+  call: boolean;
+  /** First of the vector's three slots in the step's numbers, or -1 for a copy. */
+  packed: number;
+};
+
+/** Field index of x, y or z in a vector, or -1. */
+function vectorField(sub: string | null): number {
+  return sub === "x" ? 0 : sub === "y" ? 1 : sub === "z" ? 2 : -1;
+}
+
+function isVector(v: object): v is { x: number; y: number; z: number } {
+  return v instanceof PackedVec3 || v instanceof Vec3;
+}
+
+// Layout of a property step's numbers: the elapsed time, then per channel from, delta, end and
+// this frame's value, then three slots per nested writer for a vector scratch.
+const TIME = 0;
+const CHANNEL = 1;
+const FROM = 0;
+const DELTA = 1;
+const END = 2;
+const OUT = 3;
+const PER_CHANNEL = 4;
+// Per channel in `flags`: live (0/1), nested writer index or -1, slot in the numbers for a packed vector field or -1.
+const LIVE = 0;
+const NESTED = 1;
+const SLOT = 2;
+const FLAGS = 3;
 
 /**
  * Moves numeric properties: plain ones (`x`, `opacity`, `fillRange`) and one level of nesting
  * (`position: { x, y }`). A nested value is rebuilt in a scratch copy and assigned back whole, so
- * the target's setter (or its `setPosition`-style method) sees the change.
+ * the target's setter (or its `setPosition`-style method) sees the change. Every number the step
+ * rewrites lives in one typed array (a number field boxes each new value it holds), and values
+ * reach the target through `NumberAccess`, never as a double passed to a call.
  */
 export class PropStep implements TweenStep {
   private readonly keys: string[] = [];
   /** Per channel: field of the nested value, or null for a plain property. */
   private readonly subs: (string | null)[] = [];
-  /** Per channel: index into `nested`, or -1. */
-  private readonly nestedIndex: number[] = [];
+  /** Per channel: reads and writes the property (plain) or the field (nested). */
+  private readonly access: NumberAccess[] = [];
   private readonly values: number[] = [];
-  private readonly from: Float64Array;
-  private readonly delta: Float64Array;
-  private readonly end: Float64Array;
-  private readonly live: boolean[] = [];
   private readonly nested: NestedWriter[] = [];
+  private readonly nums: Float64Array;
+  private readonly flags: Int32Array;
   private readonly easing: Float64Array;
   private target: any = null;
-  /** Elapsed seconds, kept in a typed array so writing it never allocates. */
-  private readonly time = new Float64Array(1);
 
   constructor(
     private readonly duration: number,
@@ -171,77 +207,103 @@ export class PropStep implements TweenStep {
     easing: EasingFunction,
   ) {
     this.easing = easingTable(easing);
+    const nestedOf: number[] = [];
     for (const key of Object.keys(props)) {
       const value = props[key];
-      if (typeof value === "number") this.addChannel(key, null, -1, value);
+      if (typeof value === "number") this.addChannel(key, null, value, nestedOf, -1);
       else if (value !== null && typeof value === "object") {
         const n = this.nested.length;
-        this.nested.push({ key, setter: "set" + key[0].toUpperCase() + key.slice(1), scratch: null, call: false });
-        for (const sub of Object.keys(value)) {
-          const v = (value as Record<string, unknown>)[sub];
-          if (typeof v === "number") this.addChannel(key, sub, n, v);
+        this.nested.push({ key, setter: "set" + key[0].toUpperCase() + key.slice(1), scratch: null, call: false, packed: -1 });
+        // a node's own vector keeps its fields behind accessors: read those, not its storage
+        const goal = (value instanceof PackedVec3 ? { x: value.x, y: value.y, z: value.z } : value) as Record<string, unknown>;
+        for (const sub of Object.keys(goal)) {
+          const v = goal[sub];
+          if (typeof v === "number") this.addChannel(key, sub, v, nestedOf, n);
         }
       } else console.warn(`[tween] "${key}" is not a number, left alone`);
     }
     // Sized once all channels are known.
     const count = this.values.length;
-    this.from = new Float64Array(count);
-    this.delta = new Float64Array(count);
-    this.end = new Float64Array(count);
+    this.nums = new Float64Array(CHANNEL + count * PER_CHANNEL + this.nested.length * 3);
+    this.flags = new Int32Array(count * FLAGS);
+    for (let i = 0; i < count; i++) {
+      this.flags[i * FLAGS + NESTED] = nestedOf[i];
+      this.flags[i * FLAGS + SLOT] = -1;
+    }
   }
 
-  private addChannel(key: string, sub: string | null, nested: number, value: number): void {
+  private addChannel(key: string, sub: string | null, value: number, nestedOf: number[], nested: number): void {
     this.keys.push(key);
     this.subs.push(sub);
-    this.nestedIndex.push(nested);
+    this.access.push(numberAccess(sub ?? key));
     this.values.push(value);
-    this.live.push(false);
+    nestedOf.push(nested);
   }
 
   begin(target: object | null): void {
     this.target = target;
-    this.time[0] = 0;
+    const nums = this.nums;
+    const flags = this.flags;
+    nums[TIME] = 0;
+    const count = this.keys.length;
     if (target === null) {
-      if (this.keys.length > 0) console.warn("[tween] a property step has no target");
-      this.live.fill(false);
+      if (count > 0) console.warn("[tween] a property step has no target");
+      for (let i = 0; i < count; i++) flags[i * FLAGS + LIVE] = 0;
       return;
     }
     const t = target as any;
-    for (const w of this.nested) {
+    const nested = this.nested;
+    for (let k = 0; k < nested.length; k++) {
+      const w = nested[k];
       const current = t[w.key];
       if (current === null || typeof current !== "object") {
         w.scratch = null;
         continue;
       }
       if (w.scratch === null) {
-        w.scratch = typeof current.clone === "function" ? current.clone() : { ...current };
+        if (isVector(current) && this.fieldsAreXYZ(k)) {
+          w.packed = CHANNEL + count * PER_CHANNEL + k * 3;
+          w.scratch = new PackedVec3(nums, w.packed);
+        } else {
+          w.packed = -1;
+          w.scratch = typeof current.clone === "function" ? current.clone() : { ...current };
+        }
         w.call = !isWritable(target, w.key) && typeof t[w.setter] === "function";
       }
     }
-    for (let i = 0; i < this.keys.length; i++) {
+    for (let i = 0; i < count; i++) {
       const sub = this.subs[i];
-      const n = this.nestedIndex[i];
-      const holder = sub === null ? t : n >= 0 && this.nested[n].scratch !== null ? t[this.keys[i]] : null;
-      const start = holder === null ? undefined : holder[sub ?? this.keys[i]];
-      if (typeof start !== "number") {
+      const n = flags[i * FLAGS + NESTED];
+      const at = CHANNEL + i * PER_CHANNEL;
+      const holder = sub === null ? t : n >= 0 && nested[n].scratch !== null ? t[this.keys[i]] : null;
+      if (holder === null || !this.access[i].read(holder, nums, at + FROM)) {
         console.warn(`[tween] "${sub === null ? this.keys[i] : this.keys[i] + "." + sub}" is not a numeric property of the target`);
-        this.live[i] = false;
+        flags[i * FLAGS + LIVE] = 0;
         continue;
       }
+      flags[i * FLAGS + LIVE] = 1;
+      flags[i * FLAGS + SLOT] = n >= 0 && nested[n].packed >= 0 ? nested[n].packed + vectorField(sub) : -1;
+      const start = nums[at + FROM];
       const value = this.values[i];
-      this.live[i] = true;
-      this.from[i] = start;
-      this.end[i] = this.relative ? start + value : value;
-      this.delta[i] = this.relative ? value : value - start;
+      nums[at + END] = this.relative ? start + value : value;
+      nums[at + DELTA] = this.relative ? value : value - start;
     }
   }
 
+  /** Whether every channel of nested writer `n` moves x, y or z. */
+  private fieldsAreXYZ(n: number): boolean {
+    for (let i = 0; i < this.keys.length; i++) {
+      if (this.flags[i * FLAGS + NESTED] === n && vectorField(this.subs[i]) < 0) return false;
+    }
+    return true;
+  }
+
   advance(dt: number): number {
-    // One method, no helper calls taking fractions: V8 boxes a double passed to a call it doesn't inline.
-    const time = this.time;
-    time[0] += dt;
-    const finished = time[0] >= this.duration;
-    const eased = finished ? 1 : sampleEasing(this.easing, time[0] / this.duration);
+    // No double passes through a call here: V8 boxes one handed to a call it doesn't inline.
+    const nums = this.nums;
+    nums[TIME] += dt;
+    const finished = nums[TIME] >= this.duration;
+    const eased = finished ? 1 : sampleEasing(this.easing, nums[TIME] / this.duration);
     const t = this.target;
     if (t !== null) {
       const nested = this.nested;
@@ -252,17 +314,29 @@ export class PropStep implements TweenStep {
         if (scratch === null) continue;
         const current = t[w.key];
         if (current === scratch || current === null || typeof current !== "object") continue;
-        if (typeof scratch.copy === "function") scratch.copy(current);
+        const p = w.packed;
+        if (p >= 0) {
+          nums[p] = current.x;
+          nums[p + 1] = current.y;
+          nums[p + 2] = current.z;
+        } else if (typeof scratch.copy === "function") scratch.copy(current);
         else Object.assign(scratch, current);
       }
-      const from = this.from;
-      const delta = this.delta;
-      for (let i = 0; i < this.keys.length; i++) {
-        if (!this.live[i]) continue;
-        const value = finished ? this.end[i] : from[i] + delta[i] * eased;
-        const n = this.nestedIndex[i];
-        if (n < 0) t[this.keys[i]] = value;
-        else (nested[n].scratch as Record<string, number>)[this.subs[i] as string] = value;
+      const flags = this.flags;
+      const count = this.keys.length;
+      for (let i = 0; i < count; i++) {
+        const f = i * FLAGS;
+        if (flags[f + LIVE] === 0) continue;
+        const at = CHANNEL + i * PER_CHANNEL;
+        const value = finished ? nums[at + END] : nums[at + FROM] + nums[at + DELTA] * eased;
+        const slot = flags[f + SLOT];
+        if (slot >= 0) {
+          nums[slot] = value;
+          continue;
+        }
+        nums[at + OUT] = value;
+        const n = flags[f + NESTED];
+        this.access[i].write(n < 0 ? t : nested[n].scratch, nums, at + OUT);
       }
       for (let k = 0; k < nested.length; k++) {
         const w = nested[k];
@@ -271,7 +345,7 @@ export class PropStep implements TweenStep {
         else t[w.key] = w.scratch;
       }
     }
-    return finished ? time[0] - this.duration : -1;
+    return finished ? nums[TIME] - this.duration : -1;
   }
 }
 
