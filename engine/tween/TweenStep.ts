@@ -1,6 +1,6 @@
 import { Vec3 } from "../core/math";
 import { PackedVec3 } from "../core/PackedVec3";
-import { easingTable, sampleEasing, type EasingFunction } from "./Easing";
+import { Easing, easingTable, sampleEasing, type EasingFunction } from "./Easing";
 import { numberAccess, type NumberAccess } from "./NumberAccess";
 
 /**
@@ -165,20 +165,19 @@ function isVector(v: object): v is { x: number; y: number; z: number } {
   return v instanceof PackedVec3 || v instanceof Vec3;
 }
 
-// Layout of a property step's numbers: the elapsed time, then per channel from, delta, end and
-// this frame's value, then three slots per nested writer for a vector scratch.
+// Layout of a property step's numbers: the elapsed time, then per channel from, delta, end, this
+// frame's value, live (0/1), nested writer index or -1, and the slot of a packed vector field or
+// -1; then three slots per nested writer for a vector scratch. One array: fewer objects a frame.
 const TIME = 0;
 const CHANNEL = 1;
 const FROM = 0;
 const DELTA = 1;
 const END = 2;
 const OUT = 3;
-const PER_CHANNEL = 4;
-// Per channel in `flags`: live (0/1), nested writer index or -1, slot in the numbers for a packed vector field or -1.
-const LIVE = 0;
-const NESTED = 1;
-const SLOT = 2;
-const FLAGS = 3;
+const LIVE = 4;
+const NESTED = 5;
+const SLOT = 6;
+const PER_CHANNEL = 7;
 
 /**
  * Moves numeric properties: plain ones (`x`, `opacity`, `fillRange`) and one level of nesting
@@ -196,8 +195,11 @@ export class PropStep implements TweenStep {
   private readonly values: number[] = [];
   private readonly nested: NestedWriter[] = [];
   private readonly nums: Float64Array;
-  private readonly flags: Int32Array;
-  private readonly easing: Float64Array;
+  /** The easing's samples; null for linear, which needs none. */
+  private readonly easing: Float64Array | null;
+  /** Channel and nested writer counts, so a frame needn't touch the name lists. */
+  private readonly count: number;
+  private readonly nestedCount: number;
   private target: any = null;
 
   constructor(
@@ -206,7 +208,7 @@ export class PropStep implements TweenStep {
     private readonly relative: boolean,
     easing: EasingFunction,
   ) {
-    this.easing = easingTable(easing);
+    this.easing = easing === Easing.linear ? null : easingTable(easing);
     const nestedOf: number[] = [];
     for (const key of Object.keys(props)) {
       const value = props[key];
@@ -224,11 +226,12 @@ export class PropStep implements TweenStep {
     }
     // Sized once all channels are known.
     const count = this.values.length;
+    this.count = count;
+    this.nestedCount = this.nested.length;
     this.nums = new Float64Array(CHANNEL + count * PER_CHANNEL + this.nested.length * 3);
-    this.flags = new Int32Array(count * FLAGS);
     for (let i = 0; i < count; i++) {
-      this.flags[i * FLAGS + NESTED] = nestedOf[i];
-      this.flags[i * FLAGS + SLOT] = -1;
+      this.nums[CHANNEL + i * PER_CHANNEL + NESTED] = nestedOf[i];
+      this.nums[CHANNEL + i * PER_CHANNEL + SLOT] = -1;
     }
   }
 
@@ -243,12 +246,11 @@ export class PropStep implements TweenStep {
   begin(target: object | null): void {
     this.target = target;
     const nums = this.nums;
-    const flags = this.flags;
     nums[TIME] = 0;
     const count = this.keys.length;
     if (target === null) {
       if (count > 0) console.warn("[tween] a property step has no target");
-      for (let i = 0; i < count; i++) flags[i * FLAGS + LIVE] = 0;
+      for (let i = 0; i < count; i++) nums[CHANNEL + i * PER_CHANNEL + LIVE] = 0;
       return;
     }
     const t = target as any;
@@ -273,16 +275,16 @@ export class PropStep implements TweenStep {
     }
     for (let i = 0; i < count; i++) {
       const sub = this.subs[i];
-      const n = flags[i * FLAGS + NESTED];
       const at = CHANNEL + i * PER_CHANNEL;
+      const n = nums[at + NESTED];
       const holder = sub === null ? t : n >= 0 && nested[n].scratch !== null ? t[this.keys[i]] : null;
       if (holder === null || !this.access[i].read(holder, nums, at + FROM)) {
         console.warn(`[tween] "${sub === null ? this.keys[i] : this.keys[i] + "." + sub}" is not a numeric property of the target`);
-        flags[i * FLAGS + LIVE] = 0;
+        nums[at + LIVE] = 0;
         continue;
       }
-      flags[i * FLAGS + LIVE] = 1;
-      flags[i * FLAGS + SLOT] = n >= 0 && nested[n].packed >= 0 ? nested[n].packed + vectorField(sub) : -1;
+      nums[at + LIVE] = 1;
+      nums[at + SLOT] = n >= 0 && nested[n].packed >= 0 ? nested[n].packed + vectorField(sub) : -1;
       const start = nums[at + FROM];
       const value = this.values[i];
       nums[at + END] = this.relative ? start + value : value;
@@ -290,10 +292,30 @@ export class PropStep implements TweenStep {
     }
   }
 
+  /** Refreshes the scratch copies, so fields this step doesn't move keep what others gave them. */
+  private refreshNested(t: any): void {
+    const nums = this.nums;
+    const nested = this.nested;
+    for (let k = 0; k < nested.length; k++) {
+      const w = nested[k];
+      const scratch = w.scratch;
+      if (scratch === null) continue;
+      const current = t[w.key];
+      if (current === scratch || current === null || typeof current !== "object") continue;
+      const p = w.packed;
+      if (p >= 0) {
+        nums[p] = current.x;
+        nums[p + 1] = current.y;
+        nums[p + 2] = current.z;
+      } else if (typeof scratch.copy === "function") scratch.copy(current);
+      else Object.assign(scratch, current);
+    }
+  }
+
   /** Whether every channel of nested writer `n` moves x, y or z. */
   private fieldsAreXYZ(n: number): boolean {
     for (let i = 0; i < this.keys.length; i++) {
-      if (this.flags[i * FLAGS + NESTED] === n && vectorField(this.subs[i]) < 0) return false;
+      if (this.nums[CHANNEL + i * PER_CHANNEL + NESTED] === n && vectorField(this.subs[i]) < 0) return false;
     }
     return true;
   }
@@ -303,46 +325,32 @@ export class PropStep implements TweenStep {
     const nums = this.nums;
     nums[TIME] += dt;
     const finished = nums[TIME] >= this.duration;
-    const eased = finished ? 1 : sampleEasing(this.easing, nums[TIME] / this.duration);
+    const table = this.easing;
+    const eased = finished ? 1 : table === null ? nums[TIME] / this.duration : sampleEasing(table, nums[TIME] / this.duration);
     const t = this.target;
     if (t !== null) {
-      const nested = this.nested;
-      for (let k = 0; k < nested.length; k++) {
-        // Refresh the copy so fields this step doesn't move keep what others gave them.
-        const w = nested[k];
-        const scratch = w.scratch;
-        if (scratch === null) continue;
-        const current = t[w.key];
-        if (current === scratch || current === null || typeof current !== "object") continue;
-        const p = w.packed;
-        if (p >= 0) {
-          nums[p] = current.x;
-          nums[p + 1] = current.y;
-          nums[p + 2] = current.z;
-        } else if (typeof scratch.copy === "function") scratch.copy(current);
-        else Object.assign(scratch, current);
-      }
-      const flags = this.flags;
-      const count = this.keys.length;
-      for (let i = 0; i < count; i++) {
-        const f = i * FLAGS;
-        if (flags[f + LIVE] === 0) continue;
+      const nested = this.nestedCount > 0 ? this.nested : null;
+      if (nested !== null) this.refreshNested(t);
+      for (let i = 0; i < this.count; i++) {
         const at = CHANNEL + i * PER_CHANNEL;
+        if (nums[at + LIVE] === 0) continue;
         const value = finished ? nums[at + END] : nums[at + FROM] + nums[at + DELTA] * eased;
-        const slot = flags[f + SLOT];
+        const slot = nums[at + SLOT];
         if (slot >= 0) {
           nums[slot] = value;
           continue;
         }
         nums[at + OUT] = value;
-        const n = flags[f + NESTED];
-        this.access[i].write(n < 0 ? t : nested[n].scratch, nums, at + OUT);
+        const n = nums[at + NESTED];
+        this.access[i].write(n < 0 || nested === null ? t : nested[n].scratch, nums, at + OUT);
       }
-      for (let k = 0; k < nested.length; k++) {
-        const w = nested[k];
-        if (w.scratch === null) continue;
-        if (w.call) t[w.setter](w.scratch);
-        else t[w.key] = w.scratch;
+      if (nested !== null) {
+        for (let k = 0; k < nested.length; k++) {
+          const w = nested[k];
+          if (w.scratch === null) continue;
+          if (w.call) t[w.setter](w.scratch);
+          else t[w.key] = w.scratch;
+        }
       }
     }
     return finished ? nums[TIME] - this.duration : -1;
