@@ -7,6 +7,7 @@ import {
   PropStep,
   RepeatStep,
   SequenceStep,
+  stepClock,
   TargetStep,
   type TweenStep,
 } from "./TweenStep";
@@ -123,14 +124,15 @@ export class Tween<T extends object = any> {
   _advance(dt: number): boolean {
     this._ticking = true;
     try {
-      const left = (this.root as TweenStep).advance(dt);
+      stepClock[0] = dt;
+      const done = (this.root as TweenStep).advance();
       if (this._restart) {
         this._restart = false;
         this.root = this.timeline();
         this.root.begin(this.target);
         return true;
       }
-      if (left >= 0) this._running = false;
+      if (done) this._running = false;
       return this._running;
     } finally {
       this._ticking = false;

@@ -1,7 +1,14 @@
-import { Vec3 } from "../core/math";
+import { Node } from "../core/Node";
 import { PackedVec3 } from "../core/PackedVec3";
 import { Easing, easingTable, sampleEasing, type EasingFunction } from "./Easing";
 import { numberAccess, type NumberAccess } from "./NumberAccess";
+
+/**
+ * The time a step moves on by when `advance` is called, and the time left over when it returns
+ * true. It travels in a typed array rather than as an argument or a result: V8 boxes a fraction
+ * handed to or returned from a call it doesn't inline, and step calls are rarely inlined.
+ */
+export const stepClock = new Float64Array(1);
 
 /**
  * One piece of a tween's timeline. Steps are built once and restarted with `begin`, so a running
@@ -10,8 +17,8 @@ import { numberAccess, type NumberAccess } from "./NumberAccess";
 export interface TweenStep {
   /** (Re)starts the step on a target; property steps read their start values here. */
   begin(target: object | null): void;
-  /** Moves on by dt seconds: the time left over when the step finished in this call, or -1 while it runs. */
-  advance(dt: number): number;
+  /** Moves on by `stepClock[0]` seconds; true when the step finished, with the time left over in `stepClock[0]`. */
+  advance(): boolean;
 }
 
 /** Set while a call step runs, so it can tell that its callback stopped or restarted its own tween. */
@@ -19,28 +26,35 @@ export const callGuard = { interrupted: (): boolean => false };
 
 /** Waits. */
 export class DelayStep implements TweenStep {
-  private elapsed = 0;
+  private readonly elapsed = new Float64Array(1);
   constructor(private readonly duration: number) {}
   begin(): void {
-    this.elapsed = 0;
+    this.elapsed[0] = 0;
   }
-  advance(dt: number): number {
-    this.elapsed += dt;
-    return this.elapsed >= this.duration ? this.elapsed - this.duration : -1;
+  advance(): boolean {
+    const e = this.elapsed;
+    e[0] += stepClock[0];
+    if (e[0] < this.duration) return false;
+    stepClock[0] = e[0] - this.duration;
+    return true;
   }
 }
 
 /** Runs a function with the tween's target, taking no time. */
 export class CallStep implements TweenStep {
   private target: object | null = null;
+  private readonly dt = new Float64Array(1);
   constructor(private readonly fn: (target: any) => void) {}
   begin(target: object | null): void {
     this.target = target;
   }
-  advance(dt: number): number {
+  advance(): boolean {
+    // the callback may run other tweens' steps: keep this frame's time aside
+    this.dt[0] = stepClock[0];
     this.fn(this.target);
+    stepClock[0] = this.dt[0];
     // A callback that stopped or restarted its tween ends this frame's run of it here.
-    return callGuard.interrupted() ? -1 : dt;
+    return !callGuard.interrupted();
   }
 }
 
@@ -53,8 +67,8 @@ export class TargetStep implements TweenStep {
   begin(): void {
     this.inner.begin(this.target);
   }
-  advance(dt: number): number {
-    return this.inner.advance(dt);
+  advance(): boolean {
+    return this.inner.advance();
   }
 }
 
@@ -69,7 +83,7 @@ export class SequenceStep implements TweenStep {
     this.index = 0;
     this.started = false;
   }
-  advance(dt: number): number {
+  advance(): boolean {
     const children = this.children;
     while (this.index < children.length) {
       const child = children[this.index];
@@ -77,19 +91,20 @@ export class SequenceStep implements TweenStep {
         child.begin(this.target);
         this.started = true;
       }
-      const left = child.advance(dt);
-      if (left < 0) return -1;
-      dt = left;
+      // the left-over time is already in the clock for the next child
+      if (!child.advance()) return false;
       this.index++;
       this.started = false;
     }
-    return dt;
+    return true;
   }
 }
 
 /** Children all at once; done when the longest is. */
 export class ParallelStep implements TweenStep {
   private readonly done: boolean[];
+  /** This frame's time, then the least left over by a child that finished. */
+  private readonly times = new Float64Array(2);
   constructor(private readonly children: readonly TweenStep[]) {
     this.done = children.map(() => false);
   }
@@ -99,19 +114,22 @@ export class ParallelStep implements TweenStep {
       this.children[i].begin(target);
     }
   }
-  advance(dt: number): number {
+  advance(): boolean {
+    const times = this.times;
+    times[0] = stepClock[0];
+    times[1] = times[0];
     let running = false;
-    let left = dt;
     for (let i = 0; i < this.children.length; i++) {
       if (this.done[i]) continue;
-      const r = this.children[i].advance(dt);
-      if (r < 0) running = true;
+      stepClock[0] = times[0];
+      if (!this.children[i].advance()) running = true;
       else {
         this.done[i] = true;
-        if (r < left) left = r;
+        if (stepClock[0] < times[1]) times[1] = stepClock[0];
       }
     }
-    return running ? -1 : left;
+    stepClock[0] = times[1];
+    return !running;
   }
 }
 
@@ -119,6 +137,7 @@ export class ParallelStep implements TweenStep {
 export class RepeatStep implements TweenStep {
   private target: object | null = null;
   private count = 0;
+  private readonly dt = new Float64Array(1);
   constructor(
     private readonly inner: TweenStep,
     private readonly times: number,
@@ -128,46 +147,49 @@ export class RepeatStep implements TweenStep {
     this.count = 0;
     this.inner.begin(target);
   }
-  advance(dt: number): number {
+  advance(): boolean {
+    const dt = this.dt;
     for (;;) {
-      const left = this.inner.advance(dt);
-      if (left < 0) return -1;
+      dt[0] = stepClock[0];
+      if (!this.inner.advance()) return false;
       this.count++;
-      if (this.count >= this.times) return left;
+      if (this.count >= this.times) return true;
       this.inner.begin(this.target);
       // An endless loop that takes no time would never yield: run it once per frame instead.
-      if (left >= dt && this.times === Infinity) return -1;
-      dt = left;
+      if (stepClock[0] >= dt[0] && this.times === Infinity) return false;
     }
   }
 }
 
-/**
- * Where a property step writes a nested value such as `position`: by property or by setter method.
- * An engine vector is rebuilt in a PackedVec3 over three slots of the step's numbers, which its
- * channels write straight into; any other value in a copy of its own kind.
- */
+/** How a property step writes a nested value such as `position`. */
+const Nest = {
+  /** Rebuilt in a copy of its own kind and assigned back whole, by property or `set<Name>` method. */
+  Copy: 0,
+  /** A node's position or scale: its fields go to the node's own number properties (`x`, `scaleX`). */
+  Direct: 1,
+  /** A node's world x / y: placed from two slots of the step's numbers. */
+  Place: 2,
+} as const;
+
 type NestedWriter = {
   key: string;
   setter: string;
+  mode: number;
   scratch: Record<string, any> | null;
   call: boolean;
-  /** First of the vector's three slots in the step's numbers, or -1 for a copy. */
-  packed: number;
 };
 
-/** Field index of x, y or z in a vector, or -1. */
-function vectorField(sub: string | null): number {
-  return sub === "x" ? 0 : sub === "y" ? 1 : sub === "z" ? 2 : -1;
-}
-
-function isVector(v: object): v is { x: number; y: number; z: number } {
-  return v instanceof PackedVec3 || v instanceof Vec3;
+/** The node property a field of a node's nested value stands for, or null. */
+function nodeField(key: string, sub: string): string | null {
+  if (key === "position") return sub === "x" || sub === "y" || sub === "z" ? sub : null;
+  if (key === "scale") return sub === "x" ? "scaleX" : sub === "y" ? "scaleY" : null;
+  return null;
 }
 
 // Layout of a property step's numbers: the elapsed time, then per channel from, delta, end, this
-// frame's value, live (0/1), nested writer index or -1, and the slot of a packed vector field or
-// -1; then three slots per nested writer for a vector scratch. One array: fewer objects a frame.
+// frame's value, live (0/1), nested writer index or -1, and the slot its value goes to instead of
+// an accessor (a placed world x / y) or -1; then two slots per nested writer for a placed world
+// position. One array: fewer objects to reach each frame.
 const TIME = 0;
 const CHANNEL = 1;
 const FROM = 0;
@@ -182,15 +204,17 @@ const PER_CHANNEL = 7;
 /**
  * Moves numeric properties: plain ones (`x`, `opacity`, `fillRange`) and one level of nesting
  * (`position: { x, y }`). A nested value is rebuilt in a scratch copy and assigned back whole, so
- * the target's setter (or its `setPosition`-style method) sees the change. Every number the step
- * rewrites lives in one typed array (a number field boxes each new value it holds), and values
- * reach the target through `NumberAccess`, never as a double passed to a call.
+ * the target's setter (or its `setPosition`-style method) sees the change; a node's position,
+ * scale and world x / y are written through its own number properties instead, the same change.
+ * Every number the step rewrites lives in one typed array (a number field boxes each new value
+ * it holds), and values reach the target through `NumberAccess`, never as a double passed to a
+ * call or an object whose fields a setter reads back.
  */
 export class PropStep implements TweenStep {
   private readonly keys: string[] = [];
   /** Per channel: field of the nested value, or null for a plain property. */
   private readonly subs: (string | null)[] = [];
-  /** Per channel: reads and writes the property (plain) or the field (nested). */
+  /** Per channel: reads and writes the property (plain), the field (copy) or the node property (direct). */
   private readonly access: NumberAccess[] = [];
   private readonly values: number[] = [];
   private readonly nested: NestedWriter[] = [];
@@ -215,7 +239,7 @@ export class PropStep implements TweenStep {
       if (typeof value === "number") this.addChannel(key, null, value, nestedOf, -1);
       else if (value !== null && typeof value === "object") {
         const n = this.nested.length;
-        this.nested.push({ key, setter: "set" + key[0].toUpperCase() + key.slice(1), scratch: null, call: false, packed: -1 });
+        this.nested.push({ key, setter: "set" + key[0].toUpperCase() + key.slice(1), mode: Nest.Copy, scratch: null, call: false });
         // a node's own vector keeps its fields behind accessors: read those, not its storage
         const goal = (value instanceof PackedVec3 ? { x: value.x, y: value.y, z: value.z } : value) as Record<string, unknown>;
         for (const sub of Object.keys(goal)) {
@@ -228,7 +252,7 @@ export class PropStep implements TweenStep {
     const count = this.values.length;
     this.count = count;
     this.nestedCount = this.nested.length;
-    this.nums = new Float64Array(CHANNEL + count * PER_CHANNEL + this.nested.length * 3);
+    this.nums = new Float64Array(CHANNEL + count * PER_CHANNEL + this.nested.length * 2);
     for (let i = 0; i < count; i++) {
       this.nums[CHANNEL + i * PER_CHANNEL + NESTED] = nestedOf[i];
       this.nums[CHANNEL + i * PER_CHANNEL + SLOT] = -1;
@@ -243,11 +267,16 @@ export class PropStep implements TweenStep {
     nestedOf.push(nested);
   }
 
+  /** First of nested writer n's two slots for a placed world position. */
+  private placeAt(n: number): number {
+    return CHANNEL + this.count * PER_CHANNEL + n * 2;
+  }
+
   begin(target: object | null): void {
     this.target = target;
     const nums = this.nums;
     nums[TIME] = 0;
-    const count = this.keys.length;
+    const count = this.count;
     if (target === null) {
       if (count > 0) console.warn("[tween] a property step has no target");
       for (let i = 0; i < count; i++) nums[CHANNEL + i * PER_CHANNEL + LIVE] = 0;
@@ -263,13 +292,8 @@ export class PropStep implements TweenStep {
         continue;
       }
       if (w.scratch === null) {
-        if (isVector(current) && this.fieldsAreXYZ(k)) {
-          w.packed = CHANNEL + count * PER_CHANNEL + k * 3;
-          w.scratch = new PackedVec3(nums, w.packed);
-        } else {
-          w.packed = -1;
-          w.scratch = typeof current.clone === "function" ? current.clone() : { ...current };
-        }
+        w.mode = this.nodeMode(target, k);
+        w.scratch = w.mode !== Nest.Copy ? current : typeof current.clone === "function" ? current.clone() : { ...current };
         w.call = !isWritable(target, w.key) && typeof t[w.setter] === "function";
       }
     }
@@ -277,19 +301,34 @@ export class PropStep implements TweenStep {
       const sub = this.subs[i];
       const at = CHANNEL + i * PER_CHANNEL;
       const n = nums[at + NESTED];
-      const holder = sub === null ? t : n >= 0 && nested[n].scratch !== null ? t[this.keys[i]] : null;
+      const w = n >= 0 ? nested[n] : null;
+      const direct = w !== null && w.mode === Nest.Direct;
+      if (direct) this.access[i] = numberAccess(nodeField(w.key, sub as string) as string);
+      const holder = w === null || direct ? t : w.scratch !== null ? t[w.key] : null;
       if (holder === null || !this.access[i].read(holder, nums, at + FROM)) {
         console.warn(`[tween] "${sub === null ? this.keys[i] : this.keys[i] + "." + sub}" is not a numeric property of the target`);
         nums[at + LIVE] = 0;
         continue;
       }
       nums[at + LIVE] = 1;
-      nums[at + SLOT] = n >= 0 && nested[n].packed >= 0 ? nested[n].packed + vectorField(sub) : -1;
+      nums[at + SLOT] = w !== null && w.mode === Nest.Place ? this.placeAt(n) + (sub === "x" ? 0 : 1) : -1;
       const start = nums[at + FROM];
       const value = this.values[i];
       nums[at + END] = this.relative ? start + value : value;
       nums[at + DELTA] = this.relative ? value : value - start;
     }
+  }
+
+  /** Direct or Place when nested writer n is a node's position, scale or world x / y; else Copy. */
+  private nodeMode(target: object, n: number): number {
+    if (!(target instanceof Node)) return Nest.Copy;
+    const key = this.nested[n].key;
+    for (let i = 0; i < this.count; i++) {
+      if (this.nums[CHANNEL + i * PER_CHANNEL + NESTED] !== n) continue;
+      const sub = this.subs[i] as string;
+      if (key === "worldPosition" ? sub !== "x" && sub !== "y" : nodeField(key, sub) === null) return Nest.Copy;
+    }
+    return key === "worldPosition" ? Nest.Place : key === "position" || key === "scale" ? Nest.Direct : Nest.Copy;
   }
 
   /** Refreshes the scratch copies, so fields this step doesn't move keep what others gave them. */
@@ -299,31 +338,25 @@ export class PropStep implements TweenStep {
     for (let k = 0; k < nested.length; k++) {
       const w = nested[k];
       const scratch = w.scratch;
-      if (scratch === null) continue;
+      if (scratch === null || w.mode === Nest.Direct) continue;
+      if (w.mode === Nest.Place) {
+        const world = (t as Node).worldPosition;
+        const p = this.placeAt(k);
+        nums[p] = world.x;
+        nums[p + 1] = world.y;
+        continue;
+      }
       const current = t[w.key];
       if (current === scratch || current === null || typeof current !== "object") continue;
-      const p = w.packed;
-      if (p >= 0) {
-        nums[p] = current.x;
-        nums[p + 1] = current.y;
-        nums[p + 2] = current.z;
-      } else if (typeof scratch.copy === "function") scratch.copy(current);
+      if (typeof scratch.copy === "function") scratch.copy(current);
       else Object.assign(scratch, current);
     }
   }
 
-  /** Whether every channel of nested writer `n` moves x, y or z. */
-  private fieldsAreXYZ(n: number): boolean {
-    for (let i = 0; i < this.keys.length; i++) {
-      if (this.nums[CHANNEL + i * PER_CHANNEL + NESTED] === n && vectorField(this.subs[i]) < 0) return false;
-    }
-    return true;
-  }
-
-  advance(dt: number): number {
+  advance(): boolean {
     // No double passes through a call here: V8 boxes one handed to a call it doesn't inline.
     const nums = this.nums;
-    nums[TIME] += dt;
+    nums[TIME] += stepClock[0];
     const finished = nums[TIME] >= this.duration;
     const table = this.easing;
     const eased = finished ? 1 : table === null ? nums[TIME] / this.duration : sampleEasing(table, nums[TIME] / this.duration);
@@ -342,18 +375,22 @@ export class PropStep implements TweenStep {
         }
         nums[at + OUT] = value;
         const n = nums[at + NESTED];
-        this.access[i].write(n < 0 || nested === null ? t : nested[n].scratch, nums, at + OUT);
+        const w = n < 0 || nested === null ? null : nested[n];
+        this.access[i].write(w === null || w.mode === Nest.Direct ? t : w.scratch, nums, at + OUT);
       }
       if (nested !== null) {
         for (let k = 0; k < nested.length; k++) {
           const w = nested[k];
-          if (w.scratch === null) continue;
-          if (w.call) t[w.setter](w.scratch);
+          if (w.scratch === null || w.mode === Nest.Direct) continue;
+          if (w.mode === Nest.Place) (t as Node)._placeWorld(nums, this.placeAt(k));
+          else if (w.call) t[w.setter](w.scratch);
           else t[w.key] = w.scratch;
         }
       }
     }
-    return finished ? nums[TIME] - this.duration : -1;
+    if (!finished) return false;
+    stepClock[0] = nums[TIME] - this.duration;
+    return true;
   }
 }
 
