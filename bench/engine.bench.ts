@@ -5,6 +5,7 @@
  * 10,000 frames.
  */
 import { Component, engine, Node, tween, tweens } from "../engine";
+import { Session } from "node:inspector";
 import { ms, quantile, type BenchRow } from "./run";
 
 const NODES = 10_000;
@@ -127,16 +128,37 @@ function timeBoth(movers: BenchMover[], hand: HandTween[], blocks: number, frame
   return { engine: engineTimes, plain: plainTimes };
 }
 
-/** Bytes a frame leaves on the heap before any collection: the least of a few windows, per frame. */
-function allocatedPerFrame(frame: () => void, windows = 5, frames = 500): number {
-  let least = Infinity;
-  for (let w = 0; w < windows; w++) {
-    gc();
-    const before = process.memoryUsage().heapUsed;
+interface SampleNode {
+  callFrame: { functionName: string };
+  selfSize: number;
+  children: SampleNode[];
+}
+
+/**
+ * Bytes allocated a frame, garbage included, by V8's sampling heap profiler: what was allocated
+ * under the frame function (named `name`) alone, so the profiler's own work does not count.
+ */
+function allocatedPerFrame(frame: () => void, name: string, frames = 3000): number {
+  const session = new Session();
+  session.connect();
+  let bytes = 0;
+  try {
+    const sampling = { samplingInterval: 64, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true };
+    session.post("HeapProfiler.startSampling", sampling);
     for (let f = 0; f < frames; f++) frame();
-    least = Math.min(least, (process.memoryUsage().heapUsed - before) / frames);
+    session.post("HeapProfiler.stopSampling", (error, result) => {
+      if (error) throw error;
+      const walk = (n: SampleNode, inside: boolean): void => {
+        const here = inside || n.callFrame.functionName === name;
+        if (here) bytes += n.selfSize;
+        for (const c of n.children) walk(c, here);
+      };
+      walk((result as unknown as { profile: { head: SampleNode } }).profile.head, false);
+    });
+  } finally {
+    session.disconnect();
   }
-  return Math.max(0, least);
+  return bytes / frames;
 }
 
 export function run(): BenchRow[] {
@@ -169,8 +191,10 @@ export function run(): BenchRow[] {
   for (let f = 0; f < 10_000; f++) engine.step(DT);
   gc();
   const heapAfter = process.memoryUsage().heapUsed;
-  const stepBytes = allocatedPerFrame(() => engine.step(DT));
-  const plainBytes = allocatedPerFrame(() => plainFrame(movers, hand, DT));
+  const engineFrame = (): void => engine.step(DT);
+  const handFrames = (): void => plainFrame(movers, hand, DT);
+  const stepBytes = allocatedPerFrame(engineFrame, "engineFrame");
+  const plainBytes = allocatedPerFrame(handFrames, "handFrames");
 
   return [
     { name: "scene", figures: { nodes, components: movers.length, tweens: tweens.count } },
@@ -181,7 +205,7 @@ export function run(): BenchRow[] {
       name: "heap",
       figures: {
         "growth over 10,000 frames KB": ((heapAfter - heapBefore) / 1024).toFixed(1),
-        "short-lived bytes/frame: engine.step": stepBytes.toFixed(0),
+        "bytes allocated/frame: engine.step": stepBytes.toFixed(0),
         "plain loop": plainBytes.toFixed(0),
       },
     },
