@@ -126,7 +126,9 @@ export class Scheduler implements FrameSystem {
         t.waitingDelay = false;
         if (--t.remaining <= 0) this.kill(t);
         try {
-          t.fn.call(t.target, elapsed);
+          // the frame's own dt when it is the same value: a freshly computed one would be boxed
+          if (elapsed === dt) t.fn.call(t.target, dt);
+          else t.fn.call(t.target, elapsed);
         } catch (error) {
           console.error("[scheduler] a timer callback threw:", error);
         }
