@@ -1,6 +1,6 @@
 import { Node } from "../core/Node";
 import { PackedVec3 } from "../core/PackedVec3";
-import { Easing, easingTable, sampleEasing, type EasingFunction } from "./Easing";
+import { Easing, EASING_SAMPLES, easingTable, type EasingFunction } from "./Easing";
 import { numberAccess, type NumberAccess } from "./NumberAccess";
 
 /**
@@ -165,7 +165,7 @@ export class RepeatStep implements TweenStep {
 const Nest = {
   /** Rebuilt in a copy of its own kind and assigned back whole, by property or `set<Name>` method. */
   Copy: 0,
-  /** A node's position or scale: its fields go to the node's own number properties (`x`, `scaleX`). */
+  /** A node's position or scale: its fields go to the node's own number properties (`x`, `scaleX`, …). */
   Direct: 1,
   /** A node's world x / y: placed from two slots of the step's numbers. */
   Place: 2,
@@ -179,10 +179,24 @@ type NestedWriter = {
   call: boolean;
 };
 
-/** The node property a field of a node's nested value stands for, or null. */
-function nodeField(key: string, sub: string): string | null {
-  if (key === "position") return sub === "x" || sub === "y" || sub === "z" ? sub : null;
-  if (key === "scale") return sub === "x" ? "scaleX" : sub === "y" ? "scaleY" : null;
+/**
+ * A node's scale z, which has no number property of its own: set through `setScale` only when it
+ * changes, so the usual goal (z staying 1) passes no number to a call.
+ */
+const nodeScaleZ: NumberAccess = {
+  read: (t: Node, s, i) => {
+    s[i] = t.scale.z;
+    return true;
+  },
+  write: (t: Node, s, i) => {
+    if (t.scale.z !== s[i]) t.setScale(t.scaleX, t.scaleY, s[i]);
+  },
+};
+
+/** The accessor of the node property a field of a node's nested value stands for, or null. */
+function nodeField(key: string, sub: string): NumberAccess | null {
+  if (key === "position") return sub === "x" || sub === "y" || sub === "z" ? numberAccess(sub) : null;
+  if (key === "scale") return sub === "x" ? numberAccess("scaleX") : sub === "y" ? numberAccess("scaleY") : sub === "z" ? nodeScaleZ : null;
   return null;
 }
 
@@ -303,7 +317,7 @@ export class PropStep implements TweenStep {
       const n = nums[at + NESTED];
       const w = n >= 0 ? nested[n] : null;
       const direct = w !== null && w.mode === Nest.Direct;
-      if (direct) this.access[i] = numberAccess(nodeField(w.key, sub as string) as string);
+      if (direct) this.access[i] = nodeField(w.key, sub as string) as NumberAccess;
       const holder = w === null || direct ? t : w.scratch !== null ? t[w.key] : null;
       if (holder === null || !this.access[i].read(holder, nums, at + FROM)) {
         console.warn(`[tween] "${sub === null ? this.keys[i] : this.keys[i] + "." + sub}" is not a numeric property of the target`);
@@ -340,10 +354,11 @@ export class PropStep implements TweenStep {
       const scratch = w.scratch;
       if (scratch === null || w.mode === Nest.Direct) continue;
       if (w.mode === Nest.Place) {
-        const world = (t as Node).worldPosition;
+        // the world matrix, not `worldPosition`: that getter hands three numbers to a setter call
+        const world = (t as Node)._worldMatrix();
         const p = this.placeAt(k);
-        nums[p] = world.x;
-        nums[p + 1] = world.y;
+        nums[p] = world.tx;
+        nums[p + 1] = world.ty;
         continue;
       }
       const current = t[w.key];
@@ -359,7 +374,17 @@ export class PropStep implements TweenStep {
     nums[TIME] += stepClock[0];
     const finished = nums[TIME] >= this.duration;
     const table = this.easing;
-    const eased = finished ? 1 : table === null ? nums[TIME] / this.duration : sampleEasing(table, nums[TIME] / this.duration);
+    let eased = 1;
+    if (!finished) {
+      // the easing read from its samples here, not by a call: a call would box the fraction
+      const p = nums[TIME] / this.duration;
+      if (table === null) eased = p;
+      else {
+        const x = p * EASING_SAMPLES;
+        const k = x | 0;
+        eased = k >= EASING_SAMPLES ? table[EASING_SAMPLES] : table[k] + (table[k + 1] - table[k]) * (x - k);
+      }
+    }
     const t = this.target;
     if (t !== null) {
       const nested = this.nestedCount > 0 ? this.nested : null;
