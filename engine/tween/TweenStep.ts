@@ -43,16 +43,15 @@ export class DelayStep implements TweenStep {
 /** Runs a function with the tween's target, taking no time. */
 export class CallStep implements TweenStep {
   private target: object | null = null;
-  private readonly dt = new Float64Array(1);
   constructor(private readonly fn: (target: any) => void) {}
   begin(target: object | null): void {
     this.target = target;
   }
   advance(): boolean {
-    // the callback may run other tweens' steps: keep this frame's time aside
-    this.dt[0] = stepClock[0];
+    // the callback may run other tweens' steps: keep this frame's time aside (a local is never boxed)
+    const dt = stepClock[0];
     this.fn(this.target);
-    stepClock[0] = this.dt[0];
+    stepClock[0] = dt;
     // A callback that stopped or restarted its tween ends this frame's run of it here.
     return !callGuard.interrupted();
   }
@@ -103,8 +102,6 @@ export class SequenceStep implements TweenStep {
 /** Children all at once; done when the longest is. */
 export class ParallelStep implements TweenStep {
   private readonly done: boolean[];
-  /** This frame's time, then the least left over by a child that finished. */
-  private readonly times = new Float64Array(2);
   constructor(private readonly children: readonly TweenStep[]) {
     this.done = children.map(() => false);
   }
@@ -115,20 +112,19 @@ export class ParallelStep implements TweenStep {
     }
   }
   advance(): boolean {
-    const times = this.times;
-    times[0] = stepClock[0];
-    times[1] = times[0];
+    const dt = stepClock[0];
+    let left = dt;
     let running = false;
     for (let i = 0; i < this.children.length; i++) {
       if (this.done[i]) continue;
-      stepClock[0] = times[0];
+      stepClock[0] = dt;
       if (!this.children[i].advance()) running = true;
       else {
         this.done[i] = true;
-        if (stepClock[0] < times[1]) times[1] = stepClock[0];
+        if (stepClock[0] < left) left = stepClock[0];
       }
     }
-    stepClock[0] = times[1];
+    stepClock[0] = left;
     return !running;
   }
 }
@@ -137,7 +133,6 @@ export class ParallelStep implements TweenStep {
 export class RepeatStep implements TweenStep {
   private target: object | null = null;
   private count = 0;
-  private readonly dt = new Float64Array(1);
   constructor(
     private readonly inner: TweenStep,
     private readonly times: number,
@@ -148,15 +143,14 @@ export class RepeatStep implements TweenStep {
     this.inner.begin(target);
   }
   advance(): boolean {
-    const dt = this.dt;
     for (;;) {
-      dt[0] = stepClock[0];
+      const dt = stepClock[0];
       if (!this.inner.advance()) return false;
       this.count++;
       if (this.count >= this.times) return true;
       this.inner.begin(this.target);
       // An endless loop that takes no time would never yield: run it once per frame instead.
-      if (stepClock[0] >= dt[0] && this.times === Infinity) return false;
+      if (stepClock[0] >= dt && this.times === Infinity) return false;
     }
   }
 }
@@ -200,12 +194,13 @@ function nodeField(key: string, sub: string): NumberAccess | null {
   return null;
 }
 
-// Layout of a property step's numbers: the elapsed time, then per channel from, delta, end, this
+// Layout of a property step's numbers: the elapsed time and the duration, then per channel from, delta, end, this
 // frame's value, live (0/1), nested writer index or -1, and the slot its value goes to instead of
 // an accessor (a placed world x / y) or -1; then two slots per nested writer for a placed world
 // position. One array: fewer objects to reach each frame.
 const TIME = 0;
-const CHANNEL = 1;
+const DURATION = 1;
+const CHANNEL = 2;
 const FROM = 0;
 const DELTA = 1;
 const END = 2;
@@ -241,7 +236,7 @@ export class PropStep implements TweenStep {
   private target: any = null;
 
   constructor(
-    private readonly duration: number,
+    duration: number,
     props: Record<string, unknown>,
     private readonly relative: boolean,
     easing: EasingFunction,
@@ -267,6 +262,7 @@ export class PropStep implements TweenStep {
     this.count = count;
     this.nestedCount = this.nested.length;
     this.nums = new Float64Array(CHANNEL + count * PER_CHANNEL + this.nested.length * 2);
+    this.nums[DURATION] = duration;
     for (let i = 0; i < count; i++) {
       this.nums[CHANNEL + i * PER_CHANNEL + NESTED] = nestedOf[i];
       this.nums[CHANNEL + i * PER_CHANNEL + SLOT] = -1;
@@ -372,12 +368,12 @@ export class PropStep implements TweenStep {
     // No double passes through a call here: V8 boxes one handed to a call it doesn't inline.
     const nums = this.nums;
     nums[TIME] += stepClock[0];
-    const finished = nums[TIME] >= this.duration;
+    const finished = nums[TIME] >= nums[DURATION];
     const table = this.easing;
     let eased = 1;
     if (!finished) {
       // the easing read from its samples here, not by a call: a call would box the fraction
-      const p = nums[TIME] / this.duration;
+      const p = nums[TIME] / nums[DURATION];
       if (table === null) eased = p;
       else {
         const x = p * EASING_SAMPLES;
@@ -414,7 +410,7 @@ export class PropStep implements TweenStep {
       }
     }
     if (!finished) return false;
-    stepClock[0] = nums[TIME] - this.duration;
+    stepClock[0] = nums[TIME] - nums[DURATION];
     return true;
   }
 }
