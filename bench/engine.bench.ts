@@ -5,7 +5,7 @@
  * 10,000 frames.
  */
 import { Component, engine, Node, tween, tweens } from "../engine";
-import { Session } from "node:inspector";
+import { sampledBytesWithin } from "../engine/testing/heapSampling";
 import { ms, quantile, type BenchRow } from "./run";
 
 const NODES = 10_000;
@@ -128,37 +128,13 @@ function timeBoth(movers: BenchMover[], hand: HandTween[], blocks: number, frame
   return { engine: engineTimes, plain: plainTimes };
 }
 
-interface SampleNode {
-  callFrame: { functionName: string };
-  selfSize: number;
-  children: SampleNode[];
-}
-
-/**
- * Bytes allocated a frame, garbage included, by V8's sampling heap profiler: what was allocated
- * under the frame function (named `name`) alone, so the profiler's own work does not count.
- */
+/** Bytes allocated a frame, garbage included, inside the frame function (named `name`) alone. */
 function allocatedPerFrame(frame: () => void, name: string, frames = 3000): number {
-  const session = new Session();
-  session.connect();
-  let bytes = 0;
-  try {
-    const sampling = { samplingInterval: 64, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true };
-    session.post("HeapProfiler.startSampling", sampling);
-    for (let f = 0; f < frames; f++) frame();
-    session.post("HeapProfiler.stopSampling", (error, result) => {
-      if (error) throw error;
-      const walk = (n: SampleNode, inside: boolean): void => {
-        const here = inside || n.callFrame.functionName === name;
-        if (here) bytes += n.selfSize;
-        for (const c of n.children) walk(c, here);
-      };
-      walk((result as unknown as { profile: { head: SampleNode } }).profile.head, false);
-    });
-  } finally {
-    session.disconnect();
-  }
-  return bytes / frames;
+  return (
+    sampledBytesWithin(name, () => {
+      for (let f = 0; f < frames; f++) frame();
+    }) / frames
+  );
 }
 
 export function run(): BenchRow[] {

@@ -1,6 +1,6 @@
-import { Session } from "node:inspector";
 import { afterEach, describe, expect, it } from "vitest";
 import { Animation, AnimationClip, Component, engine, Node, tween, tweens, Vec2, Vec3 } from "../index";
+import { sampledBytesWithin } from "../testing/heapSampling";
 
 const DT = 1 / 60;
 
@@ -73,33 +73,9 @@ function varyFeedback(): void {
   }
 }
 
-interface SampleNode {
-  callFrame: { functionName: string };
-  selfSize: number;
-  children: SampleNode[];
-}
-
-/** Bytes the sampling heap profiler saw allocated inside `steadyFrames`, garbage included, per frame. */
+/** Bytes allocated inside `steadyFrames`, garbage included, per frame. */
 function bytesPerFrame(frames: number): number {
-  const session = new Session();
-  session.connect();
-  let bytes = 0;
-  try {
-    session.post("HeapProfiler.startSampling", { samplingInterval: 64, includeObjectsCollectedByMinorGC: true, includeObjectsCollectedByMajorGC: true });
-    steadyFrames(frames);
-    session.post("HeapProfiler.stopSampling", (error, result) => {
-      if (error) throw error;
-      const walk = (n: SampleNode, inside: boolean): void => {
-        const here = inside || n.callFrame.functionName === "steadyFrames";
-        if (here) bytes += n.selfSize;
-        for (const c of n.children) walk(c, here);
-      };
-      walk((result as unknown as { profile: { head: SampleNode } }).profile.head, false);
-    });
-  } finally {
-    session.disconnect();
-  }
-  return bytes / frames;
+  return sampledBytesWithin("steadyFrames", () => steadyFrames(frames)) / frames;
 }
 
 function steadyFrames(frames: number): void {
