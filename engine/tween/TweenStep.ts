@@ -194,21 +194,24 @@ function nodeField(key: string, sub: string): NumberAccess | null {
   return null;
 }
 
-// Layout of a property step's numbers: the elapsed time and the duration, then per channel from, delta, end, this
-// frame's value, live (0/1), nested writer index or -1, and the slot its value goes to instead of
-// an accessor (a placed world x / y) or -1; then two slots per nested writer for a placed world
-// position. One array: fewer objects to reach each frame.
+// Layout of a property step's numbers: the elapsed time and the duration, then per channel from,
+// delta, end, live (0/1), nested writer index or -1, and the slot its value goes to instead of an
+// accessor (a placed world x / y) or -1; then two slots per nested writer for a placed world
+// position. One array, small enough for V8 to keep beside its header (up to 64 bytes) for a
+// single channel: fewer places to reach each frame.
 const TIME = 0;
 const DURATION = 1;
 const CHANNEL = 2;
 const FROM = 0;
 const DELTA = 1;
 const END = 2;
-const OUT = 3;
-const LIVE = 4;
-const NESTED = 5;
-const SLOT = 6;
-const PER_CHANNEL = 7;
+const LIVE = 3;
+const NESTED = 4;
+const SLOT = 5;
+const PER_CHANNEL = 6;
+
+/** This frame's value of a channel, on its way to an accessor. */
+const out = new Float64Array(1);
 
 /**
  * Moves numeric properties: plain ones (`x`, `opacity`, `fillRange`) and one level of nesting
@@ -394,10 +397,10 @@ export class PropStep implements TweenStep {
           nums[slot] = value;
           continue;
         }
-        nums[at + OUT] = value;
+        out[0] = value;
         const n = nums[at + NESTED];
         const w = n < 0 || nested === null ? null : nested[n];
-        this.access[i].write(w === null || w.mode === Nest.Direct ? t : w.scratch, nums, at + OUT);
+        this.access[i].write(w === null || w.mode === Nest.Direct ? t : w.scratch, out, 0);
       }
       if (nested !== null) {
         for (let k = 0; k < nested.length; k++) {
