@@ -358,10 +358,16 @@ export class Projectiles {
   }
 
   private compact(): void {
-    const kept: Projectile2D[] = [];
-    for (const p of this.list) if (p) kept.push(p);
-    kept.forEach((p, i) => (p._index = i));
-    this.list = kept;
+    const list = this.list;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i];
+      if (!p) continue;
+      p._index = kept;
+      list[kept++] = p;
+    }
+    list.length = kept;
     this.holes = 0;
   }
+
 }
