@@ -110,6 +110,23 @@ describe("tweens on scene nodes", () => {
     expect(untouched(n)).toEqual(before);
   });
 
+  it("place a world x under a parent scaled to nothing the way setWorldPosition does", () => {
+    const parent = new Node("p");
+    parent.setPosition(100, 50);
+    parent.setScale(0, 0);
+    const n = new Node("n");
+    n.setPosition(3, 4, 5);
+    parent.addChild(n);
+    const twin = new Node("twin");
+    twin.setPosition(3, 4, 5);
+    parent.addChild(twin);
+    scene(parent);
+    tween(n).to(0.5, { worldPosition: { x: 40 } }).start();
+    step(0.5, 2);
+    twin.setWorldPosition(40, twin.worldPosition.y);
+    expect([n.x, n.y, n.z]).toEqual([twin.x, twin.y, twin.z]);
+  });
+
   it("take another node's position as the goal", () => {
     const mark = new Node("mark");
     mark.setPosition(30, -40, 2);

@@ -367,6 +367,20 @@ export class PropStep implements TweenStep {
     }
   }
 
+  /** Puts the node at the world x / y in `nums[p]`, `nums[p + 1]`, as `setWorldPosition` would. */
+  private place(t: Node, p: number): void {
+    const parent = t.parent;
+    if (parent !== null) {
+      const m = parent._worldMatrix();
+      // a parent scaled to nothing: `setWorldPosition` then takes the world place as the local one
+      if (m.a * m.d - m.b * m.c === 0) {
+        t.setWorldPosition(this.nums[p], this.nums[p + 1]);
+        return;
+      }
+    }
+    t._placeWorld(this.nums, p);
+  }
+
   advance(): boolean {
     // No double passes through a call here: V8 boxes one handed to a call it doesn't inline.
     const nums = this.nums;
@@ -406,7 +420,7 @@ export class PropStep implements TweenStep {
         for (let k = 0; k < nested.length; k++) {
           const w = nested[k];
           if (w.scratch === null || w.mode === Nest.Direct) continue;
-          if (w.mode === Nest.Place) (t as Node)._placeWorld(nums, this.placeAt(k));
+          if (w.mode === Nest.Place) this.place(t as Node, this.placeAt(k));
           else if (w.call) t[w.setter](w.scratch);
           else t[w.key] = w.scratch;
         }
