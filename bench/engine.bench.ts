@@ -13,6 +13,9 @@ const MOVERS = 2_000;
 const TWEENS = 500;
 const DT = 1 / 60;
 const LIMIT = 1.5;
+/** Timed blocks per path, alternating, and frames in each. */
+const BLOCKS = 10;
+const BLOCK_FRAMES = 200;
 /** The back easings' overshoot. */
 const BACK = 1.70158;
 
@@ -155,10 +158,18 @@ export function run(): BenchRow[] {
 
   // Warm both paths up so the timings compare optimised code.
   timeBoth(movers, hand, 4, 250);
-  const t = timeBoth(movers, hand, 10, 200);
+  const t = timeBoth(movers, hand, BLOCKS, BLOCK_FRAMES);
   const engineMedian = quantile(t.engine, 0.5);
   const plainMedian = quantile(t.plain, 0.5);
   const ratio = engineMedian / plainMedian;
+  // Each block of engine frames against the plain block run right after it, so a busy spell on a
+  // shared machine weighs on both sides of a pair: the verdict goes by the median pair.
+  const pairs: number[] = [];
+  for (let b = 0; b < BLOCKS; b++) {
+    const at = b * BLOCK_FRAMES;
+    pairs.push(quantile(t.engine.slice(at, at + BLOCK_FRAMES), 0.5) / quantile(t.plain.slice(at, at + BLOCK_FRAMES), 0.5));
+  }
+  const paired = quantile(pairs, 0.5);
 
   // One more run first, so code the JIT still compiles doesn't count as heap growth.
   for (let f = 0; f < 10_000; f++) engine.step(DT);
@@ -176,7 +187,17 @@ export function run(): BenchRow[] {
     { name: "scene", figures: { nodes, components: movers.length, tweens: tweens.count } },
     { name: "engine.step", figures: { "median ms": ms(engineMedian), "p95 ms": ms(quantile(t.engine, 0.95)) } },
     { name: "plain loop", figures: { "median ms": ms(plainMedian), "p95 ms": ms(quantile(t.plain, 0.95)) } },
-    { name: "overhead", figures: { ratio: `${ratio.toFixed(2)}x`, limit: `${LIMIT}x`, verdict: ratio <= LIMIT ? "ok" : "OVER" } },
+    {
+      name: "overhead",
+      figures: {
+        "ratio of medians": `${ratio.toFixed(2)}x`,
+        [`block pairs (median of ${BLOCKS})`]: `${paired.toFixed(2)}x`,
+        "pairs from": `${quantile(pairs, 0).toFixed(2)}x`,
+        to: `${quantile(pairs, 1).toFixed(2)}x`,
+        limit: `${LIMIT}x`,
+        verdict: paired <= LIMIT ? "ok" : "OVER",
+      },
+    },
     {
       name: "heap",
       figures: {
