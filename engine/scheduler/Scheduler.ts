@@ -222,8 +222,10 @@ export class Scheduler implements FrameSystem {
       unlink(entry, t);
       if (entry.first === null && !entry.paused && this.lookup(t.target) === entry) this.forget(t.target, false);
       if (this.free.length < FREE_TIMERS) {
+        // let go of the callback, the target and its record
         t.fn = noop;
         t.target = noTarget;
+        t.entry = noEntry;
         t.nextOfTarget = null;
         this.free.push(t);
       }
@@ -234,12 +236,13 @@ export class Scheduler implements FrameSystem {
 
 const noop: TimerCallback = () => {};
 const noTarget = {};
+const noEntry: TargetEntry = { paused: false, first: null, generation: -1 };
 
 function newTimer(): Timer {
   return {
     fn: noop,
     target: noTarget,
-    entry: { paused: false, first: null, generation: -1 },
+    entry: noEntry,
     interval: 0,
     delay: 0,
     remaining: 0,
