@@ -545,10 +545,15 @@ export class Node extends EventTarget {
   }
 
   get worldPosition(): Readonly<Vec3> {
-    const m = this._worldMatrix();
+    const m = this._worldMatrix().m;
     let z = 0;
-    for (let n: Node | null = this; n; n = n._parent) z += n._pos.z;
-    return this._worldPos.set(m.tx, m.ty, z);
+    for (let n: Node | null = this; n; n = n._parent) z += n._t[2];
+    // straight into the array: a call taking the numbers boxes them when it is not inlined
+    const t = this._t;
+    t[6] = m[4];
+    t[7] = m[5];
+    t[8] = z;
+    return this._worldPos;
   }
   set worldPosition(p: XYZ) {
     this.setWorldPosition(p);
