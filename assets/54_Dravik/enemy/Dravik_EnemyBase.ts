@@ -269,9 +269,13 @@ export abstract class Dravik_EnemyBase extends Component {
     if (!fresh && now < this._nextLineOfSightCheckTime) return this._lineOfSightCache;
     this._nextLineOfSightCheckTime = now + this._lineOfSightInterval + SIGHT_JITTER * engine.random();
     const a = this.node.worldPosition;
-    this._from.set(a.x, a.y);
+    const from = this._from;
+    from.x = a.x;
+    from.y = a.y;
     const b = target.node.worldPosition;
-    this._to.set(b.x, b.y);
+    const to = this._to;
+    to.x = b.x;
+    to.y = b.y;
     this._lineOfSightCache = physics.rayCast(this._from, this._to, SIGHT_RAY).length === 0;
     return this._lineOfSightCache;
   }
