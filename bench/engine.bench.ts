@@ -1,9 +1,11 @@
 /**
  * `engine.step` on a scene of 10,000 nodes with 2,000 updating components and 500 running tweens,
  * beside a plain loop doing the same work by hand (the components' updates called directly, the
- * tweens' motions written out with the same easings); and the heap after 10,000 frames.
+ * tweens' motions written out with the same easing formulas, no engine call); and the heap after
+ * 10,000 frames.
  */
-import { Component, Easing, engine, Node, tween, tweens } from "../engine";
+import { Component, engine, Node, tween, tweens } from "../engine";
+import { sampledBytesWithin } from "../engine/testing/heapSampling";
 import { ms, quantile, type BenchRow } from "./run";
 
 const NODES = 10_000;
@@ -11,6 +13,11 @@ const MOVERS = 2_000;
 const TWEENS = 500;
 const DT = 1 / 60;
 const LIMIT = 1.5;
+/** Timed blocks per path, alternating, and frames in each. */
+const BLOCKS = 10;
+const BLOCK_FRAMES = 200;
+/** The back easings' overshoot. */
+const BACK = 1.70158;
 
 /** The kind of work a game component does each frame: read and write its node's transform. */
 class BenchMover extends Component {
@@ -78,10 +85,14 @@ function handFrame(list: HandTween[], dt: number): void {
     if (h.kind === 0) n.angle += 360 * dt;
     else if (h.kind === 1) {
       const p = h.t % 1;
-      n.opacity = p < 0.5 ? 255 * (1 - Easing.quadOut(p / 0.5)) : 255 * ((p - 0.5) / 0.5);
+      // quadOut, then linear back
+      const q = p / 0.5;
+      n.opacity = p < 0.5 ? 255 * (1 - q * (2 - q)) : 255 * ((p - 0.5) / 0.5);
     } else {
       const p = h.t % 1;
-      n.y = p < 0.7 ? h.from + 40 * Easing.backOut(p / 0.7) : h.from + 40 * (1 - (p - 0.7) / 0.3);
+      // backOut, then linear back
+      const u = p / 0.7 - 1;
+      n.y = p < 0.7 ? h.from + 40 * (u * u * ((BACK + 1) * u + BACK) + 1) : h.from + 40 * (1 - (p - 0.7) / 0.3);
     }
   }
 }
@@ -120,16 +131,13 @@ function timeBoth(movers: BenchMover[], hand: HandTween[], blocks: number, frame
   return { engine: engineTimes, plain: plainTimes };
 }
 
-/** Bytes a frame leaves on the heap before any collection: the least of a few windows, per frame. */
-function allocatedPerFrame(frame: () => void, windows = 5, frames = 500): number {
-  let least = Infinity;
-  for (let w = 0; w < windows; w++) {
-    gc();
-    const before = process.memoryUsage().heapUsed;
-    for (let f = 0; f < frames; f++) frame();
-    least = Math.min(least, (process.memoryUsage().heapUsed - before) / frames);
-  }
-  return Math.max(0, least);
+/** Bytes allocated a frame, garbage included, inside the frame function (named `name`) alone. */
+function allocatedPerFrame(frame: () => void, name: string, frames = 3000): number {
+  return (
+    sampledBytesWithin(name, () => {
+      for (let f = 0; f < frames; f++) frame();
+    }) / frames
+  );
 }
 
 export function run(): BenchRow[] {
@@ -150,10 +158,18 @@ export function run(): BenchRow[] {
 
   // Warm both paths up so the timings compare optimised code.
   timeBoth(movers, hand, 4, 250);
-  const t = timeBoth(movers, hand, 10, 200);
+  const t = timeBoth(movers, hand, BLOCKS, BLOCK_FRAMES);
   const engineMedian = quantile(t.engine, 0.5);
   const plainMedian = quantile(t.plain, 0.5);
   const ratio = engineMedian / plainMedian;
+  // Each block of engine frames against the plain block run right after it, so a busy spell on a
+  // shared machine weighs on both sides of a pair: the verdict goes by the median pair.
+  const pairs: number[] = [];
+  for (let b = 0; b < BLOCKS; b++) {
+    const at = b * BLOCK_FRAMES;
+    pairs.push(quantile(t.engine.slice(at, at + BLOCK_FRAMES), 0.5) / quantile(t.plain.slice(at, at + BLOCK_FRAMES), 0.5));
+  }
+  const paired = quantile(pairs, 0.5);
 
   // One more run first, so code the JIT still compiles doesn't count as heap growth.
   for (let f = 0; f < 10_000; f++) engine.step(DT);
@@ -162,19 +178,31 @@ export function run(): BenchRow[] {
   for (let f = 0; f < 10_000; f++) engine.step(DT);
   gc();
   const heapAfter = process.memoryUsage().heapUsed;
-  const stepBytes = allocatedPerFrame(() => engine.step(DT));
-  const plainBytes = allocatedPerFrame(() => plainFrame(movers, hand, DT));
+  const engineFrame = (): void => engine.step(DT);
+  const handFrames = (): void => plainFrame(movers, hand, DT);
+  const stepBytes = allocatedPerFrame(engineFrame, "engineFrame");
+  const plainBytes = allocatedPerFrame(handFrames, "handFrames");
 
   return [
     { name: "scene", figures: { nodes, components: movers.length, tweens: tweens.count } },
     { name: "engine.step", figures: { "median ms": ms(engineMedian), "p95 ms": ms(quantile(t.engine, 0.95)) } },
     { name: "plain loop", figures: { "median ms": ms(plainMedian), "p95 ms": ms(quantile(t.plain, 0.95)) } },
-    { name: "overhead", figures: { ratio: `${ratio.toFixed(2)}x`, limit: `${LIMIT}x`, verdict: ratio <= LIMIT ? "ok" : "OVER" } },
+    {
+      name: "overhead",
+      figures: {
+        "ratio of medians": `${ratio.toFixed(2)}x`,
+        [`block pairs (median of ${BLOCKS})`]: `${paired.toFixed(2)}x`,
+        "pairs from": `${quantile(pairs, 0).toFixed(2)}x`,
+        to: `${quantile(pairs, 1).toFixed(2)}x`,
+        limit: `${LIMIT}x`,
+        verdict: paired <= LIMIT ? "ok" : "OVER",
+      },
+    },
     {
       name: "heap",
       figures: {
         "growth over 10,000 frames KB": ((heapAfter - heapBefore) / 1024).toFixed(1),
-        "short-lived bytes/frame: engine.step": stepBytes.toFixed(0),
+        "bytes allocated/frame: engine.step": stepBytes.toFixed(0),
         "plain loop": plainBytes.toFixed(0),
       },
     },

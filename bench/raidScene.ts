@@ -7,6 +7,8 @@ import { engine, physics, Vec3, type Node } from "../engine";
 import { GameData } from "../assets/main/framework/GameData";
 import { EventManager } from "../assets/main/framework/EventManager";
 import { PhysicsManager } from "../assets/main/start/PhysicsManager";
+import { ProjectEventManager } from "../assets/main/start/ProjectEventManager";
+import { Dravik_AudioManager } from "../assets/54_Dravik/common/Dravik_AudioManager";
 import catalog from "../assets/resources/Data/GameData.json";
 import { prefabs } from "../assets/54_Dravik/bundle";
 import { bulletPoolPrefabs } from "../assets/54_Dravik/bullet/bulletPrefabs";
@@ -52,6 +54,10 @@ export async function raidScene(units: number): Promise<SceneRun> {
   // The home scene's pool and sound player, which the bed's stand-in home leaves out.
   engine.scene?.addChild(buildPoolManagerNode(bulletPoolPrefabs()));
   engine.scene?.addChild(buildAudioManagerNode());
+  // the bed records every event and sound for its tests; the bench measures the game without that
+  for (const recorder of [EventManager.emit, ProjectEventManager.emit, Dravik_AudioManager.globalAudioPlay]) {
+    (recorder as unknown as { mockRestore?: () => void }).mockRestore?.();
+  }
   await bed.run(1.2);
   const player = bed.manager.PlayerNode;
   if (!player) throw new Error("the raid has no player");

@@ -1,10 +1,12 @@
 import { sampleTrack, type AnimationClip, type AnimationEvent } from "../assets/AnimationClip";
 import { Component } from "../core/Component";
 import { EventTarget, type Listener } from "../events/EventTarget";
+import { numberAccess } from "../tween/NumberAccess";
 import { animationSystem, type Animated } from "./AnimationSystem";
 import { ClipState, type ClipSink } from "./ClipState";
 
 const NO_ARGS: readonly unknown[] = [];
+const trackIO = new Float64Array(2);
 
 /** Events an `Animation` emits, each with (type, state). */
 export const AnimationEventType = {
@@ -167,12 +169,15 @@ export class Animation extends Component implements Animated, ClipSink {
   private applyTracks(s: ClipState): void {
     const tracks = s.clip.tracks;
     if (tracks.length === 0 || !this.node) return;
-    const at = s.position;
+    // the time at [0], each track's value at [1]: through the array, no number is boxed
+    const io = trackIO;
+    s._positionInto(io, 0);
     for (let i = 0; i < tracks.length; i++) {
       const track = tracks[i];
       const target = track.path ? this.node.find(track.path) : this.node;
       if (!target) continue;
-      (target as unknown as Record<string, number>)[track.property] = sampleTrack(track, at);
+      sampleTrack(track, io);
+      numberAccess(track.property).write(target, io, 1);
     }
   }
 

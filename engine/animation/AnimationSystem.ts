@@ -54,14 +54,17 @@ export class AnimationSystem implements FrameSystem {
     if (this.holes > 16 && this.holes * 2 > items.length) this.compact();
   }
 
+  /** Closes the holes in place: pooled skeletons join and leave often, and a new list each time is garbage. */
   private compact(): void {
-    const kept: Animated[] = [];
-    for (const a of this.items) {
+    const items = this.items;
+    let w = 0;
+    for (let r = 0; r < items.length; r++) {
+      const a = items[r];
       if (!a) continue;
-      a._animSlot = kept.length;
-      kept.push(a);
+      a._animSlot = w;
+      items[w++] = a;
     }
-    this.items = kept;
+    items.length = w;
     this.holes = 0;
   }
 }

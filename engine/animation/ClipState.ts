@@ -14,6 +14,7 @@ export type WrapMode = (typeof WrapMode)[keyof typeof WrapMode];
 
 /** Frame times do not add up exactly (30 × 1/60 < 0.5): a key this close ahead counts as reached. */
 const EPS = 1e-6;
+const scratch = new Float64Array(1);
 /** A long frame fires at most this many passes of a short clip. */
 const MAX_PASSES = 64;
 
@@ -55,12 +56,20 @@ export class ClipState {
 
   /** Where in the clip the play is now, 0 … duration. */
   get position(): number {
+    this._positionInto(scratch, 0);
+    return scratch[0];
+  }
+
+  /** @internal `position` written to `out[at]`: a number returned from a call is boxed. */
+  _positionInto(out: Float64Array, at: number): void {
     const d = this.duration;
-    if (d <= 0) return 0;
-    if (this.once && this.time >= d) return this.backwardPass(0) ? 0 : d;
-    const k = Math.floor(this.time / d);
-    const p = this.time - k * d;
-    return this.backwardPass(k) ? d - p : p;
+    if (d <= 0) out[at] = 0;
+    else if (this.once && this.time >= d) out[at] = this.backwardPass(0) ? 0 : d;
+    else {
+      const k = Math.floor(this.time / d);
+      const p = this.time - k * d;
+      out[at] = this.backwardPass(k) ? d - p : p;
+    }
   }
 
   /** @internal back to the start for a new play. */

@@ -65,16 +65,25 @@ function isTrack(t: unknown): t is PropertyTrack {
   );
 }
 
-/** A track's value at a time: held before the first key and after the last, linear between. */
-export function sampleTrack(track: PropertyTrack, time: number): number {
+/**
+ * A track's value at the time in `io[0]`, written to `io[1]`: held before the first key and after
+ * the last, linear between. The numbers travel in the array, so sampling every frame boxes none.
+ */
+export function sampleTrack(track: PropertyTrack, io: Float64Array): void {
   const keys = track.keys;
-  if (time <= keys[0][0]) return keys[0][1];
-  for (let i = 1; i < keys.length; i++) {
-    const [t1, v1] = keys[i];
-    if (time <= t1) {
-      const [t0, v0] = keys[i - 1];
-      return t1 > t0 ? v0 + ((v1 - v0) * (time - t0)) / (t1 - t0) : v1;
+  const time = io[0];
+  const last = keys.length - 1;
+  if (time <= keys[0][0]) {
+    io[1] = keys[0][1];
+    return;
+  }
+  for (let i = 1; i <= last; i++) {
+    const k1 = keys[i];
+    if (time <= k1[0]) {
+      const k0 = keys[i - 1];
+      io[1] = k1[0] > k0[0] ? k0[1] + ((k1[1] - k0[1]) * (time - k0[0])) / (k1[0] - k0[0]) : k1[1];
+      return;
     }
   }
-  return keys[keys.length - 1][1];
+  io[1] = keys[last][1];
 }

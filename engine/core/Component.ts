@@ -50,6 +50,7 @@ export class Component {
   /** @internal */ _updateSlot = -1;
   /** @internal */ _lateSlot = -1;
   /** @internal targets this component listens on as an owner */ _subs: EventTarget[] | null = null;
+  /** @internal the scheduler's record of this component's timers, kept here so pausing needs no table */ _timerEntry: unknown = null;
 
   onLoad(): void {}
   onEnable(): void {}

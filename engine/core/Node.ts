@@ -228,7 +228,10 @@ export class Node extends EventTarget {
 
   private _link(child: Node, index: number): void {
     const list = this._children;
-    list.splice(clamp(Math.floor(index), 0, list.length), 0, child);
+    const at = clamp(Math.floor(index), 0, list.length);
+    // splice hands back a new (empty) array each time: pooled nodes come and go every frame
+    if (at === list.length) list.push(child);
+    else list.splice(at, 0, child);
     child._parent = this;
     child._invalidateWorld(true);
     this.markDirty(DirtyFlags.Children);
@@ -238,7 +241,11 @@ export class Node extends EventTarget {
   private _unlink(child: Node): void {
     const list = this._children;
     const at = list.indexOf(child);
-    if (at >= 0) list.splice(at, 1);
+    if (at >= 0) {
+      // shifted by hand: splice would make an array of the one removed
+      for (let i = at + 1; i < list.length; i++) list[i - 1] = list[i];
+      list.pop();
+    }
     child._parent = null;
     child._invalidateWorld(true);
     this.markDirty(DirtyFlags.Children);
@@ -546,10 +553,15 @@ export class Node extends EventTarget {
   }
 
   get worldPosition(): Readonly<Vec3> {
-    const m = this._worldMatrix();
+    const m = this._worldMatrix().m;
     let z = 0;
-    for (let n: Node | null = this; n; n = n._parent) z += n._pos.z;
-    return this._worldPos.set(m.tx, m.ty, z);
+    for (let n: Node | null = this; n; n = n._parent) z += n._t[2];
+    // straight into the array: a call taking the numbers boxes them when it is not inlined
+    const t = this._t;
+    t[6] = m[4];
+    t[7] = m[5];
+    t[8] = z;
+    return this._worldPos;
   }
   set worldPosition(p: XYZ) {
     this.setWorldPosition(p);

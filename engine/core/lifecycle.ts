@@ -39,16 +39,22 @@ function byOrder(a: Component, b: Component): number {
 /** Longest list put in order by insertion; a longer unordered one (a big prefab) takes the library sort. */
 const INSERTION_SORT_MAX = 64;
 
-/** Stable sort by execution order in place; lists are nearly always ordered already, so mostly one pass and no allocation. */
-function sortByOrder(list: Component[]): void {
+/**
+ * Stable sort of the buffer's components by execution order in place; they are nearly always
+ * ordered already, so mostly one pass and no allocation.
+ */
+function sortByOrder(buffer: Buffer): void {
+  const list = buffer.items as Component[];
+  const n = buffer.count;
   let i = 1;
-  while (i < list.length && orderOf(list[i - 1]) <= orderOf(list[i])) i++;
-  if (i >= list.length) return;
-  if (list.length > INSERTION_SORT_MAX) {
-    list.sort(byOrder); // stable
+  while (i < n && orderOf(list[i - 1]) <= orderOf(list[i])) i++;
+  if (i >= n) return;
+  if (n > INSERTION_SORT_MAX) {
+    const sorted = list.slice(0, n).sort(byOrder); // stable
+    for (let k = 0; k < n; k++) list[k] = sorted[k];
     return;
   }
-  for (; i < list.length; i++) {
+  for (; i < n; i++) {
     const c = list[i];
     const order = orderOf(c);
     let j = i - 1;
@@ -60,9 +66,29 @@ function sortByOrder(list: Component[]): void {
   }
 }
 
+/**
+ * Components collected by one activation. The array keeps its length between uses (emptied slots
+ * hold null), so collecting refills it in place instead of growing a new store each time.
+ */
+interface Buffer {
+  items: (Component | null)[];
+  count: number;
+}
+
+function add(buffer: Buffer, c: Component): void {
+  buffer.items[buffer.count++] = c;
+}
+
+/** Lets go of the components: a pooled buffer must not keep destroyed ones alive. */
+function empty(buffer: Buffer): void {
+  const items = buffer.items;
+  for (let i = 0; i < buffer.count; i++) items[i] = null;
+  buffer.count = 0;
+}
+
 /** Collection buffers per nesting level: an onEnable may activate another tree while the outer one runs. */
-const loadBuffers: Component[][] = [];
-const enableBuffers: Component[][] = [];
+const loadBuffers: Buffer[] = [];
+const enableBuffers: Buffer[] = [];
 let depth = 0;
 
 /**
@@ -72,31 +98,32 @@ let depth = 0;
  */
 export function activateTree(root: Node): void {
   const level = depth++;
-  const toLoad = (loadBuffers[level] ??= []);
-  const toEnable = (enableBuffers[level] ??= []);
+  const toLoad = (loadBuffers[level] ??= { items: [], count: 0 });
+  const toEnable = (enableBuffers[level] ??= { items: [], count: 0 });
   try {
     collect(root, toLoad, toEnable);
     sortByOrder(toLoad);
     sortByOrder(toEnable);
-    for (let i = 0; i < toLoad.length; i++) {
-      const c = toLoad[i];
+    const loads = toLoad.items as Component[];
+    for (let i = 0; i < toLoad.count; i++) {
+      const c = loads[i];
       if (c._flags & (ComponentFlags.Loaded | ComponentFlags.Invalid) || !c.node._activeInHierarchy) continue;
       c._flags |= ComponentFlags.Loaded;
       invoke(c, "onLoad");
     }
-    for (let i = 0; i < toEnable.length; i++) {
-      const c = toEnable[i];
+    const enables = toEnable.items as Component[];
+    for (let i = 0; i < toEnable.count; i++) {
+      const c = enables[i];
       if (c._enabled && c.node._activeInHierarchy && c._flags & ComponentFlags.Loaded) enableComponent(c);
     }
   } finally {
-    // let go of the components: a pooled buffer must not keep destroyed ones alive
-    toLoad.length = 0;
-    toEnable.length = 0;
+    empty(toLoad);
+    empty(toEnable);
     depth--;
   }
 }
 
-function collect(node: Node, toLoad: Component[], toEnable: Component[]): void {
+function collect(node: Node, toLoad: Buffer, toEnable: Buffer): void {
   if (node._activeInHierarchy || !node._active || !node._valid) return;
   node._activeInHierarchy = true;
   node._activeChanged();
@@ -104,8 +131,8 @@ function collect(node: Node, toLoad: Component[], toEnable: Component[]): void {
   for (let i = 0; i < comps.length; i++) {
     const c = comps[i];
     if (c._flags & ComponentFlags.Invalid) continue;
-    if (!(c._flags & ComponentFlags.Loaded)) toLoad.push(c);
-    if (c._enabled) toEnable.push(c);
+    if (!(c._flags & ComponentFlags.Loaded)) add(toLoad, c);
+    if (c._enabled) add(toEnable, c);
   }
   const children = node._children;
   for (let i = 0; i < children.length; i++) collect(children[i], toLoad, toEnable);

@@ -1,7 +1,16 @@
-/** Small mutable value types. Methods that return a new value say so; the rest mutate `this`. */
+/**
+ * Small mutable value types. Methods that return a new value say so; the rest mutate `this`.
+ * Fields start as numbers, not as parameter properties: those are declared undefined first, which
+ * makes the engine keep every later number in a fresh box (a per-frame allocation on each write).
+ */
 
 export class Vec2 {
-  constructor(public x = 0, public y = 0) {}
+  x = 0;
+  y = 0;
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
   set(x: number, y: number): this {
     this.x = x;
     this.y = y;
@@ -30,7 +39,14 @@ export class Vec2 {
 }
 
 export class Vec3 {
-  constructor(public x = 0, public y = 0, public z = 0) {}
+  x = 0;
+  y = 0;
+  z = 0;
+  constructor(x = 0, y = 0, z = 0) {
+    this.x = x;
+    this.y = y;
+    this.z = z;
+  }
   set(x: number, y: number, z = 0): this {
     this.x = x;
     this.y = y;
@@ -62,7 +78,16 @@ export class Vec3 {
 
 /** RGBA, each channel 0–255. */
 export class Color {
-  constructor(public r = 255, public g = 255, public b = 255, public a = 255) {}
+  r = 255;
+  g = 255;
+  b = 255;
+  a = 255;
+  constructor(r = 255, g = 255, b = 255, a = 255) {
+    this.r = r;
+    this.g = g;
+    this.b = b;
+    this.a = a;
+  }
   set(r: number, g: number, b: number, a = 255): this {
     this.r = r;
     this.g = g;
@@ -95,7 +120,12 @@ export class Color {
 }
 
 export class Size {
-  constructor(public width = 0, public height = 0) {}
+  width = 0;
+  height = 0;
+  constructor(width = 0, height = 0) {
+    this.width = width;
+    this.height = height;
+  }
   set(width: number, height: number): this {
     this.width = width;
     this.height = height;
@@ -111,7 +141,16 @@ export class Size {
 
 /** Axis-aligned rectangle; (x, y) is the bottom-left corner (y up). */
 export class Rect {
-  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
   set(x: number, y: number, width: number, height: number): this {
     this.x = x;
     this.y = y;

@@ -92,11 +92,17 @@ export class PhysicsBody {
     if (flag === this._fixed) return;
     this._fixed = flag;
     this.world._fixedVersion++;
+    this.world._groupsVersion++;
   }
 
-  /** @internal something projectiles see of a fixed body changed. */
+  /** @internal something the grid of fixed bodies sees changed. */
   _fixedChanged(): void {
     if (this._fixed) this.world._fixedVersion++;
+  }
+
+  /** @internal the body's shapes or their groups changed. */
+  _groupsChanged(): void {
+    this.world._groupsVersion++;
   }
 
   get enabled(): boolean {
@@ -216,6 +222,7 @@ export class PhysicsBody {
     const shape = new PhysicsShape(this, geometry, opts);
     this.shapes.push(shape);
     this._fixedChanged();
+    this._groupsChanged();
     this._shapesChanged();
     return shape;
   }
@@ -226,6 +233,7 @@ export class PhysicsBody {
     if (this.planck.isBullet()) this.world._bulletCount--;
     this._destroyed = true;
     this._fixedChanged();
+    this._groupsChanged();
     this.world._destroyBody(this);
     for (const s of this.shapes) {
       s.fixtures.length = 0;
@@ -248,6 +256,7 @@ export class PhysicsBody {
     const i = this.shapes.indexOf(shape);
     if (i >= 0) this.shapes.splice(i, 1);
     this._fixedChanged();
+    this._groupsChanged();
     this._shapesChanged();
   }
 

@@ -69,6 +69,7 @@ export class PhysicsShape {
     if (group === this._group) return;
     this._group = group;
     this.body?._fixedChanged();
+    this.body?._groupsChanged();
     this.refilter();
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { GroupMaskTable, groupIndex } from "./GroupMaskTable";
 import type { PhysicsBody } from "./PhysicsBody";
 import type { PhysicsShape } from "./PhysicsShape";
@@ -329,3 +329,74 @@ describe("convex pieces", () => {
     expect(pieces.reduce((s, p) => s + signedArea2(p), 0)).toBeCloseTo(signedArea2(ring), 6);
   });
 });
+
+describe("ray casts through the grid of fixed bodies", () => {
+  /** Walls of every shape kind, fixed or not: a ray that meets only fixed ones walks the grid. */
+  function walls(fixed: boolean) {
+    const world = new PhysicsWorld();
+    const put = (name: string, x: number, y: number, angle: number, g: Parameters<PhysicsBody["addShape"]>[0]) => {
+      const body = world.createBody("static", x, y, angle, name);
+      body.addShape(g, { group: 16, owner: name });
+      if (fixed) body.setFixed(true);
+    };
+    put("box", 300, 0, 0, { kind: "box", width: 60, height: 200, offsetX: 0, offsetY: 0 });
+    put("turned", 0, 400, 30, { kind: "box", width: 100, height: 40, offsetX: 10, offsetY: 0 });
+    put("round", -300, -200, 0, { kind: "circle", radius: 50, offsetX: 20, offsetY: -10 });
+    const tri = [{ x: -60, y: -40 }, { x: 60, y: -40 }, { x: 0, y: 70 }];
+    put("tri", -200, 300, 15, { kind: "polygon", points: tri, offsetX: 0, offsetY: 0 });
+    put("long", 0, -600, 0, { kind: "box", width: 2000, height: 30, offsetX: 0, offsetY: 0 });
+    return world;
+  }
+
+  it("hits what the library's own cast hits, at the same point, face and fraction", () => {
+    const onGrid = walls(true);
+    const inLibrary = walls(false);
+    const library = vi.spyOn(onGrid.planck, "rayCast");
+    let seen = 0;
+    // rays fanned out from a few starts, some from inside a wall
+    for (const [sx, sy] of [[0, 0], [-50, 150], [310, 50], [-300, -200]]) {
+      for (let k = 0; k < 72; k++) {
+        const a = (k / 72) * Math.PI * 2;
+        const to = [sx + Math.cos(a) * 900, sy + Math.sin(a) * 900] as const;
+        for (const mode of ["closest", "all"] as const) {
+          const want = inLibrary.rayCast(sx, sy, to[0], to[1], 16, mode).map((h) => ({ ...h, point: { ...h.point }, normal: { ...h.normal } }));
+          const got = onGrid.rayCast(sx, sy, to[0], to[1], 16, mode);
+          expect(got.map((h) => h.collider)).toEqual(want.map((h) => h.collider));
+          got.forEach((h, i) => {
+            expect(h.fraction).toBeCloseTo(want[i].fraction, 4);
+            expect(h.point.x).toBeCloseTo(want[i].point.x, 1);
+            expect(h.point.y).toBeCloseTo(want[i].point.y, 1);
+            expect(h.normal.x).toBeCloseTo(want[i].normal.x, 3);
+            expect(h.normal.y).toBeCloseTo(want[i].normal.y, 3);
+          });
+          seen += got.length;
+        }
+        expect(onGrid.rayCast(sx, sy, to[0], to[1], 16, "any").length).toBe(inLibrary.rayCast(sx, sy, to[0], to[1], 16, "any").length);
+      }
+    }
+    expect(seen).toBeGreaterThan(150);
+    expect(library).not.toHaveBeenCalled();
+  });
+
+  it("sees a wall moved, disabled or removed, and a loose body of the ray's groups", () => {
+    const world = new PhysicsWorld();
+    const wall = world.createBody("static", 300, 0, 0, "wall");
+    wall.addShape({ kind: "box", width: 40, height: 40, offsetX: 0, offsetY: 0 }, { group: 16, owner: "wall" });
+    wall.setFixed(true);
+    const first = () => world.rayCast(0, 0, 1000, 0, 16, "closest")[0]?.point.x;
+    expect(first()).toBeCloseTo(280, 3);
+    wall.teleport(500, 0, 0);
+    expect(first()).toBeCloseTo(480, 3);
+    wall.setEnabled(false);
+    expect(first()).toBeUndefined();
+    wall.setEnabled(true);
+    // a moving body in the ray's groups sends the ray through the library, which sees both
+    const mover = box(world, "mover", "dynamic", 200, 0, 40, 16);
+    expect(first()).toBeCloseTo(180, 3);
+    mover.destroy();
+    expect(first()).toBeCloseTo(480, 3);
+    wall.destroy();
+    expect(first()).toBeUndefined();
+  });
+});
+

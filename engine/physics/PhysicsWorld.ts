@@ -1,8 +1,10 @@
 import type { Contact, Fixture, Vec2 as PlanckVec2, World } from "planck";
 import { GroupMaskTable, ALL_GROUPS } from "./GroupMaskTable";
 import { PhysicsBody, type RigidBodyType } from "./PhysicsBody";
+import { CELL, FixedGrid, nextStamp } from "./FixedGrid";
 import type { PhysicsShape } from "./PhysicsShape";
 import { planck } from "./planckLib";
+import { sweepCircle, sweepInput, type SweepResult } from "./sweep";
 
 export const PIXELS_PER_METRE = 32;
 export const FIXED_STEP = 1 / 60;
@@ -47,6 +49,13 @@ export class PhysicsWorld {
   private accumulator = 0;
   /** @internal counts changes of fixed bodies (see `PhysicsBody.fixed`). */
   _fixedVersion = 0;
+  /** @internal counts changes of any body's shapes, their groups, or which bodies are fixed. */
+  _groupsVersion = 0;
+  private looseVersion = -1;
+  /** Groups that have a shape on a body that is not fixed (disabled ones included). */
+  private loose = 0;
+  private readonly grid = new FixedGrid();
+  private readonly sweep: SweepResult = { t: -1, endInside: false };
   /** @internal solid bodies flagged `bullet`. */
   _bulletCount = 0;
   private readonly bodies = new Set<PhysicsBody>();
@@ -217,11 +226,110 @@ export class PhysicsWorld {
     this.from.y = fromY * k;
     this.to.x = toX * k;
     this.to.y = toY * k;
+    // rays that can only meet walls walk the grid of fixed shapes, which costs no garbage
+    if ((mask & this.looseGroups()) === 0) {
+      this.castOnGrid(fromX, fromY, toX, toY, mask, mode);
+      if (mode === "all" && results.length > 1) results.sort(byFraction);
+      return results;
+    }
     this.rayMask = mask;
     this.rayMode = mode;
     this.planck.rayCast(this.from, this.to, this.onRay);
     if (mode === "all" && results.length > 1) results.sort(byFraction);
     return results;
+  }
+
+  /** @internal the grid of fixed bodies' shapes, brought up to date. */
+  _grid(): FixedGrid {
+    this.grid.update(this.bodies, this._fixedVersion);
+    return this.grid;
+  }
+
+  private looseGroups(): number {
+    if (this.looseVersion === this._groupsVersion) return this.loose;
+    this.looseVersion = this._groupsVersion;
+    let loose = 0;
+    for (const b of this.bodies) if (!b.fixed) for (const s of b.shapes) loose |= s.group;
+    this.loose = loose;
+    return loose;
+  }
+
+  /**
+   * The ray through the cells it crosses, in order. A shape the ray starts inside is not hit (as
+   * in the library's casts). "closest" stops once the next cell begins beyond its best hit.
+   */
+  private castOnGrid(x0: number, y0: number, x1: number, y1: number, mask: number, mode: RayCastMode): void {
+    const grid = this._grid();
+    const results = this.rayResults;
+    const stamp = nextStamp();
+    const dx = x1 - x0;
+    const dy = y1 - y0;
+    let cx = Math.floor(x0 / CELL);
+    let cy = Math.floor(y0 / CELL);
+    const ex = Math.floor(x1 / CELL);
+    const ey = Math.floor(y1 / CELL);
+    const stepX = dx > 0 ? 1 : -1;
+    const stepY = dy > 0 ? 1 : -1;
+    const deltaX = dx !== 0 ? CELL / Math.abs(dx) : Infinity;
+    const deltaY = dy !== 0 ? CELL / Math.abs(dy) : Infinity;
+    let nextX = dx !== 0 ? ((dx > 0 ? (cx + 1) * CELL : cx * CELL) - x0) / dx : Infinity;
+    let nextY = dy !== 0 ? ((dy > 0 ? (cy + 1) * CELL : cy * CELL) - y0) / dy : Infinity;
+    let best = 2;
+    const input = sweepInput;
+    for (let visits = Math.abs(ex - cx) + Math.abs(ey - cy) + 1; visits > 0; visits--) {
+      const cell = grid.at(cx, cy);
+      if (cell) {
+        for (let i = 0; i < cell.length; i++) {
+          const s = cell[i];
+          if (s._stamp === stamp) continue;
+          s._stamp = stamp;
+          const body = s.body;
+          if ((s.group & mask) === 0 || !body) continue;
+          input[0] = body.x;
+          input[1] = body.y;
+          input[2] = body.angle;
+          input[3] = x0;
+          input[4] = y0;
+          input[5] = x1;
+          input[6] = y1;
+          input[7] = 0;
+          const t = sweepCircle(s.geometry, this.sweep).t;
+          if (t <= 0) continue;
+          if (mode === "closest") {
+            if (t >= best) continue;
+            best = t;
+            if (results.length === 0) results.push(this.result(0));
+            this.fillAt(results[0], s, x0, y0, dx, dy, t);
+            continue;
+          }
+          const r = this.result(results.length);
+          results.push(r);
+          this.fillAt(r, s, x0, y0, dx, dy, t);
+          if (mode === "any") return;
+        }
+      }
+      const enter = nextX < nextY ? nextX : nextY;
+      if (enter > 1 || (mode === "closest" && best <= enter)) return;
+      if (nextX < nextY) {
+        cx += stepX;
+        nextX += deltaX;
+      } else {
+        cy += stepY;
+        nextY += deltaY;
+      }
+    }
+  }
+
+  /** A hit at `t` along the ray, with the normal of the face it met (facing the ray). */
+  private fillAt(r: RayCastResult, shape: PhysicsShape, x0: number, y0: number, dx: number, dy: number, t: number): void {
+    r.collider = shape.owner;
+    r.shape = shape;
+    const px = x0 + dx * t;
+    const py = y0 + dy * t;
+    r.point.x = px;
+    r.point.y = py;
+    r.fraction = t;
+    faceNormal(shape, px, py, dx, dy, r.normal);
   }
 
   /** Removes every body; the queued contacts are dropped. */
@@ -231,6 +339,7 @@ export class PhysicsWorld {
     this.held.clear();
     this.flushContacts(noop);
     this.accumulator = 0;
+    this.grid.clear();
   }
 
   /** Before `shape` loses its fixtures: its touching pairs neither end nor begin again if they still touch. */
@@ -350,6 +459,67 @@ function shapeOf(f: Fixture): PhysicsShape | null {
 
 function pairKey(a: PhysicsShape, b: PhysicsShape): number {
   return a.id < b.id ? a.id * PAIR_SPAN + b.id : b.id * PAIR_SPAN + a.id;
+}
+
+const DEG = Math.PI / 180;
+
+/** The outward normal at a point on the shape's outline, turned to face a ray along (dx, dy). */
+function faceNormal(shape: PhysicsShape, px: number, py: number, dx: number, dy: number, out: { x: number; y: number }): void {
+  const body = shape.body!;
+  const g = shape.geometry;
+  const a = body.angle * DEG;
+  const c = Math.cos(a);
+  const s = Math.sin(a);
+  // the point in the shape's own frame
+  const wx = px - body.x;
+  const wy = py - body.y;
+  const lx = c * wx + s * wy - g.offsetX;
+  const ly = -s * wx + c * wy - g.offsetY;
+  let nx = 0;
+  let ny = 0;
+  if (g.kind === "circle") {
+    nx = lx;
+    ny = ly;
+  } else if (g.kind === "box") {
+    // the face whose plane the point lies nearest
+    const hw = Math.abs(g.width) / 2;
+    const hh = Math.abs(g.height) / 2;
+    if (Math.abs(Math.abs(lx) - hw) < Math.abs(Math.abs(ly) - hh)) nx = lx < 0 ? -1 : 1;
+    else ny = ly < 0 ? -1 : 1;
+  } else {
+    const pts = g.points;
+    let bestD = Infinity;
+    for (let i = 0; i < pts.length; i++) {
+      const p = pts[i];
+      const q = pts[i + 1 === pts.length ? 0 : i + 1];
+      const ex = q.x - p.x;
+      const ey = q.y - p.y;
+      const len2 = ex * ex + ey * ey;
+      if (len2 === 0) continue;
+      let u = ((lx - p.x) * ex + (ly - p.y) * ey) / len2;
+      u = u < 0 ? 0 : u > 1 ? 1 : u;
+      const qx = p.x + ex * u - lx;
+      const qy = p.y + ey * u - ly;
+      const d = qx * qx + qy * qy;
+      if (d < bestD) {
+        bestD = d;
+        nx = ey;
+        ny = -ex;
+      }
+    }
+  }
+  // back to the world, unit length, against the ray
+  let wnx = c * nx - s * ny;
+  let wny = s * nx + c * ny;
+  const len = Math.sqrt(wnx * wnx + wny * wny) || 1;
+  wnx /= len;
+  wny /= len;
+  if (wnx * dx + wny * dy > 0) {
+    wnx = -wnx;
+    wny = -wny;
+  }
+  out.x = wnx;
+  out.y = wny;
 }
 
 function byFraction(a: RayCastResult, b: RayCastResult): number {

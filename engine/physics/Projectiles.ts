@@ -4,10 +4,9 @@ import type { PhysicsBody } from "./PhysicsBody";
 import type { PhysicsShape } from "./PhysicsShape";
 import type { PhysicsWorld } from "./PhysicsWorld";
 import type { Projectile2D } from "./Projectile2D";
+import { CELL, nextStamp, type FixedGrid } from "./FixedGrid";
 import { shapeBounds, sweepCircle, sweepInput, type SweepResult } from "./sweep";
 
-/** Cell side of both indexes, pixels: a fighter spans one or two, a step's flight rarely more. */
-const CELL = 128;
 /** Buckets of the index of moving shapes (a power of two). */
 const BUCKETS = 4096;
 
@@ -15,11 +14,6 @@ const BUCKETS = 4096;
 export interface ProjectileTargets {
   body: PhysicsBody;
   colliders: Collider2D[];
-}
-
-/** A small integer for a cell (no boxed number as a map key); cells 32768 apart share one, harmlessly. */
-function cellKey(cx: number, cy: number): number {
-  return ((cx & 0x7fff) << 15) | (cy & 0x7fff);
 }
 
 /** Removes one entry keeping the order; `splice` would make an array of what it took. */
@@ -34,7 +28,7 @@ function bucketOf(cx: number, cy: number): number {
 
 /**
  * Moves the projectiles each fixed step and tells their contacts. The shapes of fixed bodies
- * (walls) sit in a grid built again only when one of them changes; every other shape whose group a
+ * (walls) are the world's grid; every other shape whose group a
  * flying projectile can meet is indexed anew each step in a spatial hash. A projectile looks only in
  * the cells its swept circle crosses, and tests a shape only when the group masks let them meet.
  */
@@ -46,12 +40,10 @@ export class Projectiles {
   private endA: Collider2D[] = [];
   private endB: Collider2D[] = [];
   private endCount = 0;
-  private gridVersion = -1;
-  private readonly grid = new Map<number, PhysicsShape[]>();
+  private grid: FixedGrid | null = null;
   private readonly heads = new Int32Array(BUCKETS).fill(-1);
   private next = new Int32Array(256);
   private readonly entries: PhysicsShape[] = [];
-  private stamp = 0;
   private readonly meets = new Int32Array(GROUP_COUNT + 1);
   /** Team of the projectile flying now; 0 meets every team. */
   private team = 0;
@@ -103,8 +95,7 @@ export class Projectiles {
     this.endCount = 0;
     this.endA.length = 0;
     this.endB.length = 0;
-    this.grid.clear();
-    this.gridVersion = -1;
+    this.grid = null;
   }
 
   /** One fixed step of `h` seconds; `links` are the bodies of the world. */
@@ -120,7 +111,7 @@ export class Projectiles {
       const c = list[i]?._collider;
       if (c) wanted |= this.meetsOf(world, c.group);
     }
-    if (this.gridVersion !== world._fixedVersion) this.buildGrid(world, links);
+    this.grid = world._grid();
     this.indexMoving(links, wanted);
     this.scale[0] = h * world.pixelsPerMetre;
     for (let i = 0; i < n; i++) {
@@ -165,29 +156,6 @@ export class Projectiles {
     for (let g = 0; g < GROUP_COUNT; g++) if (own & (1 << g) && masks.maskAt(g) & group) m |= 1 << g;
     this.meets[i] = m;
     return m;
-  }
-
-  private buildGrid(world: PhysicsWorld, links: readonly (ProjectileTargets | null)[]): void {
-    this.gridVersion = world._fixedVersion;
-    for (const cell of this.grid.values()) cell.length = 0;
-    for (let i = 0; i < links.length; i++) {
-      const l = links[i];
-      if (!l || !l.body.fixed || !l.body.enabled) continue;
-      const body = l.body;
-      for (let j = 0; j < l.colliders.length; j++) {
-        const s = l.colliders[j]._shape;
-        if (!s || s.fixtures.length === 0) continue;
-        const c = this.cellsOf(s, body);
-        for (let cx = c[0]; cx <= c[1]; cx++) {
-          for (let cy = c[2]; cy <= c[3]; cy++) {
-            const key = cellKey(cx, cy);
-            let cell = this.grid.get(key);
-            if (!cell) this.grid.set(key, (cell = []));
-            cell.push(s);
-          }
-        }
-      }
-    }
   }
 
   /** The cells a shape's bounds cover: first and last column, first and last row. */
@@ -318,7 +286,8 @@ export class Projectiles {
 
   /** The shapes the circle of `sweepInput` touches on its way, from the cells it crosses. */
   private gather(meets: number, self: unknown): void {
-    const stamp = ++this.stamp;
+    const stamp = nextStamp();
+    const grid = this.grid!;
     const k = sweepInput;
     const x0 = k[3];
     const y0 = k[4];
@@ -338,7 +307,7 @@ export class Projectiles {
       const cy1 = Math.floor((Math.max(ay, by) + r) / CELL);
       for (let cx = cx0; cx <= cx1; cx++) {
         for (let cy = cy0; cy <= cy1; cy++) {
-          const cell = this.grid.get(cellKey(cx, cy));
+          const cell = grid.at(cx, cy);
           if (cell) for (let i = 0; i < cell.length; i++) this.test(cell[i], stamp, meets, self);
           for (let e = this.heads[bucketOf(cx, cy)]; e >= 0; e = this.next[e]) this.test(this.entries[e], stamp, meets, self);
         }
@@ -389,10 +358,16 @@ export class Projectiles {
   }
 
   private compact(): void {
-    const kept: Projectile2D[] = [];
-    for (const p of this.list) if (p) kept.push(p);
-    kept.forEach((p, i) => (p._index = i));
-    this.list = kept;
+    const list = this.list;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i];
+      if (!p) continue;
+      p._index = kept;
+      list[kept++] = p;
+    }
+    list.length = kept;
     this.holes = 0;
   }
+
 }

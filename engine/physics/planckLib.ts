@@ -1,4 +1,5 @@
 import type * as Planck from "planck";
+import { installSensorOverlap } from "./sensorOverlap";
 
 type PlanckLib = typeof Planck;
 
@@ -10,6 +11,7 @@ let lib: PlanckLib | null = null;
  */
 export const planckReady: Promise<void> = import("planck").then((m) => {
   lib = m;
+  installSensorOverlap(m.Contact as unknown as { prototype: object });
 });
 
 /** The library; a body made before it arrived is a start-up fault, reported as such. */

@@ -22,6 +22,28 @@ let py = new Float64Array(16);
  */
 export const sweepInput = new Float64Array(8);
 
+/**
+ * The helpers' numbers below: the moving point (start, step), the radius, the point a touch test
+ * asks about, a circle's centre and radius, and the answers. Passed and returned as numbers, each
+ * would be boxed on every call that is not inlined (several per bullet and shape every step).
+ */
+const q = new Float64Array(14);
+const AX = 0;
+const AY = 1;
+const DX = 2;
+const DY = 3;
+const R = 4;
+const TX = 5;
+const TY = 6;
+const CX = 7;
+const CY = 8;
+const CR = 9;
+/** Answers: circleEntry, capsuleEntry, outlineEntry, segmentDistanceSq. */
+const CT = 10;
+const KT = 11;
+const OT = 12;
+const SD = 13;
+
 /** Sweeps the circle as `sweepInput` says against `g`; `out` is filled and returned. */
 export function sweepCircle(g: ShapeGeometry, out: SweepResult): SweepResult {
   const k = sweepInput;
@@ -53,10 +75,18 @@ export function sweepCircle(g: ShapeGeometry, out: SweepResult): SweepResult {
   ay -= g.offsetY;
   ex -= g.offsetX;
   ey -= g.offsetY;
+  q[AX] = ax;
+  q[AY] = ay;
+  q[DX] = ex - ax;
+  q[DY] = ey - ay;
   if (g.kind === "circle") {
-    const R = Math.abs(g.radius) + r;
-    out.t = circleEntry(ax, ay, ex - ax, ey - ay, 0, 0, R);
-    out.endInside = ex * ex + ey * ey <= R * R;
+    const R2 = Math.abs(g.radius) + r;
+    q[CX] = 0;
+    q[CY] = 0;
+    q[CR] = R2;
+    circleEntry();
+    out.t = q[CT];
+    out.endInside = ex * ex + ey * ey <= R2 * R2;
     return out;
   }
   let n: number;
@@ -88,24 +118,31 @@ export function sweepCircle(g: ShapeGeometry, out: SweepResult): SweepResult {
     out.endInside = false;
     return out;
   }
-  out.t = outlineEntry(n, ax, ay, ex, ey, r);
-  out.endInside = touches(n, ex, ey, r);
+  q[R] = r;
+  outlineEntry(n);
+  out.t = q[OT];
+  q[TX] = ex;
+  q[TY] = ey;
+  out.endInside = touches(n);
   return out;
 }
 
-/** Point inside the outline, or within r of its edges. */
-function touches(n: number, x: number, y: number, r: number): boolean {
-  if (inside(n, x, y)) return true;
-  const r2 = r * r;
+/** The point (TX, TY) inside the outline, or within R of its edges. */
+function touches(n: number): boolean {
+  if (inside(n)) return true;
+  const r2 = q[R] * q[R];
   for (let i = 0; i < n; i++) {
     const j = i + 1 === n ? 0 : i + 1;
-    if (segmentDistanceSq(x, y, px[i], py[i], px[j], py[j]) <= r2) return true;
+    segmentDistanceSq(i, j);
+    if (q[SD] <= r2) return true;
   }
   return false;
 }
 
-/** Even-odd rule, so a concave outline works too. */
-function inside(n: number, x: number, y: number): boolean {
+/** Even-odd rule for the point (TX, TY), so a concave outline works too. */
+function inside(n: number): boolean {
+  const x = q[TX];
+  const y = q[TY];
   let hit = false;
   for (let i = 0, j = n - 1; i < n; j = i++) {
     const yi = py[i];
@@ -115,73 +152,114 @@ function inside(n: number, x: number, y: number): boolean {
   return hit;
 }
 
-function segmentDistanceSq(x: number, y: number, ax: number, ay: number, bx: number, by: number): number {
-  const dx = bx - ax;
-  const dy = by - ay;
+/** Squared distance from (TX, TY) to the edge from corner i to corner j, into SD. */
+function segmentDistanceSq(i: number, j: number): void {
+  const x = q[TX];
+  const y = q[TY];
+  const ax = px[i];
+  const ay = py[i];
+  const dx = px[j] - ax;
+  const dy = py[j] - ay;
   const len = dx * dx + dy * dy;
   let u = len > 0 ? ((x - ax) * dx + (y - ay) * dy) / len : 0;
   if (u < 0) u = 0;
   else if (u > 1) u = 1;
   const qx = ax + u * dx - x;
   const qy = ay + u * dy - y;
-  return qx * qx + qy * qy;
+  q[SD] = qx * qx + qy * qy;
 }
 
-/** First t in [0, 1] at which the moving point is within r of the outline (or inside it). */
-function outlineEntry(n: number, ax: number, ay: number, ex: number, ey: number, r: number): number {
-  if (touches(n, ax, ay, r)) return 0;
-  const dx = ex - ax;
-  const dy = ey - ay;
+/** First t in [0, 1] at which the moving point is within R of the outline (or inside it), into OT; −1 for none. */
+function outlineEntry(n: number): void {
+  q[TX] = q[AX];
+  q[TY] = q[AY];
+  if (touches(n)) {
+    q[OT] = 0;
+    return;
+  }
   let best = 2;
   for (let i = 0; i < n; i++) {
     const j = i + 1 === n ? 0 : i + 1;
     // each edge inflated by r is a capsule: its two end circles and its two side lines
-    const t = capsuleEntry(ax, ay, dx, dy, px[i], py[i], px[j], py[j], r);
+    capsuleEntry(i, j);
+    const t = q[KT];
     if (t >= 0 && t < best) best = t;
   }
-  return best <= 1 ? best : -1;
+  q[OT] = best <= 1 ? best : -1;
 }
 
-function capsuleEntry(ax: number, ay: number, dx: number, dy: number, p: number, q: number, u: number, v: number, r: number): number {
+/** The same for the edge from corner i to corner j inflated by R, into KT. */
+function capsuleEntry(i: number, j: number): void {
+  const ax = q[AX];
+  const ay = q[AY];
+  const dx = q[DX];
+  const dy = q[DY];
+  const r = q[R];
+  const p = px[i];
+  const pq = py[i];
+  const u = px[j];
+  const v = py[j];
   let best = 2;
-  let t = circleEntry(ax, ay, dx, dy, p, q, r);
+  q[CX] = p;
+  q[CY] = pq;
+  q[CR] = r;
+  circleEntry();
+  let t = q[CT];
   if (t >= 0) best = t;
-  t = circleEntry(ax, ay, dx, dy, u, v, r);
+  q[CX] = u;
+  q[CY] = v;
+  circleEntry();
+  t = q[CT];
   if (t >= 0 && t < best) best = t;
   const ex = u - p;
-  const ey = v - q;
+  const ey = v - pq;
   const len = Math.sqrt(ex * ex + ey * ey);
   if (len > 0) {
     const nx = -ey / len;
     const ny = ex / len;
     const dn = dx * nx + dy * ny;
     if (dn !== 0) {
-      const h = (ax - p) * nx + (ay - q) * ny;
+      const h = (ax - p) * nx + (ay - pq) * ny;
       for (let side = -1; side <= 1; side += 2) {
         t = (side * r - h) / dn;
         if (t < 0 || t > 1 || t >= best) continue;
-        const along = ((ax + t * dx - p) * ex + (ay + t * dy - q) * ey) / len;
+        const along = ((ax + t * dx - p) * ex + (ay + t * dy - pq) * ey) / len;
         if (along >= 0 && along <= len) best = t;
       }
     }
   }
-  return best <= 1 ? best : -1;
+  q[KT] = best <= 1 ? best : -1;
 }
 
-/** First t in [0, 1] at which the point (ax, ay) + t (dx, dy) is within R of (cx, cy). */
-function circleEntry(ax: number, ay: number, dx: number, dy: number, cx: number, cy: number, R: number): number {
-  const fx = ax - cx;
-  const fy = ay - cy;
-  const c = fx * fx + fy * fy - R * R;
-  if (c <= 0) return 0;
+/** First t in [0, 1] at which the point (AX, AY) + t (DX, DY) is within CR of (CX, CY), into CT; −1 for none. */
+function circleEntry(): void {
+  const fx = q[AX] - q[CX];
+  const fy = q[AY] - q[CY];
+  const R2 = q[CR];
+  const c = fx * fx + fy * fy - R2 * R2;
+  if (c <= 0) {
+    q[CT] = 0;
+    return;
+  }
+  const dx = q[DX];
+  const dy = q[DY];
   const a = dx * dx + dy * dy;
-  if (a === 0) return -1;
+  if (a === 0) {
+    q[CT] = -1;
+    return;
+  }
   const b = fx * dx + fy * dy;
-  if (b >= 0) return -1;
+  if (b >= 0) {
+    q[CT] = -1;
+    return;
+  }
   const disc = b * b - a * c;
-  if (disc < 0) return -1;
+  if (disc < 0) {
+    q[CT] = -1;
+    return;
+  }
   const t = (-b - Math.sqrt(disc)) / a;
-  return t <= 1 ? t : -1;
+  q[CT] = t <= 1 ? t : -1;
 }
 
 /** World bounds of a shape at (bx, by) turned by `angle`: [minX, minY, maxX, maxY] into `out`. */

@@ -168,6 +168,42 @@ describe("targets", () => {
   });
 });
 
+describe("reuse", () => {
+  it("a timer made from a finished one's storage keeps nothing of it, and unscheduling one of a target's timers keeps the rest", () => {
+    const target = {};
+    const log: string[] = [];
+    scheduler.scheduleOnce(() => log.push("once"), target, 0.1);
+    advance(0.2);
+    // three on one target, the middle one cancelled
+    const a = () => log.push("a");
+    const b = () => log.push("b");
+    const c = () => log.push("c");
+    scheduler.schedule(a, target, 0.5, 0);
+    scheduler.schedule(b, target, 0.5, 0);
+    scheduler.schedule(c, target, 0.5, 0);
+    scheduler.unschedule(b, target);
+    advance(1);
+    expect(log.sort()).toEqual(["a", "c", "once"]);
+    expect([scheduler.isScheduled(a, target), scheduler.isScheduled(b, target)]).toEqual([false, false]);
+  });
+
+  it("a component paused with no timers left stays paused, and a reset forgets it", () => {
+    const c = liveComponent();
+    let n = 0;
+    c.scheduleOnce(() => n++, 0.1);
+    advance(0.2);
+    scheduler.pauseTarget(c);
+    c.scheduleOnce(() => n++, 0.1);
+    advance(0.5);
+    expect([n, scheduler.isTargetPaused(c)]).toEqual([1, true]);
+    scheduler.reset();
+    expect(scheduler.isTargetPaused(c)).toBe(false);
+    scheduler.schedule(() => n++, c, 0, 0);
+    advance(2 * DT);
+    expect(n).toBe(2);
+  });
+});
+
 describe("counting", () => {
   it("counts the timers still to run: finished, cancelled and destroyed owners' timers drop out", () => {
     const before = scheduler.timerCount;

@@ -10,8 +10,23 @@ const EPSILON = 1e-9;
 
 interface TargetEntry {
   paused: boolean;
-  timers: Timer[];
+  /** The target's timers, linked through `nextOfTarget`: a list that never grows or trims a backing array. */
+  first: Timer | null;
+  /** The scheduler's `generation` when made: a held entry from before a reset counts as none. */
+  generation: number;
 }
+
+/** A target that keeps its own entry (a component): pausing and resuming it then touches no table. */
+interface EntryHolder {
+  _timerEntry: TargetEntry | null;
+}
+
+function holdsEntry(target: object): target is EntryHolder {
+  return (target as Partial<EntryHolder>)._timerEntry !== undefined;
+}
+
+/** Dead timers kept for reuse, so short timers scheduled during play make no garbage. */
+const FREE_TIMERS = 256;
 
 interface Timer {
   fn: TimerCallback;
@@ -25,6 +40,7 @@ interface Timer {
   waitingDelay: boolean;
   addedFrame: number;
   dead: boolean;
+  nextOfTarget: Timer | null;
 }
 
 /**
@@ -39,6 +55,8 @@ export class Scheduler implements FrameSystem {
   private targets = new Map<object, TargetEntry>();
   private updating = false;
   private hasDead = false;
+  private free: Timer[] = [];
+  private generation = 0;
 
   schedule(fn: TimerCallback, target: object, interval = 0, repeat = REPEAT_FOREVER, delay = 0, paused = false): void {
     if (typeof fn !== "function" || target == null) {
@@ -52,19 +70,19 @@ export class Scheduler implements FrameSystem {
       existing.interval = Math.max(0, interval);
       return;
     }
-    const timer: Timer = {
-      fn,
-      target,
-      entry,
-      interval: Math.max(0, interval || 0),
-      delay: Math.max(0, delay || 0),
-      remaining: repeat === REPEAT_FOREVER || !(repeat >= 0) ? Infinity : Math.floor(repeat) + 1,
-      elapsed: 0,
-      waitingDelay: delay > 0,
-      addedFrame: frameClock.frame,
-      dead: false,
-    };
-    entry.timers.push(timer);
+    const timer = this.free.pop() ?? newTimer();
+    timer.fn = fn;
+    timer.target = target;
+    timer.entry = entry;
+    timer.interval = Math.max(0, interval || 0);
+    timer.delay = Math.max(0, delay || 0);
+    timer.remaining = repeat === REPEAT_FOREVER || !(repeat >= 0) ? Infinity : Math.floor(repeat) + 1;
+    timer.elapsed = 0;
+    timer.waitingDelay = delay > 0;
+    timer.addedFrame = frameClock.frame;
+    timer.dead = false;
+    timer.nextOfTarget = entry.first;
+    entry.first = timer;
     this.timers.push(timer);
   }
 
@@ -73,23 +91,23 @@ export class Scheduler implements FrameSystem {
   }
 
   unschedule(fn: TimerCallback, target: object): void {
-    const entry = this.targets.get(target);
+    const entry = this.lookup(target);
     const timer = entry && this.find(entry, fn);
     if (timer) this.kill(timer);
   }
 
   /** Removes the target's timers and forgets its paused state. */
   unscheduleAllForTarget(target: object): void {
-    const entry = this.targets.get(target);
+    const entry = this.lookup(target);
     if (!entry) return;
-    this.targets.delete(target);
-    for (let i = 0; i < entry.timers.length; i++) entry.timers[i].dead = true;
+    this.forget(target, true);
+    for (let t = entry.first; t !== null; t = t.nextOfTarget) t.dead = true;
     this.hasDead = true;
     if (!this.updating) this.compact();
   }
 
   isScheduled(fn: TimerCallback, target: object): boolean {
-    const entry = this.targets.get(target);
+    const entry = this.lookup(target);
     return !!entry && this.find(entry, fn) !== null;
   }
 
@@ -99,14 +117,14 @@ export class Scheduler implements FrameSystem {
   }
 
   resumeTarget(target: object): void {
-    const entry = this.targets.get(target);
+    const entry = this.lookup(target);
     if (!entry) return;
     entry.paused = false;
-    if (entry.timers.length === 0) this.targets.delete(target);
+    if (entry.first === null) this.forget(target, false);
   }
 
   isTargetPaused(target: object): boolean {
-    return this.targets.get(target)?.paused ?? false;
+    return this.lookup(target)?.paused ?? false;
   }
 
   update(dt: number): void {
@@ -126,7 +144,9 @@ export class Scheduler implements FrameSystem {
         t.waitingDelay = false;
         if (--t.remaining <= 0) this.kill(t);
         try {
-          t.fn.call(t.target, elapsed);
+          // the frame's own dt when it is the same value: a freshly computed one would be boxed
+          if (elapsed === dt) t.fn.call(t.target, dt);
+          else t.fn.call(t.target, elapsed);
         } catch (error) {
           console.error("[scheduler] a timer callback threw:", error);
         }
@@ -150,17 +170,34 @@ export class Scheduler implements FrameSystem {
     this.timers = [];
     this.targets = new Map();
     this.hasDead = false;
+    this.free = [];
+    this.generation++;
   }
 
   private entryOf(target: object, paused: boolean): TargetEntry {
-    let entry = this.targets.get(target);
-    if (!entry) this.targets.set(target, (entry = { paused, timers: [] }));
+    let entry = this.lookup(target);
+    if (!entry) {
+      entry = { paused, first: null, generation: this.generation };
+      if (holdsEntry(target)) target._timerEntry = entry;
+      else this.targets.set(target, entry);
+    }
     return entry;
   }
 
+  private lookup(target: object): TargetEntry | undefined {
+    if (!holdsEntry(target)) return this.targets.get(target);
+    const entry = target._timerEntry;
+    return entry !== null && entry.generation === this.generation ? entry : undefined;
+  }
+
+  /** Drops a target's entry; one it holds itself stays for reuse unless `always`. */
+  private forget(target: object, always: boolean): void {
+    if (!holdsEntry(target)) this.targets.delete(target);
+    else if (always) target._timerEntry = null;
+  }
+
   private find(entry: TargetEntry, fn: TimerCallback): Timer | null {
-    const list = entry.timers;
-    for (let i = 0; i < list.length; i++) if (list[i].fn === fn && !list[i].dead) return list[i];
+    for (let t = entry.first; t !== null; t = t.nextOfTarget) if (t.fn === fn && !t.dead) return t;
     return null;
   }
 
@@ -181,12 +218,52 @@ export class Scheduler implements FrameSystem {
         timers[w++] = t;
         continue;
       }
-      const own = t.entry.timers;
-      const at = own.indexOf(t);
-      if (at >= 0) own.splice(at, 1);
-      if (own.length === 0 && !t.entry.paused && this.targets.get(t.target) === t.entry) this.targets.delete(t.target);
+      const entry = t.entry;
+      unlink(entry, t);
+      if (entry.first === null && !entry.paused && this.lookup(t.target) === entry) this.forget(t.target, false);
+      if (this.free.length < FREE_TIMERS) {
+        // let go of the callback, the target and its record
+        t.fn = noop;
+        t.target = noTarget;
+        t.entry = noEntry;
+        t.nextOfTarget = null;
+        this.free.push(t);
+      }
     }
     timers.length = w;
+  }
+}
+
+const noop: TimerCallback = () => {};
+const noTarget = {};
+const noEntry: TargetEntry = { paused: false, first: null, generation: -1 };
+
+function newTimer(): Timer {
+  return {
+    fn: noop,
+    target: noTarget,
+    entry: noEntry,
+    interval: 0,
+    delay: 0,
+    remaining: 0,
+    elapsed: 0.5,
+    waitingDelay: false,
+    addedFrame: 0,
+    dead: true,
+    nextOfTarget: null,
+  };
+}
+
+function unlink(entry: TargetEntry, t: Timer): void {
+  if (entry.first === t) {
+    entry.first = t.nextOfTarget;
+    return;
+  }
+  for (let p = entry.first; p !== null; p = p.nextOfTarget) {
+    if (p.nextOfTarget === t) {
+      p.nextOfTarget = t.nextOfTarget;
+      return;
+    }
   }
 }
 

@@ -69,30 +69,23 @@ export function resolveEasing(easing: EasingFunction | EasingName | undefined): 
   return Easing.linear;
 }
 
-const SAMPLES = 1024;
+/** Intervals an easing table is sampled at; the table holds one more point. */
+export const EASING_SAMPLES = 1024;
 const tables = new WeakMap<EasingFunction, Float64Array>();
 
 /**
- * The easing sampled at 1025 evenly spaced points. A running tween reads it instead of calling the
- * function each frame: a call returning a fraction allocates a number box when it isn't inlined.
+ * The easing sampled at 1025 evenly spaced points. A running tween reads it, interpolating between
+ * samples, instead of calling the function each frame: a call returning a fraction allocates a
+ * number box when it isn't inlined.
  */
 export function easingTable(easing: EasingFunction): Float64Array {
   let table = tables.get(easing);
   if (!table) {
-    table = new Float64Array(SAMPLES + 1);
-    for (let i = 0; i <= SAMPLES; i++) table[i] = easing(i / SAMPLES);
+    table = new Float64Array(EASING_SAMPLES + 1);
+    for (let i = 0; i <= EASING_SAMPLES; i++) table[i] = easing(i / EASING_SAMPLES);
     table[0] = 0;
-    table[SAMPLES] = 1;
+    table[EASING_SAMPLES] = 1;
     tables.set(easing, table);
   }
   return table;
-}
-
-/** Eased progress read from a table, interpolating between samples; t in 0..1. */
-export function sampleEasing(table: Float64Array, t: number): number {
-  const x = t * SAMPLES;
-  const i = x | 0;
-  if (i >= SAMPLES) return table[SAMPLES];
-  const a = table[i];
-  return a + (table[i + 1] - a) * (x - i);
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Component, engine, Node, tween, tweens } from "../index";
+import { Component, engine, Node, tween, tweens, Vec3 } from "../index";
 
 function step(seconds: number, frames = 1): void {
   for (let i = 0; i < frames; i++) engine.step(seconds / frames);
@@ -83,6 +83,58 @@ describe("tweens on scene nodes", () => {
       .start();
     step(0.3, 7);
     expect(read(n)).toBe(expected);
+  });
+
+  it.each([
+    // each pass reads its start values again, through the node's own properties; the fields no
+    // step names stay where they were
+    ["position by", (n: Node) => tween(n).by(0.5, { position: { y: 10 } }).repeat(2), (n: Node) => n.y, [20, 30, 30], (n: Node) => [n.x, n.z]],
+    ["scale by, z included", (n: Node) => tween(n).by(0.5, { scale: { x: 1, z: 2 } }).repeat(2), (n: Node) => [n.scaleX, n.scale.z], [[2, 3], [3, 5], [3, 5]], (n: Node) => [n.scaleY, n.x]],
+    ["world x by", (n: Node) => tween(n).by(0.5, { worldPosition: { x: 8 } }).repeat(2), (n: Node) => n.worldPosition.x, [108, 116, 116], (n: Node) => [n.worldPosition.y, n.z]],
+  ] as const)("repeat a node's nested value: %s", (_what, make, read, expected, untouched) => {
+    const parent = new Node("p");
+    parent.setPosition(100, 50);
+    parent.setScale(2, 2);
+    const n = new Node("n");
+    n.setPosition(0, 10);
+    parent.addChild(n);
+    scene(parent);
+    const before = untouched(n);
+    make(n).start();
+    const seen: unknown[] = [];
+    for (let pass = 0; pass < 3; pass++) {
+      step(0.5, 4);
+      seen.push(read(n));
+    }
+    expect(seen).toEqual(expected);
+    expect(untouched(n)).toEqual(before);
+  });
+
+  it("place a world x under a parent scaled to nothing the way setWorldPosition does", () => {
+    const parent = new Node("p");
+    parent.setPosition(100, 50);
+    parent.setScale(0, 0);
+    const n = new Node("n");
+    n.setPosition(3, 4, 5);
+    parent.addChild(n);
+    const twin = new Node("twin");
+    twin.setPosition(3, 4, 5);
+    parent.addChild(twin);
+    scene(parent);
+    tween(n).to(0.5, { worldPosition: { x: 40 } }).start();
+    step(0.5, 2);
+    twin.setWorldPosition(40, twin.worldPosition.y);
+    expect([n.x, n.y, n.z]).toEqual([twin.x, twin.y, twin.z]);
+  });
+
+  it("take another node's position as the goal", () => {
+    const mark = new Node("mark");
+    mark.setPosition(30, -40, 2);
+    const n = new Node("n");
+    scene(mark, n);
+    tween(n).to(0.5, { position: mark.position }).start();
+    step(0.5, 3);
+    expect([n.x, n.y, n.z]).toEqual([30, -40, 2]);
   });
 
   it("stop when their node is destroyed", () => {

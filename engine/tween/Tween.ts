@@ -7,6 +7,7 @@ import {
   PropStep,
   RepeatStep,
   SequenceStep,
+  stepClock,
   TargetStep,
   type TweenStep,
 } from "./TweenStep";
@@ -35,7 +36,10 @@ export interface TweenOptions {
  */
 export class Tween<T extends object = any> {
   private steps: TweenStep[] = [];
+  /** The running timeline. */
   private root: TweenStep | null = null;
+  /** The timeline built from `steps`, reused by every start until a step is added. */
+  private built: TweenStep | null = null;
   /** @internal manager bookkeeping */
   _running = false;
   /** @internal */
@@ -82,6 +86,7 @@ export class Tween<T extends object = any> {
   repeat(times: number, embedded?: Tween): this {
     if (embedded) return this.push(new RepeatStep(embedded.asStep(), times));
     this.steps = [new RepeatStep(new SequenceStep(this.steps), times)];
+    this.built = null;
     return this;
   }
 
@@ -97,7 +102,7 @@ export class Tween<T extends object = any> {
       this._running = true;
       return this;
     }
-    this.root = new SequenceStep(this.steps);
+    this.root = this.timeline();
     this.root.begin(this.target);
     this._running = true;
     tweens.add(this);
@@ -119,14 +124,15 @@ export class Tween<T extends object = any> {
   _advance(dt: number): boolean {
     this._ticking = true;
     try {
-      const left = (this.root as TweenStep).advance(dt);
+      stepClock[0] = dt;
+      const done = (this.root as TweenStep).advance();
       if (this._restart) {
         this._restart = false;
-        this.root = new SequenceStep(this.steps);
+        this.root = this.timeline();
         this.root.begin(this.target);
         return true;
       }
-      if (left >= 0) this._running = false;
+      if (done) this._running = false;
       return this._running;
     } finally {
       this._ticking = false;
@@ -135,7 +141,20 @@ export class Tween<T extends object = any> {
 
   private push(step: TweenStep): this {
     this.steps.push(step);
+    this.built = null;
     return this;
+  }
+
+  /**
+   * The steps in one: a sequence, or a lone repeat as it is (a repeat begins its chain lazily,
+   * as the sequence would, and this spares a level each frame). Built steps restart with `begin`.
+   */
+  private timeline(): TweenStep {
+    if (this.built === null) {
+      const only = this.steps.length === 1 ? this.steps[0] : null;
+      this.built = only instanceof RepeatStep ? only : new SequenceStep(this.steps);
+    }
+    return this.built;
   }
 
   private asStep(): TweenStep {

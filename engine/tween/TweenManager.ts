@@ -12,6 +12,8 @@ export class TweenManager {
   readonly order = 200;
   private readonly list: Tween[] = [];
   private paused = new WeakSet<object>();
+  /** Targets held by `pauseAllByTarget` and not resumed (collected ones still count): 0 skips the lookups. */
+  private pausedCount = 0;
 
   /** Number of tweens started and not yet finished or stopped. */
   get count(): number {
@@ -47,11 +49,13 @@ export class TweenManager {
 
   /** Holds every tween of the target, including ones started on it later, until resumed. */
   pauseAllByTarget(target: object): void {
+    if (this.paused.has(target)) return;
     this.paused.add(target);
+    this.pausedCount++;
   }
 
   resumeAllByTarget(target: object): void {
-    this.paused.delete(target);
+    if (this.paused.delete(target)) this.pausedCount--;
   }
 
   isTargetPaused(target: object): boolean {
@@ -68,6 +72,7 @@ export class TweenManager {
     for (let i = 0; i < this.list.length; i++) this.list[i]._inList = false;
     this.list.length = 0;
     this.paused = new WeakSet();
+    this.pausedCount = 0;
   }
 
   private step(tw: Tween, dt: number): boolean {
@@ -77,7 +82,7 @@ export class TweenManager {
         tw.stop();
         return false;
       }
-      if (this.paused.has(target)) return true;
+      if (this.pausedCount > 0 && this.paused.has(target)) return true;
     }
     current = tw;
     try {

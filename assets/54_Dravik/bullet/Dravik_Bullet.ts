@@ -40,6 +40,8 @@ export class Dravik_Bullet extends Component {
 
   private _life = 0;
   private _returning = false;
+  /** The frame a hit ended the flight on; the bullet goes back to its pool on a later one. -1: none. */
+  private _endedOn = -1;
   /** The node angle the velocity was last set for: a bullet only turns when armed. */
   private _aimed = NaN;
 
@@ -48,7 +50,7 @@ export class Dravik_Bullet extends Component {
     this.Count = 1;
     this._life = 0;
     this._returning = false;
-    this.unschedule(this.putBack);
+    this._endedOn = -1;
   }
 
   override onLoad(): void {
@@ -58,7 +60,14 @@ export class Dravik_Bullet extends Component {
 
   override update(dt: number): void {
     if (this.node.angle !== this._aimed) this.applyVelocity();
-    if (this._returning) return;
+    if (this._returning) {
+      // the hit's frame is over: back to the pool (a timer for this would be made anew at every hit)
+      if (this._endedOn >= 0 && engine.frame > this._endedOn) {
+        this._endedOn = -1;
+        raidLinks.poolPut(this.node);
+      }
+      return;
+    }
     this._life += dt;
     if (this._life >= this.MaxLifeTime) {
       this.Count = 0;
@@ -137,12 +146,8 @@ export class Dravik_Bullet extends Component {
     if (this._returning) return;
     this._returning = true;
     this.playHitEffect();
-    this.scheduleOnce(this.putBack, 0);
+    this._endedOn = engine.frame;
   }
-
-  private readonly putBack = (): void => {
-    raidLinks.poolPut(this.node);
-  };
 
   private playHitEffect(): void {
     const name = HIT_EFFECT[this.element] ?? this.element + "特效";

@@ -146,8 +146,12 @@ export abstract class Dravik_EnemyBase extends Component {
   /** One frame of patrol, or of the chase on its leash. */
   protected patrolOrChase(unit: Dravik_Unit, dt: number): void {
     // each read of a world position walks up the tree: read this node's and the target's once
+    // field by field: a call taking the numbers would box them
     const p = this.node.worldPosition;
-    this._place.set(p.x, p.y, p.z);
+    const place = this._place;
+    place.x = p.x;
+    place.y = p.y;
+    place.z = p.z;
     this._placeRead = true;
     try {
       if (this.isPatrolling) {
@@ -158,9 +162,12 @@ export abstract class Dravik_EnemyBase extends Component {
       if (!this.returnToPatrol || !target) return;
       if (target.node?.isValid) {
         const t = target.node.worldPosition;
-        this._targetPlace.set(t.x, t.y, t.z);
+        const at = this._targetPlace;
+        at.x = t.x;
+        at.y = t.y;
+        at.z = t.z;
         this._targetPlaceOf = target;
-        if (this.distanceTo(this.startPosition) > this.SafetyRange || this.distanceTo(this._targetPlace) > this.SafetyRange) {
+        if (this.fartherThan(this.startPosition, this.SafetyRange) || this.fartherThan(this._targetPlace, this.SafetyRange)) {
           this.returnToPatrolMode();
           return;
         }
@@ -262,9 +269,13 @@ export abstract class Dravik_EnemyBase extends Component {
     if (!fresh && now < this._nextLineOfSightCheckTime) return this._lineOfSightCache;
     this._nextLineOfSightCheckTime = now + this._lineOfSightInterval + SIGHT_JITTER * engine.random();
     const a = this.node.worldPosition;
-    this._from.set(a.x, a.y);
+    const from = this._from;
+    from.x = a.x;
+    from.y = a.y;
     const b = target.node.worldPosition;
-    this._to.set(b.x, b.y);
+    const to = this._to;
+    to.x = b.x;
+    to.y = b.y;
     this._lineOfSightCache = physics.rayCast(this._from, this._to, SIGHT_RAY).length === 0;
     return this._lineOfSightCache;
   }
@@ -370,6 +381,14 @@ export abstract class Dravik_EnemyBase extends Component {
     const dx = p.x - q.x;
     const dy = p.y - q.y;
     return Math.sqrt(dx * dx + dy * dy);
+  }
+
+  /** `distanceTo(p) > range`, answered as a flag: a distance handed back would be boxed each frame. */
+  protected fartherThan(p: { x: number; y: number }, range: number): boolean {
+    const q = this.place();
+    const dx = p.x - q.x;
+    const dy = p.y - q.y;
+    return Math.sqrt(dx * dx + dy * dy) > range;
   }
 
   protected moveBy(ux: number, uy: number, length: number): void {

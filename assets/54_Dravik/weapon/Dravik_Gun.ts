@@ -290,7 +290,9 @@ export class Dravik_Gun extends Dravik_I_weapon {
   }
 
   private get holderMirrored(): boolean {
-    return (this.node.parent?.scaleX ?? 1) < 0;
+    // no `?.` / `??` over the scale: a number that may be undefined is boxed on every read
+    const holder = this.node.parent;
+    return holder !== null && holder.scaleX < 0;
   }
 
   override SetWeaponRotation(worldPoint: AimPoint): void {
@@ -315,7 +317,8 @@ export class Dravik_Gun extends Dravik_I_weapon {
 
   /** The aim in world terms: the skeleton's angle, mirrored with the gun. */
   getMuzzleAngle(): number {
-    const angle = this.node.getChildByName("动画")?.angle ?? 0;
+    const anim = this.node.getChildByName("动画");
+    const angle = anim ? anim.angle : 0;
     return this.node.worldScale.x < 0 ? 180 - angle : angle;
   }
 
