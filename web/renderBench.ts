@@ -1,8 +1,7 @@
 /**
- * Renderer benchmark page (opened with `?bench=2000,10000`): N moving sprites through our node
- * tree and renderer, and the same sprites moved directly in PixiJS, in one page and one WebGL
- * context. Each frame is timed twice: to the draw calls handed over (the CPU's part) and with
- * the wait for the GPU. Results land in `window.__benchResult` for the runner that opened the page.
+ * Renderer benchmark page (opened with `?bench=2000,10000&path=ours` or `path=direct`): N moving
+ * sprites through our node tree and renderer, or the same sprites moved directly in PixiJS. Each
+ * frame is timed twice: to the draw calls handed over (the CPU's part) and with the wait for the GPU. Results land in `window.__benchResult` for the runner that opened the page.
  */
 import { Container, Sprite as PixiSprite, type Renderer, type WebGLRenderer } from "pixi.js";
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
@@ -17,16 +16,16 @@ import { view } from "../engine/view/View";
 const FRAME_PATH = "Sprites/Bench/卡片";
 const SIZE = 32;
 
+export type BenchPath = "ours" | "direct";
+
+/** One page's frames of one path at one sprite count, in ms. */
 export interface RenderBenchResult {
   n: number;
-  /** Median ms a frame, drawing waited for. */
-  oursMs: number;
-  directMs: number;
-  ratio: number;
-  /** Median CPU ms a frame up to the draw calls handed over, before the wait for the GPU. */
-  oursCpuMs: number;
-  directCpuMs: number;
-  cpuRatio: number;
+  path: BenchPath;
+  /** CPU part of each frame: up to the draw calls handed over, before the wait for the GPU. */
+  cpu: number[];
+  /** Each whole frame, drawing waited for. */
+  whole: number[];
 }
 
 /** A frame's figures: whole time and CPU part. */
@@ -109,66 +108,65 @@ function directFrames(r: Renderer, stage: Container, sprites: PixiSprite[], cloc
   }
 }
 
+/**
+ * `?bench=2000,10000&frames=120&path=ours|direct`: one path per page, so neither path's objects,
+ * heap or compiled code shape the other's times; the runner alternates pages of both paths.
+ */
 export async function runRenderBench(parent: HTMLElement, params: URLSearchParams): Promise<void> {
   const counts = (params.get("bench") || "2000,10000")
     .split(",")
     .map(Number)
     .filter((n) => n > 0);
   const frames = Math.max(10, Number(params.get("frames")) || 120);
+  const path: BenchPath = params.get("path") === "direct" ? "direct" : "ours";
   const renderer = await PixiRenderer.create({ parent, silent: true });
   const frame = SpriteFrame.placeholder(FRAME_PATH);
   const results: RenderBenchResult[] = [];
 
   for (const n of counts) {
-    // Our path: n sprite nodes under one mover.
-    engine.registerScene("RenderBench", (scene) => {
-      const holder = new Node("Sprites");
-      scene.addChild(holder);
+    const times: Times = { whole: [], cpu: [] };
+    if (path === "ours") {
+      // n sprite nodes under one mover
+      engine.registerScene("RenderBench", (scene) => {
+        const holder = new Node("Sprites");
+        scene.addChild(holder);
+        for (let i = 0; i < n; i++) {
+          const s = new Node(`s${i}`);
+          s.setContentSize(SIZE, SIZE);
+          holder.addChild(s);
+          s.addComponent(Sprite).spriteFrame = frame;
+        }
+        holder.addComponent(BenchMover);
+      });
+      engine.loadScene("RenderBench");
+      engine.step(DT);
+      engine.step(DT);
+      oursFrames(renderer, 20, { whole: [], cpu: [] });
+      oursFrames(renderer, frames, times);
+      engine.registerScene("RenderBenchEmpty", () => undefined);
+      engine.loadScene("RenderBenchEmpty");
+      engine.step(DT);
+    } else {
+      // the same texture and motion on plain PixiJS sprites
+      const tex = placeholderTexture(frame.name, SIZE, SIZE);
+      const stage = new Container();
+      const sprites: PixiSprite[] = [];
       for (let i = 0; i < n; i++) {
-        const s = new Node(`s${i}`);
-        s.setContentSize(SIZE, SIZE);
-        holder.addChild(s);
-        s.addComponent(Sprite).spriteFrame = frame;
+        const s = new PixiSprite(tex);
+        s.anchor.set(0.5);
+        s.width = SIZE;
+        s.height = SIZE;
+        stage.addChild(s);
+        sprites.push(s);
       }
-      holder.addComponent(BenchMover);
-    });
-    engine.loadScene("RenderBench");
-    engine.step(DT);
-    engine.step(DT);
-
-    // The direct path: the same texture and motion on plain PixiJS sprites.
-    const tex = placeholderTexture(frame.name, SIZE, SIZE);
-    const stage = new Container();
-    const sprites: PixiSprite[] = [];
-    for (let i = 0; i < n; i++) {
-      const s = new PixiSprite(tex);
-      s.anchor.set(0.5);
-      s.width = SIZE;
-      s.height = SIZE;
-      stage.addChild(s);
-      sprites.push(s);
+      const clock = { t: 0 };
+      const r = renderer.app.renderer;
+      directFrames(r, stage, sprites, clock, 20, { whole: [], cpu: [] });
+      directFrames(r, stage, sprites, clock, frames, times);
+      stage.destroy({ children: true });
     }
-    const clock = { t: 0 };
-    const ours: Times = { whole: [], cpu: [] };
-    const direct: Times = { whole: [], cpu: [] };
-    const r = renderer.app.renderer;
-    // Warm both paths, then interleave rounds so drift hits both alike.
-    oursFrames(renderer, 20, { whole: [], cpu: [] });
-    directFrames(r, stage, sprites, clock, 20, { whole: [], cpu: [] });
-    const rounds = 4;
-    for (let k = 0; k < rounds; k++) {
-      oursFrames(renderer, Math.ceil(frames / rounds), ours);
-      directFrames(r, stage, sprites, clock, Math.ceil(frames / rounds), direct);
-    }
-    stage.destroy({ children: true });
-    engine.registerScene("RenderBenchEmpty", () => undefined);
-    engine.loadScene("RenderBenchEmpty");
-    engine.step(DT);
-    const oursMs = median(ours.whole);
-    const directMs = median(direct.whole);
-    const oursCpuMs = median(ours.cpu);
-    const directCpuMs = median(direct.cpu);
-    results.push({ n, oursMs, directMs, ratio: oursMs / directMs, oursCpuMs, directCpuMs, cpuRatio: oursCpuMs / directCpuMs });
+    results.push({ n, path, cpu: times.cpu, whole: times.whole });
   }
-  (globalThis as Record<string, unknown>).__benchResult = results;
+  // a page that is not cross-origin isolated reads the clock in 0.1 ms steps, as much as a tenth of a frame here
+  (globalThis as Record<string, unknown>).__benchResult = { isolated: globalThis.crossOriginIsolated === true, results };
 }

@@ -35,6 +35,7 @@ export class Node extends EventTarget {
   persistKey: string | null = null;
 
   /** @internal DirtyFlags bits; the observer clears it. */ _dirty = 0;
+  /** @internal the observer's own record of the node (the renderer's display objects), found without a lookup. */ _view: object | null = null;
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
   /** @internal */ _components: Component[] = [];

@@ -53,6 +53,9 @@ export class NodeView {
   /** A flat sprite's box over its texture's size, folded into its scale. */
   boxX = 1;
   boxY = 1;
+  /** The node's scale last handed to `container` (NaN: none yet). */
+  sx = NaN;
+  sy = NaN;
   /** Frame of the last placeholder texture, so a resize only redraws when needed. */
   placeholderKey = "";
   /** The skeleton drawn, and the track entry its caption names (a queued entry taking over is seen by polling). */
@@ -63,6 +66,8 @@ export class NodeView {
   polled = false;
 
   constructor(
+    /** The mirror holding this view. */
+    readonly mirror: object,
     readonly node: Node,
     flat = false,
   ) {

@@ -73,6 +73,14 @@ describe("scene mirror sprites", () => {
     }
     m.frame();
     expect(rect(flat.container)).toEqual(rect(full.sprite!));
+    // a move that also rescales
+    for (const name of ["flat", "full"]) {
+      const n = m.scene.find(name)!;
+      n.setScale(n.scaleX * -1.5, n.scaleY * 0.5);
+      n.x += 1;
+    }
+    m.frame();
+    expect(rect(flat.container)).toEqual(rect(full.sprite!));
   });
 
   it("carries opacity, colour alpha and activity on the one display object", () => {

@@ -1,11 +1,12 @@
 import "./headlessShim";
 import { afterEach, describe, expect, it } from "vitest";
 import { BitmapText, type Container } from "pixi.js";
-import { Node } from "../core/Node";
+import { DirtyFlags, Node } from "../core/Node";
 import { Graphics } from "../ui/Graphics";
 import { Label } from "../ui/Label";
 import { Mask } from "../ui/Mask";
 import { disposeMirror, mirrored } from "./mirrorTestBed";
+import { SceneMirror } from "./SceneMirror";
 
 afterEach(disposeMirror);
 
@@ -118,6 +119,25 @@ describe("scene mirror", () => {
     const v = m.mirror.viewOf(label.node)!;
     expect(v.text!.text).toBe(texts[texts.length - 1]);
     expect(v.text instanceof BitmapText).toBe(atlas);
+  });
+
+  it("keeps each camera's views of one tree its own", () => {
+    const m = mirrored((root) => tree(root, ["a"]));
+    const other = new SceneMirror(0xffffffff);
+    other.setRoots([m.scene]);
+    const a = m.scene.find("a")!;
+    const mine = m.mirror.viewOf(a)!;
+    const theirs = other.viewOf(a)!;
+    expect(theirs).not.toBe(mine);
+    a.setPosition(5, 7);
+    m.frame();
+    other.apply(a, DirtyFlags.Transform);
+    for (const v of [mine, theirs]) expect([v.container.x, v.container.y]).toEqual([5, -7]);
+    other.clear();
+    expect(m.mirror.viewOf(a)).toBe(mine);
+    m.mirror.forget(a);
+    expect(m.mirror.viewOf(a)).toBeUndefined();
+    expect(a._view).toBeNull();
   });
 
   it("forgets destroyed nodes", () => {

@@ -64,7 +64,8 @@ export class SceneMirror {
   constructor(public layers: number) {}
 
   viewOf(node: Node): NodeView | undefined {
-    return this.views.get(node);
+    const v = node._view as NodeView | null;
+    return v && v.mirror === this ? v : this.views.get(node);
   }
 
   /** Makes `roots` (in drawing order) the top of the mirrored tree. */
@@ -78,8 +79,13 @@ export class SceneMirror {
 
   /** Brings one node's display objects up to date with the flags it reported. */
   apply(node: Node, flags: number): void {
-    const v = this.views.get(node);
+    const v = this.viewOf(node);
     if (!v) return;
+    // most frames only move things
+    if (flags === DirtyFlags.Transform) {
+      this.applyTransform(v);
+      return;
+    }
     if (v.flat && flags & (DirtyFlags.Children | DirtyFlags.Content | DirtyFlags.Layer) && !this.flatSprite(node)) {
       this.rebuild(v);
       return;
@@ -90,7 +96,7 @@ export class SceneMirror {
     if (flags & DirtyFlags.Opacity) this.applyOpacity(v);
     if (flags & (DirtyFlags.Content | DirtyFlags.Layer)) this.applyContent(v);
     else if (flags & DirtyFlags.Color) this.applyTint(v);
-    if (flags & (DirtyFlags.Transform | DirtyFlags.Content)) this.applyBox(v);
+    if (flags & DirtyFlags.Content) this.applyBox(v);
   }
 
   /**
@@ -124,22 +130,26 @@ export class SceneMirror {
   forget(node: Node): void {
     const v = this.views.get(node);
     if (!v) return;
-    this.views.delete(node);
-    v.destroy();
+    this.drop(v);
   }
 
   clear(): void {
-    for (const v of this.views.values()) v.destroy();
+    for (const v of this.views.values()) {
+      if (v.node._view === v) v.node._view = null;
+      v.destroy();
+    }
     this.views.clear();
     this.skeletons.length = 0;
     this.root.removeChildren();
   }
 
   private ensure(node: Node, allowFlat = true): NodeView {
-    let v = this.views.get(node);
+    let v = this.viewOf(node);
     if (!v) {
-      v = new NodeView(node, allowFlat && this.flatSprite(node));
+      v = new NodeView(this, node, allowFlat && this.flatSprite(node));
       this.views.set(node, v);
+      // the first camera's views sit on their nodes; others are looked up
+      if (!node._view) node._view = v;
       this.apply(node, ALL);
       // Fully drawn: from now on only its changes matter (and report again).
       node._dirty = 0;
@@ -168,10 +178,15 @@ export class SceneMirror {
     const node = v.node;
     const parent = v.container.parent;
     const at = parent ? parent.getChildIndex(v.container) : -1;
-    this.views.delete(node);
-    v.destroy();
+    this.drop(v);
     const full = this.ensure(node, false);
     if (parent) parent.addChildAt(full.container, at);
+  }
+
+  private drop(v: NodeView): void {
+    this.views.delete(v.node);
+    if (v.node._view === v) v.node._view = null;
+    v.destroy();
   }
 
   private syncChildren(v: NodeView): void {
@@ -199,8 +214,13 @@ export class SceneMirror {
     const c = v.container;
     c.position.set(n.x, -n.y);
     c.rotation = -n.angle * DEG;
-    if (v.flat) c.scale.set(n.scaleX * v.boxX, n.scaleY * v.boxY);
-    else c.scale.set(n.scaleX, n.scaleY);
+    const sx = n.scaleX;
+    const sy = n.scaleY;
+    if (sx === v.sx && sy === v.sy) return;
+    v.sx = sx;
+    v.sy = sy;
+    if (v.flat) c.scale.set(sx * v.boxX, sy * v.boxY);
+    else c.scale.set(sx, sy);
   }
 
   /** Opacity fades the subtree; a flat sprite's container also carries its colour's alpha. */
@@ -224,7 +244,9 @@ export class SceneMirror {
     v.boxX = orig.width > 0 ? w / orig.width : 0;
     v.boxY = orig.height > 0 ? h / orig.height : 0;
     s.anchor.set(n.anchorX, 1 - n.anchorY);
-    s.scale.set(n.scaleX * v.boxX, n.scaleY * v.boxY);
+    v.sx = n.scaleX;
+    v.sy = n.scaleY;
+    s.scale.set(v.sx * v.boxX, v.sy * v.boxY);
   }
 
   /** Tint of sprites, vector shapes, tiles and figures (not their captions); text and particles take their colour when drawn. */
@@ -330,7 +352,9 @@ export class SceneMirror {
       v.sprite = obj;
     }
     const sprite = v.sprite!;
-    sprite.filters = s.grayscale ? [grayscaleFilter()] : null;
+    // setting no filters still gives the object a filter record: only touch them when grey is wanted or was shown
+    if (s.grayscale) sprite.filters = [grayscaleFilter()];
+    else if (sprite.filters) sprite.filters = null;
     if (!s.spriteFrame) {
       sprite.visible = false;
       return;
