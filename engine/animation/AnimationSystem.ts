@@ -1,3 +1,4 @@
+import { closeHoles } from "../core/closeHoles";
 import { engine } from "../core/engine";
 import { SystemOrder, type FrameSystem } from "../core/FrameSystem";
 
@@ -54,19 +55,14 @@ export class AnimationSystem implements FrameSystem {
     if (this.holes > 16 && this.holes * 2 > items.length) this.compact();
   }
 
-  /** Closes the holes in place: pooled skeletons join and leave often, and a new list each time is garbage. */
   private compact(): void {
-    const items = this.items;
-    let w = 0;
-    for (let r = 0; r < items.length; r++) {
-      const a = items[r];
-      if (!a) continue;
-      a._animSlot = w;
-      items[w++] = a;
-    }
-    items.length = w;
+    closeHoles(this.items, placeAnimated);
     this.holes = 0;
   }
+}
+
+function placeAnimated(a: Animated, at: number): void {
+  a._animSlot = at;
 }
 
 export const animationSystem = new AnimationSystem();

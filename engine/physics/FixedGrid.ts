@@ -10,6 +10,21 @@ export function cellKey(cx: number, cy: number): number {
   return ((cx & 0x7fff) << 15) | (cy & 0x7fff);
 }
 
+const bounds = new Float64Array(4);
+
+/**
+ * The cells a shape's bounds cover, into `out`: first and last column, first and last row. (The
+ * shape's body numbers are read from the body, so none is boxed on the way.)
+ */
+export function cellsOf(s: PhysicsShape, body: PhysicsBody, out: Int32Array): Int32Array {
+  shapeBounds(s.geometry, body.x, body.y, body.angle, bounds);
+  out[0] = Math.floor(bounds[0] / CELL);
+  out[1] = Math.floor(bounds[2] / CELL);
+  out[2] = Math.floor(bounds[1] / CELL);
+  out[3] = Math.floor(bounds[3] / CELL);
+  return out;
+}
+
 let lastStamp = 0;
 
 /** A new mark for one query, so a shape found in several cells is tested once (queries share `_stamp`). */
@@ -25,7 +40,7 @@ export function nextStamp(): number {
 export class FixedGrid {
   private version = -1;
   private readonly cells = new Map<number, PhysicsShape[]>();
-  private readonly box = new Float64Array(4);
+  private readonly range = new Int32Array(4);
 
   /** The shapes in cell (cx, cy), if any. */
   at(cx: number, cy: number): PhysicsShape[] | undefined {
@@ -37,16 +52,13 @@ export class FixedGrid {
     if (version === this.version) return;
     this.version = version;
     for (const cell of this.cells.values()) cell.length = 0;
-    const b = this.box;
     for (const body of bodies) {
       if (!body.fixed || !body.enabled) continue;
       for (const s of body.shapes) {
         if (s.fixtures.length === 0) continue;
-        shapeBounds(s.geometry, body.x, body.y, body.angle, b);
-        const x1 = Math.floor(b[2] / CELL);
-        const y1 = Math.floor(b[3] / CELL);
-        for (let cx = Math.floor(b[0] / CELL); cx <= x1; cx++) {
-          for (let cy = Math.floor(b[1] / CELL); cy <= y1; cy++) {
+        const c = cellsOf(s, body, this.range);
+        for (let cx = c[0]; cx <= c[1]; cx++) {
+          for (let cy = c[2]; cy <= c[3]; cy++) {
             const key = cellKey(cx, cy);
             let cell = this.cells.get(key);
             if (!cell) this.cells.set(key, (cell = []));

@@ -1,3 +1,4 @@
+import { closeHoles } from "../core/closeHoles";
 import { engine } from "../core/engine";
 import { SystemOrder, type FrameSystem } from "../core/FrameSystem";
 import type { Node } from "../core/Node";
@@ -185,12 +186,13 @@ export class PhysicsSystem implements FrameSystem {
   }
 
   private compact(): void {
-    const kept: BodyLink[] = [];
-    for (const l of this.links) if (l) kept.push(l);
-    kept.forEach((l, i) => (l.index = i));
-    this.links = kept;
+    closeHoles(this.links, placeLink);
     this.holes = 0;
   }
+}
+
+function placeLink(l: BodyLink, at: number): void {
+  l.index = at;
 }
 
 function syncToBody(l: BodyLink): void {

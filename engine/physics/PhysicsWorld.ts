@@ -4,6 +4,7 @@ import { PhysicsBody, type RigidBodyType } from "./PhysicsBody";
 import { CELL, FixedGrid, nextStamp } from "./FixedGrid";
 import type { PhysicsShape } from "./PhysicsShape";
 import { planck } from "./planckLib";
+import { edgeQuery, nearestEdge } from "./polygon";
 import { sweepCircle, sweepInput, type SweepResult } from "./sweep";
 
 export const PIXELS_PER_METRE = 32;
@@ -488,24 +489,14 @@ function faceNormal(shape: PhysicsShape, px: number, py: number, dx: number, dy:
     else ny = ly < 0 ? -1 : 1;
   } else {
     const pts = g.points;
-    let bestD = Infinity;
-    for (let i = 0; i < pts.length; i++) {
+    edgeQuery[0] = lx;
+    edgeQuery[1] = ly;
+    const i = nearestEdge(pts, pts.length);
+    if (i >= 0) {
       const p = pts[i];
       const q = pts[i + 1 === pts.length ? 0 : i + 1];
-      const ex = q.x - p.x;
-      const ey = q.y - p.y;
-      const len2 = ex * ex + ey * ey;
-      if (len2 === 0) continue;
-      let u = ((lx - p.x) * ex + (ly - p.y) * ey) / len2;
-      u = u < 0 ? 0 : u > 1 ? 1 : u;
-      const qx = p.x + ex * u - lx;
-      const qy = p.y + ey * u - ly;
-      const d = qx * qx + qy * qy;
-      if (d < bestD) {
-        bestD = d;
-        nx = ey;
-        ny = -ex;
-      }
+      nx = q.y - p.y;
+      ny = p.x - q.x;
     }
   }
   // back to the world, unit length, against the ray

@@ -1,11 +1,12 @@
+import { closeHoles } from "../core/closeHoles";
 import type { Collider2D } from "./Collider2D";
 import { GROUP_COUNT } from "./GroupMaskTable";
 import type { PhysicsBody } from "./PhysicsBody";
 import type { PhysicsShape } from "./PhysicsShape";
 import type { PhysicsWorld } from "./PhysicsWorld";
 import type { Projectile2D } from "./Projectile2D";
-import { CELL, nextStamp, type FixedGrid } from "./FixedGrid";
-import { shapeBounds, sweepCircle, sweepInput, type SweepResult } from "./sweep";
+import { CELL, cellsOf, nextStamp, type FixedGrid } from "./FixedGrid";
+import { sweepCircle, sweepInput, type SweepResult } from "./sweep";
 
 /** Buckets of the index of moving shapes (a power of two). */
 const BUCKETS = 4096;
@@ -14,6 +15,10 @@ const BUCKETS = 4096;
 export interface ProjectileTargets {
   body: PhysicsBody;
   colliders: Collider2D[];
+}
+
+function placeProjectile(p: Projectile2D, at: number): void {
+  p._index = at;
 }
 
 /** Removes one entry keeping the order; `splice` would make an array of what it took. */
@@ -52,7 +57,6 @@ export class Projectiles {
   private hitEnd: boolean[] = [];
   private hitCount = 0;
   private readonly sweep: SweepResult = { t: -1, endInside: false };
-  private readonly box = new Float64Array(4);
   private readonly cells = new Int32Array(4);
   /** Pixels a projectile moves per metre-per-second of velocity in this step. */
   private readonly scale = new Float64Array(1);
@@ -158,18 +162,6 @@ export class Projectiles {
     return m;
   }
 
-  /** The cells a shape's bounds cover: first and last column, first and last row. */
-  private cellsOf(s: PhysicsShape, body: PhysicsBody): Int32Array {
-    const b = this.box;
-    shapeBounds(s.geometry, body.x, body.y, body.angle, b);
-    const c = this.cells;
-    c[0] = Math.floor(b[0] / CELL);
-    c[1] = Math.floor(b[2] / CELL);
-    c[2] = Math.floor(b[1] / CELL);
-    c[3] = Math.floor(b[3] / CELL);
-    return c;
-  }
-
   private indexMoving(links: readonly (ProjectileTargets | null)[], wanted: number): void {
     this.heads.fill(-1);
     let e = 0;
@@ -181,7 +173,7 @@ export class Projectiles {
       for (let j = 0; j < l.colliders.length; j++) {
         const s = l.colliders[j]._shape;
         if (!s || s.fixtures.length === 0 || (s.group & wanted) === 0) continue;
-        const c = this.cellsOf(s, body);
+        const c = cellsOf(s, body, this.cells);
         for (let cx = c[0]; cx <= c[1]; cx++) {
           for (let cy = c[2]; cy <= c[3]; cy++) {
             if (e >= this.next.length) {
@@ -358,16 +350,7 @@ export class Projectiles {
   }
 
   private compact(): void {
-    const list = this.list;
-    let kept = 0;
-    for (let i = 0; i < list.length; i++) {
-      const p = list[i];
-      if (!p) continue;
-      p._index = kept;
-      list[kept++] = p;
-    }
-    list.length = kept;
+    closeHoles(this.list, placeProjectile);
     this.holes = 0;
   }
-
 }

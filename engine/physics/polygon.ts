@@ -86,3 +86,39 @@ export function convexPieces(points: readonly Point[], maxVertices: number): Poi
   if (rest.length === 3 && cross(rest[0], rest[1], rest[2]) > 0) pieces.push(rest.slice());
   return pieces;
 }
+
+/**
+ * The point for `nearestEdge` (x, y), and after it the squared distance found. Numbers travel in
+ * this array rather than as arguments, which would box each on every call.
+ */
+export const edgeQuery = new Float64Array(3);
+
+/**
+ * The edge of the outline's first `n` points (edge i runs from point i to the next) nearest the
+ * point in `edgeQuery`, with its squared distance left in `edgeQuery[2]`; −1 when no edge has length.
+ */
+export function nearestEdge(points: readonly Point[], n: number): number {
+  const x = edgeQuery[0];
+  const y = edgeQuery[1];
+  let best = -1;
+  let bestD = Infinity;
+  for (let i = 0; i < n; i++) {
+    const p = points[i];
+    const q = points[i + 1 === n ? 0 : i + 1];
+    const ex = q.x - p.x;
+    const ey = q.y - p.y;
+    const len2 = ex * ex + ey * ey;
+    if (len2 === 0) continue;
+    let u = ((x - p.x) * ex + (y - p.y) * ey) / len2;
+    u = u < 0 ? 0 : u > 1 ? 1 : u;
+    const dx = p.x + ex * u - x;
+    const dy = p.y + ey * u - y;
+    const d = dx * dx + dy * dy;
+    if (d < bestD) {
+      bestD = d;
+      best = i;
+    }
+  }
+  edgeQuery[2] = bestD;
+  return best;
+}

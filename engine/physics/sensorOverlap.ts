@@ -1,3 +1,5 @@
+import { edgeQuery, nearestEdge } from "./polygon";
+
 /**
  * Sensor contacts are tested for overlap every step, and the library's general test (a distance
  * search) makes garbage on every call: with fighters standing in pickup ranges that was a third of
@@ -95,20 +97,10 @@ function circlePolygon(circle: LibShape, xfC: Transform, poly: LibShape, xfP: Tr
     }
   }
   if (inside) return 1;
-  let best = Infinity;
-  for (let i = 0; i < n; i++) {
-    const v = vs[i];
-    const w = vs[i + 1 === n ? 0 : i + 1];
-    const ex = w.x - v.x;
-    const ey = w.y - v.y;
-    const len2 = ex * ex + ey * ey;
-    let u = len2 > 0 ? ((x - v.x) * ex + (y - v.y) * ey) / len2 : 0;
-    u = u < 0 ? 0 : u > 1 ? 1 : u;
-    const dx = v.x + ex * u - x;
-    const dy = v.y + ey * u - y;
-    const d2 = dx * dx + dy * dy;
-    if (d2 < best) best = d2;
-  }
+  edgeQuery[0] = x;
+  edgeQuery[1] = y;
+  if (nearestEdge(vs, n) < 0) return NO_ANSWER;
+  const best = edgeQuery[2];
   return Math.sqrt(best) - (circle.m_radius + poly.m_radius) < TOLERANCE ? 1 : 0;
 }
 
