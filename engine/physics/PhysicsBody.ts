@@ -81,8 +81,8 @@ export class PhysicsBody {
   }
 
   /**
-   * A static body that stays where it is (walls): projectiles find its shapes in a grid built
-   * once, instead of among the shapes indexed again each step.
+   * A static body that stays where it is (walls): projectiles and ray casts find its shapes in a
+   * grid built once, instead of among the shapes indexed again each step.
    */
   get fixed(): boolean {
     return this._fixed;
@@ -100,8 +100,9 @@ export class PhysicsBody {
     if (this._fixed) this.world._fixedVersion++;
   }
 
-  /** @internal the body's shapes or their groups changed. */
+  /** @internal the body's shapes or their groups changed: the grid (when fixed) and the groups on loose bodies are looked at again. */
   _groupsChanged(): void {
+    this._fixedChanged();
     this.world._groupsVersion++;
   }
 
@@ -221,7 +222,6 @@ export class PhysicsBody {
     if (this._destroyed) throw new Error(`[physics] shape added to a removed body (${String(this.owner)})`);
     const shape = new PhysicsShape(this, geometry, opts);
     this.shapes.push(shape);
-    this._fixedChanged();
     this._groupsChanged();
     this._shapesChanged();
     return shape;
@@ -232,7 +232,6 @@ export class PhysicsBody {
     if (this._destroyed) return;
     if (this.planck.isBullet()) this.world._bulletCount--;
     this._destroyed = true;
-    this._fixedChanged();
     this._groupsChanged();
     this.world._destroyBody(this);
     for (const s of this.shapes) {
@@ -255,7 +254,6 @@ export class PhysicsBody {
   _removeShape(shape: PhysicsShape): void {
     const i = this.shapes.indexOf(shape);
     if (i >= 0) this.shapes.splice(i, 1);
-    this._fixedChanged();
     this._groupsChanged();
     this._shapesChanged();
   }

@@ -68,7 +68,6 @@ export class PhysicsShape {
   setGroup(group: number): void {
     if (group === this._group) return;
     this._group = group;
-    this.body?._fixedChanged();
     this.body?._groupsChanged();
     this.refilter();
   }
